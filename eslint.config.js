@@ -1,0 +1,45 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Layers import one way: data layers never import React or screens.
+const dataLayers = ['src/**/api/**', 'src/**/parsers/**', 'src/**/actions/**', 'src/**/store/**'];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  {
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: dataLayers,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['react', 'react-native', 'react-redux'], message: 'data layers stay free of React' },
+            { group: ['**/screens/**', '**/components/**', '**/hooks/**'], message: 'imports go one way' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/screens/**', 'src/**/components/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/api/**'], message: 'screens call actions, not api' }] }],
+    },
+  },
+  {
+    files: ['sandbox/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!./**'], message: 'the sandbox never imports the app' }] }],
+    },
+  },
+]);

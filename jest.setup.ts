@@ -1,0 +1,5 @@
+// SafeAreaProvider renders nothing until native insets arrive; use the library's own mock in tests.
+jest.mock('react-native-safe-area-context', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-safe-area-context/jest/mock').default,
+);

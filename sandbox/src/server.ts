@@ -1,0 +1,140 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+import { Router, json, readBody, send } from './router';
+import type { Reply } from './router';
+import { controlRoutes } from './routes/control';
+import { platformRoutes } from './routes/platform';
+import { initialState } from './state';
+import type { SandboxState } from './state';
+
+export type SandboxOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder served under "/files/"; defaults to sandbox/files. */
+  filesDir?: string;
+  /** Quiet by default in tests. */
+  log?: boolean;
+};
+
+export type Sandbox = {
+  url: string;
+  port: number;
+  state: SandboxState;
+  io: SocketServer;
+  close(): Promise<void>;
+};
+
+const HOST = '127.0.0.1';
+const FILE_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Only pages served from this machine may call the sandbox from a browser.
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
+    'access-control-allow-headers': 'authorization,content-type',
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+function serveFile(filesDir: string, urlPath: string): Reply {
+  const relative = decodeURIComponent(urlPath.slice('/files/'.length));
+  const file = path.resolve(filesDir, relative);
+  if (!file.startsWith(filesDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+    return json(404, { message: 'not found' });
+  }
+  return {
+    status: 200,
+    body: fs.readFileSync(file),
+    headers: { 'content-type': FILE_TYPES[path.extname(file)] ?? 'application/octet-stream' },
+  };
+}
+
+/** Starts the sandbox gateway, socket endpoint and file store on 127.0.0.1. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = initialState();
+  const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
+  const router = new Router();
+  platformRoutes(router, state);
+  controlRoutes(router, state);
+
+  const server = http.createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const cors = corsHeaders(req.headers.origin);
+    const method = req.method ?? 'GET';
+    const started = Date.now();
+    let reply: Reply;
+    try {
+      if (method === 'OPTIONS') {
+        reply = { status: 204 };
+      } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
+        reply = serveFile(filesDir, url.pathname);
+      } else {
+        const found = router.match(method, url.pathname);
+        if (!found) {
+          reply = json(404, { message: `no route for ${method} ${url.pathname}` });
+        } else {
+          const rawBody = await readBody(req);
+          let body: unknown = rawBody;
+          if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
+            try {
+              body = JSON.parse(rawBody.toString('utf8'));
+            } catch {
+              reply = json(400, { message: 'body is not JSON' });
+              send(res, { ...reply, headers: { ...cors, ...reply.headers } });
+              return;
+            }
+          }
+          reply = await found.handler({
+            method,
+            path: url.pathname,
+            query: url.searchParams,
+            params: found.params,
+            headers: req.headers,
+            body,
+            rawBody,
+          });
+        }
+      }
+    } catch (error) {
+      reply = json(500, { message: error instanceof Error ? error.message : 'sandbox failure' });
+    }
+    send(res, { ...reply, headers: { ...cors, ...reply.headers } });
+    if (options.log) console.log(`[sandbox] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
+  });
+
+  const io = new SocketServer(server, {
+    cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    state,
+    io,
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

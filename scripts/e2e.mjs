@@ -1,0 +1,24 @@
+// npm run e2e: starts the sandbox, serves the web build (building it when missing), runs the
+// Playwright specs under jest, and stops both at the end.
+import { spawn } from 'node:child_process';
+import { exportWeb, hasWebBuild, startSandbox, stop, WEB_DIR } from './processes.mjs';
+import { serveStatic } from './serve.mjs';
+
+const port = Number(process.env.E2E_WEB_PORT ?? 8082);
+
+if (!hasWebBuild() || process.env.E2E_REBUILD === '1') exportWeb();
+const sandbox = await startSandbox();
+const server = await serveStatic(WEB_DIR, port);
+let status = 1;
+try {
+  // Async, so this process keeps serving the web build while the specs run.
+  const jest = spawn('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, E2E_SANDBOX_URL: 'http://127.0.0.1:4000' },
+  });
+  status = await new Promise((resolve) => jest.once('exit', (code) => resolve(code ?? 1)));
+} finally {
+  stop(sandbox);
+  server.close();
+}
+process.exit(status);

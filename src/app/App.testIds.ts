@@ -1,0 +1,4 @@
+export const AppTestIds = {
+  root: 'app-root',
+  title: 'app-root-title',
+} as const;

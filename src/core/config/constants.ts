@@ -1,0 +1,25 @@
+import { GAME_DAPP_ORIGIN } from './environment';
+
+export const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
+export type ChannelType = (typeof CHANNEL_TYPE)[keyof typeof CHANNEL_TYPE];
+
+export const MESSAGE_TYPE = { SECRET: -1, COMMON: 0, INVITE: 1, LEAVE: 2, IMAGE: 3, VIDEO: 4, TRANSFER: 5 } as const;
+export type MessageType = (typeof MESSAGE_TYPE)[keyof typeof MESSAGE_TYPE];
+
+export const TRANSACTION_STATUS = { FAIL: 0, SUCCESS: 1, PENDING: 2 } as const;
+export type TransactionStatus = (typeof TRANSACTION_STATUS)[keyof typeof TRANSACTION_STATUS];
+
+/** Screen-width breakpoints in layout units. */
+export const SCREEN_MIN_WIDTH = 0;
+export const PHONE_MAX_WIDTH = 400;
+export const TABLET_MAX_WIDTH = 800;
+export const SCREEN_MAX_WIDTH = 10000;
+
+export type DappShortcut = { url: string; name: string; image: number };
+
+/** Built-in dApp shortcut; exported for the browser, shown nowhere yet. */
+export const sindraMini: DappShortcut = {
+  url: `${GAME_DAPP_ORIGIN}/client_home/`,
+  name: 'Sindra Arcade🔥',
+  image: require('../../view/assets/images/favicon.png'),
+};

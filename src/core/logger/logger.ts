@@ -1,0 +1,21 @@
+import { redact } from './redact';
+
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+function write(level: Level, area: string, message: string, details: unknown[]): void {
+  const line = `[${area}] ${message}`;
+  const safe = details.map((detail) => redact(detail));
+  // eslint-disable-next-line no-console
+  console[level](line, ...safe);
+}
+
+/**
+ * The app's one logger. Every line starts with an "[area]" tag, and every detail passes through
+ * `redact`, so keys, PINs, words and tokens never reach the console.
+ */
+export const logger = {
+  debug: (area: string, message: string, ...details: unknown[]) => write('debug', area, message, details),
+  info: (area: string, message: string, ...details: unknown[]) => write('info', area, message, details),
+  warn: (area: string, message: string, ...details: unknown[]) => write('warn', area, message, details),
+  error: (area: string, message: string, ...details: unknown[]) => write('error', area, message, details),
+};
