@@ -39,7 +39,10 @@ module.exports = defineConfig([
   {
     files: ['sandbox/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '!./**'], message: 'the sandbox never imports the app' }] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './sandbox', from: './src', message: 'the sandbox never imports the app' }] },
+      ],
     },
   },
 ]);

@@ -56,6 +56,7 @@ describe('environment table', () => {
     if (name) process.env.EXPO_PUBLIC_ENVIRONMENT = name;
     else delete process.env.EXPO_PUBLIC_ENVIRONMENT;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const config = require('../config') as typeof import('../config');
       const active = name ?? 'FEATURE';
       expect(config.ENVIRONMENT).toBe(active);
