@@ -51,6 +51,12 @@ export class Router {
 
 export const json = (status: number, body?: unknown): Reply => ({ status, body });
 
+/** The body as a JSON record, or null when it is anything else. */
+export const asRecord = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !Buffer.isBuffer(value)
+    ? (value as Record<string, unknown>)
+    : null;
+
 export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;

@@ -5,8 +5,11 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
 import { Router, json, readBody, send } from './router';
 import type { Reply } from './router';
+import { accountControlRoutes } from './routes/accountControl';
+import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { platformRoutes } from './routes/platform';
+import { userRoutes } from './routes/users';
 import { initialState } from './state';
 import type { SandboxState } from './state';
 
@@ -49,8 +52,10 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
-function serveFile(filesDir: string, urlPath: string): Reply {
+function serveFile(filesDir: string, state: SandboxState, urlPath: string): Reply {
   const relative = decodeURIComponent(urlPath.slice('/files/'.length));
+  const uploaded = state.storedFiles.get(relative);
+  if (uploaded) return { status: 200, body: uploaded.data, headers: { 'content-type': uploaded.type } };
   const file = path.resolve(filesDir, relative);
   if (!file.startsWith(filesDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
     return json(404, { message: 'not found' });
@@ -67,8 +72,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = initialState();
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
+  let origin = '';
   platformRoutes(router, state);
+  userRoutes(router, state, { fileUrl: (key) => `${origin}/files/${key}` });
+  alarmRoutes(router, state);
   controlRoutes(router, state);
+  accountControlRoutes(router, state);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
@@ -80,7 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (method === 'OPTIONS') {
         reply = { status: 204 };
       } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
-        reply = serveFile(filesDir, url.pathname);
+        reply = serveFile(filesDir, state, url.pathname);
       } else {
         const found = router.match(method, url.pathname);
         if (!found) {
@@ -124,9 +133,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     server.listen(options.port ?? 0, HOST, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  origin = `http://${HOST}:${port}`;
 
   return {
-    url: `http://${HOST}:${port}`,
+    url: origin,
     port,
     state,
     io,

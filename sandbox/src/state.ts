@@ -8,9 +8,53 @@ export type AppInfo = {
   status_description: string;
 };
 
+/** A user as the gateway keeps it; the reply form drops `badge_count`. */
+export type StoredUser = {
+  id: number;
+  address: string;
+  new_address?: string;
+  nickname: string;
+  profile_image: string;
+  parlune_image: string;
+  description: string;
+  kyc_status: number;
+  kyc_applicant_id?: string;
+  created_at: string;
+  updated_at: string;
+  key: { public_key: string; box_public_key: string };
+  badge_count: number;
+};
+
+export type Challenge = { publicKey: string; answer: string; expiresAt: number };
+export type Grant = { userId: number; expiresAt: number };
+export type PushRegistration = { userId: number; platform: string };
+export type DeletedUser = { id: number; address: string; public_key: string; reason: string; deleted_at: string };
+
+export type Accounts = {
+  users: Map<number, StoredUser>;
+  nextUserId: number;
+  /** By challenge id; each is taken out on first use. */
+  challenges: Map<string, Challenge>;
+  accessTokens: Map<string, Grant>;
+  refreshTokens: Map<string, Grant>;
+  /** By push token: a device token belongs to one user at a time. */
+  pushTokens: Map<string, PushRegistration>;
+  deletedUsers: DeletedUser[];
+};
+
+/** A file uploaded to the file store, served under "/files/" + its key. */
+export type StoredFile = { type: string; data: Buffer };
+
 export type SandboxState = {
   appInfo: AppInfo;
+  accounts: Accounts;
+  storedFiles: Map<string, StoredFile>;
+  /** Added to the real clock, so tests can let challenges and tokens run out. */
+  clockOffsetMs: number;
 };
+
+/** The sandbox's idea of the current time, in milliseconds. */
+export const sandboxNow = (state: SandboxState): number => Date.now() + state.clockOffsetMs;
 
 /** The small fixed world a fresh sandbox starts with. */
 export function initialState(): SandboxState {
@@ -23,5 +67,16 @@ export function initialState(): SandboxState {
       status: 1,
       status_description: '',
     },
+    accounts: {
+      users: new Map(),
+      nextUserId: 1,
+      challenges: new Map(),
+      accessTokens: new Map(),
+      refreshTokens: new Map(),
+      pushTokens: new Map(),
+      deletedUsers: [],
+    },
+    storedFiles: new Map(),
+    clockOffsetMs: 0,
   };
 }
