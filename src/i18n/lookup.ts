@@ -11,9 +11,8 @@ export type { i18n as Lookup } from 'i18next';
 /** The languages that have a table. */
 export type TableLanguage = 'ko' | 'en';
 
-
-/** The tables as the lookup holds them, by language code. */
-export const resources = { ko, en };
+// The tables as the lookup holds them, by language code.
+const resources = { ko, en };
 
 const LANGUAGES: Readonly<Record<TableLanguage, string>> = { ko: '한국어', en: 'English' };
 

@@ -16,6 +16,7 @@ const appleDefaults: Record<string, unknown> = jest.requireMock(settingsManager)
 
 const originalOS = Platform.OS;
 
+// `languages` are the preferred languages as expo-localization lists them (AppleLanguages on iOS).
 type Device = { os: 'ios' | 'android'; appleLocale?: string; languages: string[] };
 
 /** Sets the platform and the device's language settings, then starts a lookup as the app does. */
@@ -23,7 +24,6 @@ function startOn(device: Device): Lookup {
   Platform.OS = device.os;
   for (const key of Object.keys(appleDefaults)) delete appleDefaults[key];
   if (device.appleLocale !== undefined) appleDefaults.AppleLocale = device.appleLocale;
-  appleDefaults.AppleLanguages = device.languages;
   const base = Localization.getLocales()[0];
   jest
     .spyOn(Localization, 'getLocales')
