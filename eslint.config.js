@@ -37,6 +37,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // Keys, salts and nonces come from the platform's secure source only.
+    files: ['src/crypto/**', 'src/platform/random/**'],
+    rules: {
+      'no-restricted-properties': ['error', { object: 'Math', property: 'random', message: 'use the secure random source' }],
+    },
+  },
+  {
     files: ['sandbox/**'],
     rules: {
       'import/no-restricted-paths': [
