@@ -7,6 +7,7 @@ import { Router, json, readBody, send } from './router';
 import type { Reply } from './router';
 import { controlRoutes } from './routes/control';
 import { platformRoutes } from './routes/platform';
+import { probeRoutes } from './routes/probe';
 import { initialState } from './state';
 import type { SandboxState } from './state';
 
@@ -69,6 +70,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const router = new Router();
   platformRoutes(router, state);
   controlRoutes(router, state);
+  probeRoutes(router);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
