@@ -4,6 +4,13 @@ const expoConfig = require('eslint-config-expo/flat');
 // Layers import one way: data layers never import React or screens.
 const dataLayers = ['src/**/api/**', 'src/**/parsers/**', 'src/**/actions/**', 'src/**/store/**'];
 
+// Texts and inputs come from core/text, which turns font scaling off by default.
+const fixedText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'use Text / TextInput from src/core/text: the system font size must not scale them',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
@@ -15,6 +22,11 @@ module.exports = defineConfig([
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/core/text/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [fixedText] }] },
   },
   {
     files: dataLayers,
@@ -33,7 +45,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/screens/**', 'src/**/components/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/api/**'], message: 'screens call actions, not api' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [fixedText], patterns: [{ group: ['**/api/**'], message: 'screens call actions, not api' }] },
+      ],
     },
   },
   {

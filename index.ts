@@ -1,4 +1,13 @@
+// The entry, in this order. The text lookup starts first (on load), before anything looks up a text.
+import './src/i18n/lookup';
+import { LogBox } from 'react-native';
+import { AppWrapper } from './src/app/AppWrapper';
+import { installBackgroundPushHandler } from './src/app/backgroundPush';
 import { registerRoot } from './src/app/registerRoot';
-import { App } from './src/app/App';
+import { installRuntimeGlobals } from './src/platform/runtime';
 
-registerRoot(App);
+installRuntimeGlobals();
+// Route parameters carry callbacks: pickers and the PIN gate hand their results back through them.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+installBackgroundPushHandler();
+registerRoot(AppWrapper);

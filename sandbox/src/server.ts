@@ -9,6 +9,7 @@ import { accountControlRoutes } from './routes/accountControl';
 import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { platformRoutes } from './routes/platform';
+import { probeRoutes } from './routes/probe';
 import { userRoutes } from './routes/users';
 import { initialState } from './state';
 import type { SandboxState } from './state';
@@ -78,6 +79,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   alarmRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
+  probeRoutes(router);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);

@@ -1,6 +1,7 @@
 import type { Namespace, ParseKeys } from 'i18next';
 import { Trans, type TransProps } from 'react-i18next';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from '../core/text/Text';
 
 type TextProps = { style?: StyleProp<TextStyle>; testID?: string };
 

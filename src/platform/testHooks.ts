@@ -15,3 +15,13 @@ export function testHook<K extends keyof TestHooks>(name: K): TestHooks[K] | und
   const hooks = (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks;
   return hooks?.[name];
 }
+
+/**
+ * Hands a stand-in's readings and triggers to Playwright specs as
+ * `window.__parluneProbes[name]` (for example `analytics.events()`), in test builds only.
+ */
+export function exposeTestProbe(name: string, probe: object): void {
+  if (!enabled) return;
+  const holder = globalThis as { __parluneProbes?: Record<string, object> };
+  holder.__parluneProbes = { ...holder.__parluneProbes, [name]: probe };
+}

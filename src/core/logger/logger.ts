@@ -1,4 +1,4 @@
-import { redact } from './redact';
+import { redact, redactText } from './redact';
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -18,4 +18,12 @@ export const logger = {
   info: (area: string, message: string, ...details: unknown[]) => write('info', area, message, details),
   warn: (area: string, message: string, ...details: unknown[]) => write('warn', area, message, details),
   error: (area: string, message: string, ...details: unknown[]) => write('error', area, message, details),
+  /** A console group of "label: value" lines, each passed through `redactText`. */
+  group: (title: string, lines: [label: string, value: unknown][]) => {
+    /* eslint-disable no-console */
+    console.group(title);
+    for (const [label, value] of lines) console.log(redactText(`${label}: ${String(value)}`));
+    console.groupEnd();
+    /* eslint-enable no-console */
+  },
 };

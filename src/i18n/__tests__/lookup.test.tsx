@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Localization from 'expo-localization';
 import { I18nextProvider, useTranslation } from 'react-i18next';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+import { Text } from '../../core/text/Text';
 import type { Lookup } from '../lookup';
 import { changeLanguage, createLookup, currentLanguage, getLanguages, i18n, resolvedLanguage, t } from '../lookup';
 import { RichText } from '../RichText';

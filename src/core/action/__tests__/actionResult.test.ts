@@ -69,4 +69,16 @@ describe('actionHandler', () => {
     const failing = () => { throw new Error('callback'); };
     await expect(actionHandler(parseAction(() => 1), failing)).rejects.toThrow('callback');
   });
+
+  it('logs an ApiError by default with token-like query values redacted, leaving the record as it was', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const record: ApiError = { type: 'API', data: { path: '/v1/oauth2?code=c0de&redirect_uri=https%3A%2F%2Fa.test&token=t0k', status: '400' } };
+    const before = JSON.stringify(record);
+    await actionHandler(parseAction(() => Promise.reject(record)));
+    const printed = JSON.stringify(spy.mock.calls);
+    expect(printed).not.toMatch(/c0de|a\.test|t0k/);
+    expect(printed).toContain('"status":"400"');
+    expect(JSON.stringify(record)).toBe(before);
+    spy.mockRestore();
+  });
 });

@@ -1,0 +1,12 @@
+import { Provider } from 'react-redux';
+import { store } from '../core/store/store';
+import { App } from './App';
+
+/** The registered root component: the app root inside the store's provider. */
+export function AppWrapper() {
+  return (
+    <Provider store={store}>
+      <App />
+    </Provider>
+  );
+}
