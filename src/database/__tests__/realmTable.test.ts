@@ -6,6 +6,7 @@ import { schemaSet20 } from '../schemas/schemaSets';
 import {
   appTable,
   balanceTable,
+  browserTable,
   browserTabTable,
   channelTable,
   messageTable,
@@ -72,6 +73,11 @@ describe('reads', () => {
     expect(ids(await secretMessageTable.getByFilter({ text: 'receiverId == $0', args: [null] }))).toEqual([4]);
   });
 
+  it('getByFilterHasLimit gives the last matches in the database order, of all objects without a query', async () => {
+    expect(ids(await messageTable.getByFilterHasLimit(inChannel(10), 2))).toEqual([5, 6]);
+    expect(ids(await messageTable.getByFilterHasLimit())).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
   it('gives copies that are independent of the file', async () => {
     const [copy] = await messageTable.getByPks([1]);
     copy!.content = 'changed';
@@ -92,6 +98,11 @@ describe('writes', () => {
   ])('%s changes nothing and raises nothing', async (_case, remove) => {
     await remove();
     expect(ids(await messageTable.getAll())).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('removeByFilter deletes what matches and nothing else', async () => {
+    await messageTable.removeByFilter(below(10, 5));
+    expect(ids(await messageTable.getAll())).toEqual([2, 4, 5, 6]);
   });
 
   it('removeMany deletes the stored keys and passes over the others', async () => {
@@ -152,6 +163,22 @@ describe('writes', () => {
     await channelTable.removeOne(70);
     expect((await recipientTable.getAll()).map((member) => member.recipientId)).toEqual([701, 702]);
     expect(await messageTable.getAll()).toHaveLength(6);
+  });
+});
+
+describe('a new file', () => {
+  it('is created at version 20 with every type empty by the first operation', async () => {
+    await deleteRealmFile(REALM_PATH);
+    expect(await readSchemaVersion(REALM_PATH)).toBe(-1);
+    expect(await browserTable.getAll()).toEqual([]);
+    expect(await readSchemaVersion(REALM_PATH)).toBe(20);
+    expect(await messageTable.getAll()).toEqual([]);
+  });
+
+  it('getPath writes where the file lives', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    await userTable.getPath();
+    expect(info).toHaveBeenCalledWith('[database] path: indexeddb:/DB.realm');
   });
 });
 
