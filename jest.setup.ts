@@ -1,3 +1,6 @@
+// A complete IndexedDB in memory, so the database engine runs for real under jest.
+import 'fake-indexeddb/auto';
+
 // SafeAreaProvider renders nothing until native insets arrive; use the library's own mock in tests.
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
