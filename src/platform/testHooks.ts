@@ -4,7 +4,7 @@
  * The hooks are read only in builds made with EXPO_PUBLIC_TEST_HOOKS=1; other builds ignore them.
  */
 export interface TestHooks {
-  device?: { modelName?: string };
+  device?: { modelName?: string; statusBarHeight?: number };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

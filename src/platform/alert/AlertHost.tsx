@@ -1,0 +1,87 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { Colors, withAlpha } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { AlertTestIds } from './alert.testIds';
+import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from './alertQueue';
+import type { AlertButtonStyle } from './types';
+
+const BUTTON_COLOR: Record<AlertButtonStyle, typeof Colors.re_primary> = {
+  default: Colors.re_primary,
+  cancel: Colors.re_on_surface_mid_emphasis1,
+  destructive: Colors.re_accent,
+};
+
+/**
+ * The app's one alert host, mounted in the app root on every platform: shows the oldest waiting
+ * alert over everything, its buttons in a row (stacked when there are more than two).
+ */
+export function AlertHost() {
+  const request = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  const styles = useCreateStyle({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+      backgroundColor: withAlpha(Colors.re_default_900.default, '66'),
+    },
+    card: {
+      width: '100%',
+      maxWidth: 340,
+      borderRadius: 14,
+      paddingTop: 22,
+      paddingHorizontal: 22,
+      paddingBottom: 10,
+      backgroundColor: Colors.re_surface,
+    },
+    title: { ...Fonts.Re_Fonts(17, 'SemiBold'), color: Colors.re_on_surface, lineHeight: 24 },
+    message: { ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_mid_emphasis1, lineHeight: 22, marginTop: 8 },
+    row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 14 },
+    column: { flexDirection: 'column', alignItems: 'flex-end', marginTop: 14 },
+    button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+    label: { ...Fonts.Re_Fonts(15, 'SemiBold') },
+  });
+  if (!request) return null;
+  const stacked = request.buttons.length > 2;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(request)}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => dismissAlert(request)}
+        accessible={false}
+        testID={AlertTestIds.backdrop}
+      >
+        {/* Presses on the card itself must not reach the backdrop. */}
+        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert" testID={AlertTestIds.card}>
+          {request.title !== '' && (
+            <Text style={styles.title} testID={AlertTestIds.title}>
+              {request.title}
+            </Text>
+          )}
+          {!!request.message && (
+            <Text style={styles.message} testID={AlertTestIds.message}>
+              {request.message}
+            </Text>
+          )}
+          <View style={stacked ? styles.column : styles.row}>
+            {request.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                style={styles.button}
+                onPress={() => pressAlertButton(request, index)}
+                accessibilityRole="button"
+                testID={AlertTestIds.button(index)}
+              >
+                <Text style={[styles.label, { color: BUTTON_COLOR[button.style ?? 'default'].default }]}>
+                  {button.text ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
