@@ -1,14 +1,15 @@
 // npm run e2e: starts the sandbox, serves the web build (building it when missing), runs the
 // Playwright specs under jest, and stops both at the end.
 import { spawn } from 'node:child_process';
-import { exportWeb, hasWebBuild, startSandbox, stop, WEB_DIR } from './processes.mjs';
+import { E2E_WEB_DIR, exportWeb, hasWebBuild, startSandbox, stop } from './processes.mjs';
 import { serveStatic } from './serve.mjs';
 
 const port = Number(process.env.E2E_WEB_PORT ?? 8082);
 
-if (!hasWebBuild() || process.env.E2E_REBUILD === '1') exportWeb();
+// A test build: the specs drive stand-ins and raise toasts and alerts through the test hooks.
+if (!hasWebBuild(E2E_WEB_DIR) || process.env.E2E_REBUILD === '1') exportWeb({ EXPO_PUBLIC_TEST_HOOKS: '1' }, E2E_WEB_DIR);
 const sandbox = await startSandbox();
-const server = await serveStatic(WEB_DIR, port);
+const server = await serveStatic(E2E_WEB_DIR, port);
 let status = 1;
 try {
   // Async, so this process keeps serving the web build while the specs run.

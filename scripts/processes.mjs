@@ -4,18 +4,20 @@ import fs from 'node:fs';
 
 export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 4000);
 export const WEB_DIR = 'dist/web';
+// The e2e build reads the test hooks; it lives apart so no other build ships with them on.
+export const E2E_WEB_DIR = 'dist/web-e2e';
 
-/** Builds the web target into dist/web; extra settings go into its environment. */
-export function exportWeb(env = {}) {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR], {
+/** Builds the web target into `dir` (dist/web by default); extra settings go into its environment. */
+export function exportWeb(env = {}, dir = WEB_DIR) {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   if (run.status !== 0) throw new Error('web export failed');
 }
 
-export function hasWebBuild() {
-  return fs.existsSync(`${WEB_DIR}/index.html`);
+export function hasWebBuild(dir = WEB_DIR) {
+  return fs.existsSync(`${dir}/index.html`);
 }
 
 /** Starts the sandbox and resolves once it listens; rejects when it exits or takes over 10 s. */

@@ -3,14 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { useSelector } from 'react-redux';
 import { logEvent } from '../core/analytics/logEvent';
+import { LoadingModal } from '../core/ui/modals/LoadingModal';
+import { AppFonts } from '../core/ui/theme/AppFonts';
+import { ToastHost } from '../core/ui/toast/ToastHost';
 import { util_loading } from '../core/store/etcSlice';
 import { AppTestIds } from './App.testIds';
 import { configureApp } from './configureApp';
+import { AlertHost } from '../platform/alert';
 import { useSocketWhenSplashGone } from './hooks/useSocketWhenSplashGone';
-import { LoadingModal } from './modals/LoadingModal';
 import { NeedToUpdateModal } from './modals/NeedToUpdateModal';
 import { UnableServiceModal } from './modals/UnableServiceModal';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -20,15 +22,12 @@ import type { PageRecord, PageTiming } from './pageTiming';
 
 configureApp();
 
-/** How long a toast stays before it hides itself. */
-export const TOAST_VISIBILITY_MS = 2500;
-
 const logStay = (pageName: string, seconds: number) => void logEvent.onStayTimeInPage(pageName, seconds);
 
 /**
- * The app root: the three global modals, the navigation container with the root navigator
- * (its changes of page timed for analytics) and the toast host. The deep-link table and the
- * toast renderers join the container and the host when those arrive.
+ * The app root, drawn once the app's fonts are in: the three global modals, the navigation
+ * container with the root navigator (its changes of page timed for analytics), the alert host
+ * and the toast host. The deep-link table joins the container when it arrives.
  */
 export function App() {
   const loading = useSelector(util_loading);
@@ -43,22 +42,25 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID={AppTestIds.root}>
-        <LoadingModal loading={loading} />
-        <NeedToUpdateModal />
-        <UnableServiceModal />
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={() => pageReady(timing, navigationRef.getCurrentRoute()?.name)}
-          onStateChange={() => pageChanged(timing, navigationRef.getCurrentRoute()?.name)}
-        >
-          <RootNavigator
-            setSplash={setSplash}
-            navigationState={navigationState}
-            setNavigationState={setNavigationState}
-            timeRef={timeRef}
-          />
-        </NavigationContainer>
-        <Toast visibilityTime={TOAST_VISIBILITY_MS} />
+        <AppFonts>
+          <LoadingModal loading={loading} />
+          <NeedToUpdateModal />
+          <UnableServiceModal />
+          <NavigationContainer
+            ref={navigationRef}
+            onReady={() => pageReady(timing, navigationRef.getCurrentRoute()?.name)}
+            onStateChange={() => pageChanged(timing, navigationRef.getCurrentRoute()?.name)}
+          >
+            <RootNavigator
+              setSplash={setSplash}
+              navigationState={navigationState}
+              setNavigationState={setNavigationState}
+              timeRef={timeRef}
+            />
+          </NavigationContainer>
+          <AlertHost />
+          <ToastHost />
+        </AppFonts>
       </View>
       <StatusBar style="light" />
     </SafeAreaProvider>

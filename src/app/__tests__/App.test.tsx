@@ -1,39 +1,83 @@
-import { act, render, screen } from '@testing-library/react-native';
+import '../../i18n/lookup';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
-import { setAppStatus, setAppStatusDescription, setLoading } from '../../core/store/etcSlice';
+import {
+  setAppStatus,
+  setAppStatusDescription,
+  setLoading,
+  setStoreURL,
+  setUpdate,
+} from '../../core/store/etcSlice';
 import { makeStore } from '../../core/store/store';
+import { ModalTestIds } from '../../core/ui/modals/modals.testIds';
 import { App } from '../App';
 import { AppTestIds } from '../App.testIds';
-import { GlobalModalTestIds } from '../modals/GlobalModals.testIds';
 
 beforeAll(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
 afterAll(() => jest.restoreAllMocks());
 
-const renderApp = () => {
+const renderApp = async () => {
   const store = makeStore();
   render(
     <Provider store={store}>
       <App />
     </Provider>,
   );
+  await screen.findByTestId(AppTestIds.title);
   return store;
 };
 
-it('shows the root screen inside the navigation container', async () => {
-  renderApp();
-  expect(await screen.findByTestId(AppTestIds.title)).toHaveTextContent('Parlune');
+it('shows the root screen inside the navigation container once the fonts are in', async () => {
+  await renderApp();
+  expect(screen.getByTestId(AppTestIds.title)).toHaveTextContent('Parlune');
 });
 
-it('shows the global modals as the etc slice says', async () => {
-  const store = renderApp();
-  await screen.findByTestId(AppTestIds.title);
-  expect(screen.queryByTestId(GlobalModalTestIds.loading)).toBeNull();
-  expect(screen.queryByTestId(GlobalModalTestIds.unableService)).toBeNull();
-  act(() => {
-    store.dispatch(setLoading({ loading: true }));
-    store.dispatch(setAppStatusDescription({ app_status_description: 'maintenance until noon' }));
-    store.dispatch(setAppStatus({ app_status: 0 }));
+describe('global modals', () => {
+  it('follow the etc slice', async () => {
+    const store = await renderApp();
+    for (const id of [ModalTestIds.loading, ModalTestIds.needToUpdate, ModalTestIds.unableService]) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    act(() => {
+      store.dispatch(setLoading({ loading: true }));
+      store.dispatch(setUpdate({ update: true }));
+      store.dispatch(setAppStatus({ app_status: 0 }));
+    });
+    expect(screen.getByTestId(ModalTestIds.loading)).toBeTruthy();
+    expect(screen.getByTestId(ModalTestIds.needToUpdate)).toHaveTextContent(
+      'Hi! thereWe’ve updated the app so\nyou can meet a better Parlune!Update',
+    );
+    // An empty description still shows the card with its title.
+    expect(screen.getByTestId(ModalTestIds.unableService)).toHaveTextContent('Hi! there');
+
+    act(() => {
+      store.dispatch(setLoading({ loading: false }));
+      store.dispatch(setAppStatusDescription({ app_status_description: 'maintenance until noon' }));
+    });
+    expect(screen.queryByTestId(ModalTestIds.loading)).toBeNull();
+    expect(screen.getByTestId(ModalTestIds.unableService)).toHaveTextContent('Hi! theremaintenance until noon');
+
+    act(() => {
+      store.dispatch(setAppStatus({ app_status: 1 }));
+    });
+    expect(screen.queryByTestId(ModalTestIds.unableService)).toBeNull();
   });
-  expect(screen.getByTestId(GlobalModalTestIds.loading)).toBeTruthy();
-  expect(screen.getByTestId(GlobalModalTestIds.unableService)).toHaveTextContent('maintenance until noon');
+
+  it('the update button opens the store address and the notice stays', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockClear();
+    const store = await renderApp();
+    act(() => {
+      store.dispatch(setUpdate({ update: true }));
+    });
+    fireEvent.press(screen.getByTestId(ModalTestIds.needToUpdateButton));
+    expect(open).not.toHaveBeenCalled();
+
+    act(() => {
+      store.dispatch(setStoreURL({ store_url: 'https://store.example/parlune' }));
+    });
+    fireEvent.press(screen.getByTestId(ModalTestIds.needToUpdateButton));
+    expect(open).toHaveBeenCalledWith('https://store.example/parlune');
+    expect(screen.getByTestId(ModalTestIds.needToUpdate)).toBeTruthy();
+  });
 });

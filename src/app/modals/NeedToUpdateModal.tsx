@@ -1,20 +1,20 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { util_update } from '../../core/store/etcSlice';
-import { GlobalModalTestIds } from './GlobalModals.testIds';
+import { NeedToUpdateModalView } from '../../core/ui/modals/NeedToUpdateModalView';
+import { util_store_url, util_update } from '../../core/store/etcSlice';
 
-const ignore = () => undefined;
-
-/** The forced-update notice; shown while `etc.update` is true. Its card comes with the UI kit. */
+/** The forced-update notice: shown while `etc.update` is true; its button opens `etc.store_url`. */
 export function NeedToUpdateModal() {
   const update = useSelector(util_update);
+  const storeUrl = useSelector(util_store_url);
+  const { t } = useTranslation('COMPONENT', { keyPrefix: 'setting.modal.NeedToUpdateModal' });
   return (
-    <Modal visible={update} transparent animationType="none" onRequestClose={ignore}>
-      <View style={styles.backdrop} testID={GlobalModalTestIds.needToUpdate} />
-    </Modal>
+    <NeedToUpdateModalView
+      visible={update}
+      storeUrl={storeUrl}
+      title={t('title')}
+      subTitle={t('sub_title')}
+      updateLabel={t('update')}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-});

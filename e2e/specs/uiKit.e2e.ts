@@ -1,0 +1,53 @@
+import type { Browser, Page } from 'playwright-core';
+import { AppTestIds } from '../../src/app/App.testIds';
+import { ToastTestIds } from '../../src/core/ui/toast/toast.testIds';
+import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
+import type { TestActions } from '../../src/platform/testHooks';
+import { launchBrowser, openApp, screenshot } from '../support/browser';
+import { waitUntilShown } from '../support/visibility';
+
+type TestWindow = { __parluneTestActions: Required<TestActions> };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+async function shownText(page: Page, testId: string): Promise<string | null> {
+  await waitUntilShown(page, testId);
+  return page.getByTestId(testId).textContent();
+}
+
+it('shows a toast and an alert over the app root, and the alert button acts', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await page.getByTestId(AppTestIds.title).waitFor({ timeout: 20000 });
+
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__parluneTestActions.toast.show({ type: 'success', mainText: 'Copied' }),
+  );
+  expect(await shownText(page, ToastTestIds.pill)).toBe('Copied');
+  await page.getByTestId(ToastTestIds.positiveIcon).waitFor({ state: 'visible' });
+  await screenshot(page, 'ui-kit-toast');
+
+  await page.evaluate(() => {
+    const actions = (window as unknown as TestWindow).__parluneTestActions;
+    actions.alert.show('Leave this chat?', 'Your messages stay on this phone.', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Leave', style: 'destructive', onPress: () => actions.toast.show({ type: 'fail', mainText: 'Left the chat' }) },
+    ]);
+  });
+  expect(await shownText(page, AlertTestIds.title)).toBe('Leave this chat?');
+  expect(await shownText(page, AlertTestIds.message)).toBe('Your messages stay on this phone.');
+  await waitUntilShown(page, AlertTestIds.card);
+  await screenshot(page, 'ui-kit-alert');
+
+  await page.getByRole('button', { name: 'Leave' }).click();
+  await page.getByTestId(AlertTestIds.card).waitFor({ state: 'detached', timeout: 5000 });
+  expect(await shownText(page, ToastTestIds.pill)).toBe('Left the chat');
+  await page.getByTestId(ToastTestIds.negativeIcon).waitFor({ state: 'visible' });
+  await screenshot(page, 'ui-kit-toast-after-alert');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
