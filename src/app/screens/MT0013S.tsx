@@ -47,7 +47,10 @@ export function MT0013S({ navigation, route }: NativeStackScreenProps<ParamList,
       <View style={styles.page} testID={ImagePageTestIds.page}>
         <Pressable style={styles.close} onPress={goBack} accessibilityRole="button" testID={ImagePageTestIds.close}>
           <View style={styles.patch} />
-          <CloseIcon size={20} color={Colors.white_color.default} />
+          {/* Positioned too, so the browser draws it above the positioned patch. */}
+          <View style={STYLES.RELATIVE}>
+            <CloseIcon size={20} color={Colors.white_color.default} />
+          </View>
         </Pressable>
         {video ? (
           <VideoPlayer key={video} uri={video} controls loop style={STYLES.FILL_100} testID={ImagePageTestIds.video} />
