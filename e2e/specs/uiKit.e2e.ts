@@ -1,12 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { AppTestIds } from '../../src/app/App.testIds';
 import { ToastTestIds } from '../../src/core/ui/toast/toast.testIds';
+import type { ToastProbe } from '../../src/core/ui/toast/ToastHost';
+import type { AlertProbe } from '../../src/platform/alert';
 import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
-import type { TestActions } from '../../src/platform/testHooks';
 import { launchBrowser, openApp, screenshot } from '../support/browser';
 import { waitUntilShown } from '../support/visibility';
 
-type TestWindow = { __parluneTestActions: Required<TestActions> };
+type TestWindow = { __parluneProbes: { toast: ToastProbe; alert: AlertProbe } };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,17 +25,17 @@ it('shows a toast and an alert over the app root, and the alert button acts', as
   await page.getByTestId(AppTestIds.title).waitFor({ timeout: 20000 });
 
   await page.evaluate(() =>
-    (window as unknown as TestWindow).__parluneTestActions.toast.show({ type: 'success', mainText: 'Copied' }),
+    (window as unknown as TestWindow).__parluneProbes.toast.show({ type: 'success', mainText: 'Copied' }),
   );
   expect(await shownText(page, ToastTestIds.pill)).toBe('Copied');
   await page.getByTestId(ToastTestIds.positiveIcon).waitFor({ state: 'visible' });
   await screenshot(page, 'ui-kit-toast');
 
   await page.evaluate(() => {
-    const actions = (window as unknown as TestWindow).__parluneTestActions;
-    actions.alert.show('Leave this chat?', 'Your messages stay on this phone.', [
+    const probes = (window as unknown as TestWindow).__parluneProbes;
+    probes.alert.show('Leave this chat?', 'Your messages stay on this phone.', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Leave', style: 'destructive', onPress: () => actions.toast.show({ type: 'fail', mainText: 'Left the chat' }) },
+      { text: 'Leave', style: 'destructive', onPress: () => probes.toast.show({ type: 'fail', mainText: 'Left the chat' }) },
     ]);
   });
   expect(await shownText(page, AlertTestIds.title)).toBe('Leave this chat?');

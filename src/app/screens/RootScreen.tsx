@@ -1,19 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { SafeArea } from '../../core/ui/components/SafeArea';
 import { Text } from '../../core/text/Text';
+import { Colors } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { AppTestIds } from '../App.testIds';
 
 /** The minimal root screen shown until the real navigators arrive. */
 export function RootScreen() {
+  const styles = useCreateStyle({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    title: { ...Fonts.Re_Fonts(28, 'SemiBold'), color: Colors.main_color },
+  });
   return (
-    <View style={styles.root}>
-      <Text style={styles.title} testID={AppTestIds.title}>
-        Parlune
-      </Text>
-    </View>
+    <SafeArea>
+      <View style={styles.root}>
+        <Text style={styles.title} testID={AppTestIds.title}>
+          Parlune
+        </Text>
+      </View>
+    </SafeArea>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1B1F3B' },
-  title: { fontSize: 28, fontWeight: '600', color: '#F5D76E' },
-});

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../../text/Text';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { UiTestIds } from './components.testIds';
 

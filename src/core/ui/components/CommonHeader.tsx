@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../text/Text';
 import { BackArrowIcon } from '../../../view/assets/icons/BackArrowIcon';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../text/Text';
 import { BackArrowIcon } from '../../../view/assets/icons/BackArrowIcon';
 import { CloseIcon } from '../../../view/assets/icons/CloseIcon';
 import { Colors } from '../theme/Colors';

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from '../../text/Text';
 import { CloseCircleIcon } from '../../../view/assets/icons/CloseCircleIcon';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../../text/Text';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LoadingIcon } from '../../../view/assets/icons/LoadingIcon';
 import { Colors } from '../theme/Colors';

@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
+import { Text } from '../../text/Text';
 import { opener } from '../../../platform/opener';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';

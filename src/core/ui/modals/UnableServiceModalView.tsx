@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../../text/Text';
 import { useCreateStyle } from '../theme/useCreateStyle';
 import { ModalTestIds } from './modals.testIds';
 import { NoticeCardModal } from './NoticeCardModal';

@@ -1,4 +1,5 @@
-import { Pressable, Text, useWindowDimensions } from 'react-native';
+import { Pressable, useWindowDimensions } from 'react-native';
+import { Text } from '../../text/Text';
 import { Colors, withAlpha } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import { useCreateStyle } from '../theme/useCreateStyle';

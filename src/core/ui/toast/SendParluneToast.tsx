@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from '../../text/Text';
 import { SentIcon } from '../../../view/assets/icons/SentIcon';
 import { Colors, withAlpha } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';

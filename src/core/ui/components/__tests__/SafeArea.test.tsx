@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../../text/Text';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { SafeArea } from '../SafeArea';
 import type { SafeAreaProps } from '../SafeArea';

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../../text/Text';
 import { CommonHeader } from '../CommonHeader';
 import { CommonHeaderWithArrow } from '../CommonHeaderWithArrow';
 import { CommonPageModalHeader } from '../CommonPageModalHeader';
