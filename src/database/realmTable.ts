@@ -25,8 +25,9 @@ export class realmTable<R extends object = ObjectCopy> {
 
   constructor(table: string) {
     this.table = table;
-    // No migration step here: older files are brought up to date at start-up, step by step.
-    this.realmProps = { path: REALM_PATH, schema: schemas[schemaVersion], schemaVersion };
+    // No migration step here: older files are brought up to date at start-up, step by step, and
+    // one that a failed step left behind is refused rather than carried over without its steps.
+    this.realmProps = { path: REALM_PATH, schema: schemas[schemaVersion], schemaVersion, refuseOlder: true };
   }
 
   private async run<T>(work: () => Promise<T>): Promise<T> {

@@ -19,6 +19,8 @@ export interface RealmConfig {
   schema: SchemaSet;
   schemaVersion: number;
   migration?: Migration;
+  /** Refuse a file at a lower version instead of moving it up (files are brought up to date by steps elsewhere). */
+  refuseOlder?: boolean;
 }
 
 // A file is one IndexedDB database: a meta row, and every object of every type as one row keyed
@@ -83,7 +85,12 @@ async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promis
     if (meta.schemaVersion > config.schemaVersion) {
       throw new DatabaseError(`The file's schema version ${meta.schemaVersion} is above ${config.schemaVersion}; it cannot be opened`);
     }
-    if (meta.schemaVersion < config.schemaVersion) return true;
+    if (meta.schemaVersion < config.schemaVersion) {
+      if (config.refuseOlder) {
+        throw new DatabaseError(`The file's schema version ${meta.schemaVersion} is below ${config.schemaVersion}; it has to be migrated first`);
+      }
+      return true;
+    }
     const stored = compileSchemaSet(meta.schema as SchemaSet);
     if (stored.signature !== set.signature) {
       throw new DatabaseError(`The file holds another schema at version ${config.schemaVersion}; a change needs a higher version`);

@@ -34,6 +34,7 @@ import {
   microChainSchema,
   transactionSchema,
 } from './wallet';
+import { legacy_schemas, later_schemas } from './versionSets';
 
 /** The 32 object types of schema version 20. */
 export const schemaSet20 = [
@@ -74,10 +75,8 @@ export const schemaSet20 = [
 /** The current schema version: the file is opened at it, and a file above it is refused. */
 export const schemaVersion = 20;
 
-/** The object-type set of each schema version, by version. */
-export const schemas: Readonly<Record<number, SchemaSet>> = {
-  20: schemaSet20,
-};
+/** The object-type set of each schema version 0 to 20, by version. */
+export const schemas: readonly SchemaSet[] = [...legacy_schemas, ...later_schemas, schemaSet20];
 
 /** Name of an object type of the current set. */
 export type ObjectTypeName = (typeof schemaSet20)[number]['name'];
