@@ -1,11 +1,11 @@
 import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
+import { COIN_CONTRACT_ADDRESS } from '../constants';
 import type { Balance, Currency, ERC721Contract, MicroChain } from './walletTypes';
 
 export type * from './walletTypes';
 
-/** The pseudo contract address that a chain's own coin carries. */
-export const COIN_CONTRACT_ADDRESS = '0x0000000000000000000000000000000000000001';
+export { COIN_CONTRACT_ADDRESS } from '../constants';
 
 /** True when the record exists and is a chain's own coin (exact address text). */
 export function isCoin(record: { contract_address?: string } | null | undefined): boolean {

@@ -157,6 +157,12 @@ describe('opening at the same or a lower version', () => {
     await expect(openRealm(config(2, v1))).rejects.toThrow('another schema at version 2');
   });
 
+  it('refuses a file at a lower version when the configuration says so, and leaves it as it was', async () => {
+    await expect(openRealm({ ...config(2, v2), refuseOlder: true })).rejects.toThrow("The file's schema version 1 is below 2");
+    expect(await readSchemaVersion(path)).toBe(1);
+    expect(await all(1, v1, 'secret')).toHaveLength(2);
+  });
+
   it('rebuilds index keys when only the indexes change', async () => {
     const withIndex = v1.map((type) => (type.name === 'secret' ? { ...type, index: ['badge'] } : type));
     const highest = await readRealm(config(1, withIndex), (session) => session.select('secret', { sort: 'badge', limit: 1 }));
