@@ -1,24 +1,33 @@
+import { alert } from '../alert';
 import type { BiometricPromptTexts, BiometryType } from './types';
 
-/** What the browser's biometric sheet is asked to show. */
-export interface BiometricPromptRequest extends BiometricPromptTexts {
-  biometryType: BiometryType;
-}
+/** The button that stands for the user passing the biometric check. */
+export const BIOMETRIC_CONFIRM = 'Authorize';
 
-/** Shows the sheet and resolves true when the user confirms, false when they cancel. */
-export type BiometricPromptHost = (request: BiometricPromptRequest) => Promise<boolean>;
-
-let host: BiometricPromptHost | null = null;
+const BIOMETRY_NAMES: Record<BiometryType, string> = {
+  TouchID: 'Touch ID',
+  FaceID: 'Face ID',
+  OpticID: 'Optic ID',
+  Fingerprint: 'Fingerprint',
+  Face: 'Face',
+  Iris: 'Iris',
+};
 
 /**
- * Plugs in the sheet that stands in for the system biometric prompt in the browser; the app
- * root sets it once its alert host is mounted. Null unplugs it.
+ * The browser's stand-in for the system biometric prompt: a sheet in the alert host with the
+ * prompt's title, the biometry's name, its cancel button and a confirm button. Resolves true when
+ * the user confirms, false when they cancel or close the sheet.
  */
-export function setBiometricPromptHost(next: BiometricPromptHost | null): void {
-  host = next;
-}
-
-/** Asks the plugged-in sheet; null when none is plugged in. */
-export function askBiometricPrompt(request: BiometricPromptRequest): Promise<boolean> | null {
-  return host ? host(request) : null;
+export function askBiometricPrompt({ title, cancel }: BiometricPromptTexts, biometryType: BiometryType): Promise<boolean> {
+  return new Promise((resolve) => {
+    alert(
+      title,
+      BIOMETRY_NAMES[biometryType],
+      [
+        { text: cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: BIOMETRIC_CONFIRM, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
 }

@@ -1,12 +1,10 @@
 import { testHook } from '../testHooks';
 import { askBiometricPrompt } from './biometricPrompt';
-import type { BiometryType, Keychain, KeychainAccess, KeychainEntry } from './types';
+import type { BiometricPromptTexts, BiometryType, Keychain, KeychainAccess, KeychainEntry } from './types';
 import { KeychainError } from './types';
 
 export type { BiometricPromptTexts, BiometryType, Keychain, KeychainAccess, KeychainEntry, KeychainErrorCode } from './types';
 export { KeychainError } from './types';
-export { setBiometricPromptHost } from './biometricPrompt';
-export type { BiometricPromptHost, BiometricPromptRequest } from './biometricPrompt';
 
 // The browser has no keychain: entries live in IndexedDB, sealed with AES-GCM under a key that
 // WebCrypto made non-extractable, so neither the key nor any entry is ever readable in clear.
@@ -85,12 +83,10 @@ function biometryType(): BiometryType | null {
   return testHook('keychain')?.biometryType ?? null;
 }
 
-async function passBiometricPrompt(title: string, cancel: string): Promise<void> {
+async function passBiometricPrompt(prompt: BiometricPromptTexts): Promise<void> {
   const type = biometryType();
   if (!type) throw new KeychainError('unavailable', 'no biometry on this device');
-  const asking = askBiometricPrompt({ title, cancel, biometryType: type });
-  if (!asking) throw new KeychainError('unavailable', 'no biometric prompt available');
-  if (!(await asking)) throw new KeychainError('cancelled', 'biometric prompt cancelled');
+  if (!(await askBiometricPrompt(prompt, type))) throw new KeychainError('cancelled', 'biometric prompt cancelled');
 }
 
 async function guarded<T>(work: () => Promise<T>): Promise<T> {
@@ -130,7 +126,7 @@ export const keychain: Keychain = {
       withDatabase(async (db): Promise<KeychainEntry | false> => {
         const record = await request<SealedEntry | undefined>(db.transaction(ENTRIES).objectStore(ENTRIES).get(service));
         if (!record) return false;
-        if (record.access === 'biometry') await passBiometricPrompt(prompt.title, prompt.cancel);
+        if (record.access === 'biometry') await passBiometricPrompt(prompt);
         const key = await sealingKey(db);
         let plain: ArrayBuffer;
         try {

@@ -1,6 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { KEY } from '../../../crypto/KEY';
-import { setBiometricPromptHost } from '../../../platform/keychain/biometricPrompt';
+import { resetAlerts } from '../../../platform/alert/alertQueue';
+import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
+import { pressOnSheet } from '../../../platform/keychain/__tests__/biometricSheet';
 import type { TestHooks } from '../../../platform/testHooks';
 import { everyStoredValue, holdsInClear } from '../../../platform/keychain/__tests__/storageScan';
 import {
@@ -26,7 +28,13 @@ const PIN = '482913';
 const setHooks = (hooks: TestHooks | undefined) => {
   (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
 };
-const answerPrompts = (confirm: boolean) => setBiometricPromptHost(async () => confirm);
+/** Reads the biometric entry, answering its sheet with the given button. */
+async function readBio(answer: string = BIOMETRIC_CONFIRM) {
+  const reading = getKeyByBio(BIO_SERVICE);
+  reading.catch(() => undefined);
+  await pressOnSheet(answer);
+  return reading;
+}
 const messageOf = (pending: Promise<unknown>) =>
   pending.then(
     () => 'resolved',
@@ -37,13 +45,12 @@ let consoleError: jest.SpyInstance;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   setHooks({ keychain: { biometryType: 'FaceID' } });
-  answerPrompts(true);
+  resetAlerts();
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => consoleError.mockRestore());
 afterAll(() => {
   setHooks(undefined);
-  setBiometricPromptHost(null);
 });
 
 it('makes a key text of 82 characters for a 64-digit key', () => {
@@ -79,21 +86,20 @@ describe('the PIN entry', () => {
 describe('the biometric entry', () => {
   it('holds the key text behind the sheet when hasBio is true', async () => {
     expect(await setKey({ privateKey: PRIVATE_KEY, pin: PIN, hasBio: true })).toMatchObject({ hasBio: true });
-    expect(await getKeyByBio(BIO_SERVICE)).toEqual({ service: BIO_SERVICE, username: 'bio', password: makeKeyText(PRIVATE_KEY) });
+    expect(await readBio()).toEqual({ service: BIO_SERVICE, username: 'bio', password: makeKeyText(PRIVATE_KEY) });
     expect((await getAllKeychains()).sort()).toEqual([BIO_SERVICE, PIN_SERVICE]);
   });
 
   it('fails the read when the sheet is cancelled', async () => {
     await setKey({ privateKey: PRIVATE_KEY, pin: PIN, hasBio: true });
-    answerPrompts(false);
-    await expect(getKeyByBio(BIO_SERVICE)).rejects.toMatchObject({ code: 'cancelled' });
+    await expect(readBio('cancel')).rejects.toMatchObject({ code: 'cancelled' });
   });
 
   it('is left as it was by setKey with hasBio false', async () => {
     const other = 'c4'.repeat(32);
     await setKeyByBio('bio', makeKeyText(other), BIO_SERVICE);
     await setKey({ privateKey: PRIVATE_KEY, pin: PIN, hasBio: false });
-    expect(await getKeyByBio(BIO_SERVICE)).toMatchObject({ password: makeKeyText(other) });
+    expect(await readBio()).toMatchObject({ password: makeKeyText(other) });
   });
 
   it('cannot be had on a device without biometry, which hasBioType reports as none', async () => {
@@ -126,7 +132,7 @@ it('removes one service and leaves the other', async () => {
   await setKey({ privateKey: PRIVATE_KEY, pin: PIN, hasBio: true });
   await removeKey(PIN_SERVICE);
   expect(await getKeyByPIN(PIN_SERVICE)).toBe(false);
-  expect(await getKeyByBio(BIO_SERVICE)).toMatchObject({ username: 'bio' });
+  expect(await readBio()).toMatchObject({ username: 'bio' });
 });
 
 it('leaves neither the key nor the PIN entry\'s text in clear in the browser\'s storage', async () => {

@@ -1,8 +1,9 @@
 import { IDBFactory } from 'fake-indexeddb';
-import { setBiometricPromptHost } from '../biometricPrompt';
-import type { BiometricPromptRequest } from '../biometricPrompt';
-import { keychain, KeychainError } from '../index.web';
+import { currentAlert, dismissAlert, resetAlerts } from '../../alert/alertQueue';
 import type { TestHooks } from '../../testHooks';
+import { BIOMETRIC_CONFIRM } from '../biometricPrompt';
+import { keychain, KeychainError } from '../index.web';
+import { pressOnSheet, shownSheet } from './biometricSheet';
 import { everyStoredValue, holdsInClear } from './storageScan';
 
 const PROMPT = { title: 'Please authorize', cancel: 'cancel' };
@@ -11,16 +12,6 @@ const SECRET = '{"private_key":"4b1e6a5a3b2f0c9d8e7f6a5b4c3d2e1f0a9b8c7d6e5f4a3b
 const setHooks = (hooks: TestHooks | undefined) => {
   (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
 };
-
-/** A sheet that answers every prompt with the given choice and remembers what it was asked. */
-function answerPrompts(confirm: boolean): BiometricPromptRequest[] {
-  const asked: BiometricPromptRequest[] = [];
-  setBiometricPromptHost(async (request) => {
-    asked.push(request);
-    return confirm;
-  });
-  return asked;
-}
 
 const failure = (pending: Promise<unknown>) =>
   pending.then(
@@ -31,7 +22,7 @@ const failure = (pending: Promise<unknown>) =>
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   setHooks({ keychain: { biometryType: 'Fingerprint' } });
-  setBiometricPromptHost(null);
+  resetAlerts();
 });
 afterAll(() => setHooks(undefined));
 
@@ -53,7 +44,6 @@ describe('entries by service', () => {
   });
 
   it('keeps no password in clear and its sealing key cannot be exported', async () => {
-    answerPrompts(true);
     await keychain.setEntry('svc.pin', 'pin', SECRET, 'device');
     await keychain.setEntry('svc.bio', 'bio', SECRET, 'biometry');
 
@@ -69,7 +59,6 @@ describe('entries by service', () => {
   });
 
   it('refuses an entry whose stored access kind was changed from biometry to device', async () => {
-    answerPrompts(true);
     await keychain.setEntry('svc.bio', 'bio', SECRET, 'biometry');
     const opening = indexedDB.open('parlune-keychain');
     const db = await new Promise<IDBDatabase>((resolve) => (opening.onsuccess = () => resolve(opening.result)));
@@ -80,43 +69,48 @@ describe('entries by service', () => {
     await new Promise((resolve) => (transaction.oncomplete = resolve));
     db.close();
 
-    setBiometricPromptHost(null);
     const thrown = await failure(keychain.getEntry('svc.bio', PROMPT));
     expect(thrown).toBeInstanceOf(KeychainError);
     expect((thrown as KeychainError).code).toBe('failed');
+    expect(currentAlert()).toBeNull();
   });
 });
 
 describe('biometric entries behind the sheet', () => {
-  it('opens after the user confirms the sheet, which shows the prompt texts', async () => {
-    const asked = answerPrompts(true);
+  it('opens after the user confirms the sheet, which shows the prompt texts and the biometry', async () => {
     await keychain.setEntry('svc.bio', 'bio', SECRET, 'biometry');
-    expect(asked).toEqual([]);
-    expect(await keychain.getEntry('svc.bio', PROMPT)).toEqual({ service: 'svc.bio', username: 'bio', password: SECRET });
-    expect(asked).toEqual([{ ...PROMPT, biometryType: 'Fingerprint' }]);
+    expect(currentAlert()).toBeNull();
+    const reading = keychain.getEntry('svc.bio', PROMPT);
+    const sheet = await pressOnSheet(BIOMETRIC_CONFIRM);
+    expect(sheet).toMatchObject({ title: 'Please authorize', message: 'Fingerprint' });
+    expect(sheet.buttons.map((button) => button.text)).toEqual(['cancel', BIOMETRIC_CONFIRM]);
+    expect(await reading).toEqual({ service: 'svc.bio', username: 'bio', password: SECRET });
   });
 
   it('reads a device entry without any sheet', async () => {
-    const asked = answerPrompts(true);
     await keychain.setEntry('svc.pin', 'pin', 'sealed', 'device');
     await keychain.getEntry('svc.pin', PROMPT);
-    expect(asked).toEqual([]);
+    expect(currentAlert()).toBeNull();
   });
 
   it.each([
-    ['the user cancels the sheet', () => answerPrompts(false), 'cancelled'],
-    ['the device reports no biometry', () => {
-      answerPrompts(true);
-      setHooks({ keychain: { biometryType: null } });
-    }, 'unavailable'],
-    ['no sheet can be shown', () => setBiometricPromptHost(null), 'unavailable'],
-  ])('fails the read when %s', async (_case, arrange, code) => {
-    answerPrompts(true);
+    ['the user presses cancel', () => pressOnSheet('cancel')],
+    ['the user closes the sheet', async () => dismissAlert(await shownSheet())],
+  ])('fails the read with "cancelled" when %s', async (_case, answer) => {
     await keychain.setEntry('svc.bio', 'bio', SECRET, 'biometry');
-    arrange();
-    const thrown = await failure(keychain.getEntry('svc.bio', PROMPT));
+    const reading = failure(keychain.getEntry('svc.bio', PROMPT));
+    await answer();
+    const thrown = await reading;
     expect(thrown).toBeInstanceOf(KeychainError);
-    expect((thrown as KeychainError).code).toBe(code);
+    expect((thrown as KeychainError).code).toBe('cancelled');
+  });
+
+  it('fails the read with "unavailable", showing no sheet, when the device reports no biometry', async () => {
+    await keychain.setEntry('svc.bio', 'bio', SECRET, 'biometry');
+    setHooks({ keychain: { biometryType: null } });
+    const thrown = await failure(keychain.getEntry('svc.bio', PROMPT));
+    expect((thrown as KeychainError).code).toBe('unavailable');
+    expect(currentAlert()).toBeNull();
   });
 
   it('refuses a biometric write on a device without biometry, and reports the biometry it has', async () => {
