@@ -12,3 +12,31 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   getRandomValues: <T extends ArrayBufferView>(bytes: T): T => globalThis.crypto.getRandomValues(bytes as never),
 }));
+
+// AsyncStorage has no native module under jest; its own in-memory mock stands in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// The browser stand-ins read their test hooks only in test builds; every jest run is one.
+process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+
+// jest's sandbox has its own structuredClone, which flattens a WebCrypto key into a plain
+// object; a browser keeps it a key (IndexedDB stores keys so). Keys are immutable, so they
+// pass through as themselves and the rest is cloned as before.
+{
+  const sandboxClone = globalThis.structuredClone;
+  const isPlain = (value: unknown): value is object =>
+    value !== null && typeof value === 'object' && !ArrayBuffer.isView(value) && !(value instanceof ArrayBuffer);
+  const hasKey = (value: unknown, depth = 0): boolean =>
+    value instanceof CryptoKey || (depth < 16 && isPlain(value) && Object.values(value).some((inner) => hasKey(inner, depth + 1)));
+  const cloneKeeping = (value: unknown): unknown => {
+    if (value instanceof CryptoKey) return value;
+    if (!hasKey(value)) return sandboxClone(value);
+    if (Array.isArray(value)) return value.map(cloneKeeping);
+    return Object.fromEntries(Object.entries(value as object).map(([key, inner]) => [key, cloneKeeping(inner)]));
+  };
+  globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+    hasKey(value) ? cloneKeeping(value) : sandboxClone(value, options)) as typeof structuredClone;
+}

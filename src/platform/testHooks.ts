@@ -1,3 +1,6 @@
+import type { BiometryType } from './keychain/types';
+import type { PermissionKind, PermissionStatus } from './permissions/types';
+
 /**
  * Test hooks for the browser stand-ins. Playwright specs set `window.__parluneTestHooks` (with
  * `page.addInitScript`) to drive a stand-in, e.g. `{ device: { modelName: 'iPhone X' } }`.
@@ -5,6 +8,23 @@
  */
 export interface TestHooks {
   device?: { modelName?: string; statusBarHeight?: number };
+  /** The web keychain: the biometry it reports (none when absent or null), writes that fail. */
+  keychain?: {
+    biometryType?: BiometryType | null;
+    /** true makes every write fail; a list makes the writes of those services fail. */
+    failWrite?: boolean | string[];
+  };
+  /**
+   * The web permissions; when set, they answer instead of the browser. `status` is what a check
+   * answers before any request ("denied", i.e. not asked yet, when absent), `answer` what a request
+   * answers ("granted" when absent) and keeps as the new status, `fail` the permissions whose check
+   * and request fail.
+   */
+  permissions?: {
+    status?: Partial<Record<PermissionKind, PermissionStatus>>;
+    answer?: Partial<Record<PermissionKind, PermissionStatus>>;
+    fail?: PermissionKind[];
+  };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
