@@ -25,6 +25,8 @@ export interface TestHooks {
     answer?: Partial<Record<PermissionKind, PermissionStatus>>;
     fail?: PermissionKind[];
   };
+  /** The web push token: `unavailable` makes getting it fail, as on a device without the service. */
+  pushToken?: { unavailable?: boolean };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
