@@ -25,10 +25,14 @@ const blocksSlice = createSlice({
     removeBlock: (state, action: PayloadAction<number>) => {
       blocksAdapter.removeOne(state, action.payload);
     },
+    /** Empties the collection, as when the account that made the blocks leaves. */
+    resetBlocks: (state) => {
+      blocksAdapter.removeAll(state);
+    },
   },
 });
 
-export const { setBlocks, addBlock, removeBlock } = blocksSlice.actions;
+export const { setBlocks, addBlock, removeBlock, resetBlocks } = blocksSlice.actions;
 
 export type BlocksState = ReturnType<typeof blocksSlice.reducer>;
 
