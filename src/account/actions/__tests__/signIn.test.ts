@@ -1,0 +1,169 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import type { Sandbox } from '../../../../sandbox/src/server';
+import { freshKey, sandboxCall } from '../../__tests__/sandboxGateway';
+import { PIN, newAccountOf, setHooks, signedUp, withFreshApp } from './accountApp';
+import type { App } from './accountApp';
+import { ENTRIES, entries, fillPhone, storedCounts } from './previousAccount';
+import { fullRecords } from '../../../database/__tests__/fullRecords';
+
+const fresh = withFreshApp();
+let sandbox: Sandbox;
+let app: App;
+beforeEach(() => ({ sandbox, app } = fresh));
+
+const gatewayUser = async (id: number) =>
+  ((await sandboxCall(sandbox, 'GET', '/__sandbox/users')) as { id: number; new_address?: string; push_tokens: unknown[] }[]).find(
+    (user) => user.id === id,
+  );
+
+describe('sign-up', () => {
+  it('registers a fresh key and stores key, token, row and slice, then registers the push token', async () => {
+    const key = freshKey();
+    const { result, error } = await app.signUpAction(newAccountOf(app, key, { has_bio_info: true }), PIN);
+    expect(error).toBeUndefined();
+    const own = app.identity.ownIdentity(key);
+    expect(result).toEqual(expect.objectContaining({ ...own, private_key: key, is_backup: false, has_bio_info: true, is_storage_alaram_on: true }));
+    const record = result!;
+
+    // The current address went to the gateway although the nickname page gave none.
+    const stored = await gatewayUser(record.id);
+    expect(stored?.new_address).toBe(own.new_address);
+    const deviceToken = await app.pushToken.getToken();
+    expect(stored?.push_tokens).toEqual([{ token: deviceToken, platform: 'android' }]);
+    expect(await app.kv.getItem('fcm')).toBe(deviceToken);
+
+    expect(app.storeState().account).toEqual(record);
+    expect(app.storeState().etc.has_private_key).toBe(true);
+    expect(await app.tables.userTable.getAll()).toEqual([
+      { id: record.id, nickname: 'moon', profile_image: '', parlune_image: '1', description: '', is_backup: false, has_bio_info: true, is_storage_alaram_on: true },
+    ]);
+    expect(await app.keychain.openPinKeyEntry(PIN)).toEqual({ private_key: key });
+    expect(await app.keychain.getAllKeychains()).toEqual(expect.arrayContaining([app.keychain.PIN_SERVICE, app.keychain.BIO_SERVICE]));
+    expect(await app.tokenStore.getToken(key)).toEqual(record.token);
+  });
+
+  it('fails with a clear error when the PIN entry cannot be written, and a retry from the same page logs in', async () => {
+    const account = newAccountOf(app);
+    setHooks({ keychain: { biometryType: 'Fingerprint', failWrite: ['com.tovk.parlune.app.pin'] } });
+    const first = await app.signUpAction(account, PIN);
+    expect(first.error).toEqual({ type: 'unknown', data: 'Failed to set key by PIN' });
+    expect(app.storeState().etc.has_private_key).toBe(false);
+    expect(await app.tokenStore.checkToken()).toBe(false);
+
+    setHooks({ keychain: { biometryType: 'Fingerprint' } });
+    const retry = await app.signUpAction(account, PIN);
+    expect(retry.error).toBeUndefined();
+    const users = (await sandboxCall(sandbox, 'GET', '/__sandbox/users')) as { key: { public_key: string } }[];
+    expect(users.filter((user) => user.key.public_key === account.public_key)).toHaveLength(1);
+    expect(app.storeState().account.id).toBe(retry.result!.id);
+    expect(await app.keychain.openPinKeyEntry(PIN)).toEqual({ private_key: account.private_key });
+  });
+
+  it('keeps a biometric choice only when the entry could be written', async () => {
+    setHooks({ keychain: { biometryType: null } });
+    const record = await signedUp(app, { has_bio_info: true });
+    expect(record.has_bio_info).toBe(false);
+    expect((await app.tables.userTable.getAll())[0].has_bio_info).toBe(false);
+  });
+});
+
+describe('login', () => {
+  it('logs a known key in with the values of the key, and writes no biometric entry without the choice', async () => {
+    const key = freshKey();
+    const signed = await signedUp(app, { private_key: key, has_bio_info: false });
+    await app.signOutMyAccountAction();
+    const { result, error } = await app.loginAction({ private_key: key, has_bio_info: false }, PIN);
+    expect(error).toBeUndefined();
+    expect(result).toEqual(expect.objectContaining({ ...app.identity.ownIdentity(key), id: signed.id, is_backup: false, is_storage_alaram_on: true }));
+    expect(app.storeState().account).toEqual(result);
+    expect(await app.keychain.getAllKeychains()).toEqual([app.keychain.PIN_SERVICE]);
+  });
+
+  it('answers a key the gateway does not know with the ApiError and changes nothing', async () => {
+    const { error } = await app.loginAction({ private_key: freshKey(), has_bio_info: false }, PIN);
+    expect(error).toEqual({ type: 'API', data: expect.objectContaining({ status: '404' }) });
+    expect(app.storeState().etc.has_private_key).toBe(false);
+    expect(await app.keychain.getAllKeychains()).toEqual([]);
+  });
+
+  it('knows an old address it signed up and not a new one', async () => {
+    const { address } = await signedUp(app);
+    expect(await app.checkIsUserAction(address)).toEqual({ result: true });
+    expect(await app.checkIsUserAction(newAccountOf(app).address)).toEqual({ result: false });
+  });
+});
+
+describe('the push token step', () => {
+  it.each([
+    ['sign-up', async () => (await app.signUpAction(newAccountOf(app), PIN)).error],
+    [
+      'login',
+      async () => {
+        const key = freshKey();
+        await signedUp(app, { private_key: key });
+        await app.signOutMyAccountAction();
+        setHooks({ keychain: { biometryType: 'Fingerprint' }, pushToken: { unavailable: true } });
+        return (await app.loginAction({ private_key: key, has_bio_info: false }, PIN)).error;
+      },
+    ],
+  ])('cannot turn a successful %s into a failure', async (_road, road) => {
+    setHooks({ keychain: { biometryType: 'Fingerprint' }, pushToken: { unavailable: true } });
+    expect(await road()).toBeUndefined();
+    expect(app.storeState().etc.has_private_key).toBe(true);
+    expect(app.storeState().account.token.access.token).not.toBe('');
+    expect(await app.kv.getItem('fcm')).toBeNull();
+  });
+});
+
+describe('what a sign-in clears', () => {
+  it('leaves nothing of a previous account to a different one signing up', async () => {
+    const previous = await signedUp(app, { has_bio_info: true });
+    await fillPhone(app, { ...fullRecords.user, id: previous.id });
+    const before = app.storeState();
+
+    const record = await signedUp(app);
+    const fresh = app.makeStore().getState();
+    expect(app.storeState()).toEqual({
+      ...fresh,
+      account: record,
+      etc: { ...fresh.etc, has_private_key: true },
+      link: before.link,
+      deviceStorage: before.deviceStorage,
+      inAppNotification: before.inAppNotification,
+    });
+    // The rows stored inside messages are the messenger's to clear; the app row is the phone's.
+    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
+      ['app', 'messageFile', 'message_transfer', 'transfer_information', 'user'],
+    );
+    expect(entries(['lastMessageId', '@friend_timestamp', 'userRefreshTime', 'wallet-summary'])).toEqual({
+      lastMessageId: null,
+      '@friend_timestamp': '',
+      userRefreshTime: '',
+      'wallet-summary': 'false',
+    });
+    // The previous key is gone from the keychain, and the device token now reaches the new account.
+    expect(await app.keychain.getAllKeychains()).toEqual([app.keychain.PIN_SERVICE]);
+    expect((await gatewayUser(previous.id))?.push_tokens).toEqual([]);
+    expect((await gatewayUser(record.id))?.push_tokens).toEqual([{ token: await app.pushToken.getToken(), platform: 'android' }]);
+  });
+
+  it('wipes nothing of the same account when it logs in again for a new token, and keeps its backup flag', async () => {
+    const key = freshKey();
+    const signed = await signedUp(app, { private_key: key });
+    await fillPhone(app, { ...fullRecords.user, id: signed.id, is_backup: true });
+    await app.getMyAccountFromLocalAction();
+    await app.expireTokenAction();
+    const before = app.storeState();
+    const counts = await storedCounts();
+
+    const { result, error } = await app.loginAction({ private_key: key, has_bio_info: false }, PIN);
+    expect(error).toBeUndefined();
+    expect(result?.is_backup).toBe(true);
+    expect(app.storeState()).toEqual({ ...before, account: result });
+    expect(await storedCounts()).toEqual(counts);
+    expect((await app.tables.userTable.getAll())[0].is_backup).toBe(true);
+    expect(await app.kv.getItem('lastMessageId')).toBe(ENTRIES.lastMessageId);
+  });
+});
