@@ -27,6 +27,8 @@ export interface TestHooks {
   };
   /** The web push token: `unavailable` makes getting it fail, as on a device without the service. */
   pushToken?: { unavailable?: boolean };
+  /** The web free-storage stand-in: the free bytes it reports, or a read that fails. */
+  freeStorage?: { bytes?: number; fail?: boolean };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

@@ -1,0 +1,3 @@
+export const AppExitTestIds = {
+  ended: 'app-ended',
+} as const;

@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+import type { ExitApp } from './types';
+
+export type { ExitApp } from './types';
+
+/** Closes the app's task (Android). iOS offers apps no way to quit themselves; there it does nothing. */
+export const exitApp: ExitApp = () => BackHandler.exitApp();
+
+/** Native platforms close the app itself, so nothing needs drawing. */
+export function AppEndedCover() {
+  return null;
+}
