@@ -74,8 +74,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';
-  platformRoutes(router, state);
-  userRoutes(router, state, { fileUrl: (key) => `${origin}/files/${key}` });
+  const files = { fileUrl: (key: string) => `${origin}/files/${key}` };
+  platformRoutes(router, state, files);
+  userRoutes(router, state, files);
   alarmRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);

@@ -8,6 +8,12 @@ export type AppInfo = {
   status_description: string;
 };
 
+/** A server notice pop-up as the gateway lists it; other fields pass through unread. */
+export type SandboxNotice = { notice_id: number; type: number; s3_url: string; [field: string]: unknown };
+
+/** The current notification document: its id and the file-store key of its JSON. */
+export type NotificationDocumentRef = { notification_document_id: number; file_key: string };
+
 /** A user as the gateway keeps it; the reply form drops `badge_count`. */
 export type StoredUser = {
   id: number;
@@ -47,6 +53,9 @@ export type StoredFile = { type: string; data: Buffer };
 
 export type SandboxState = {
   appInfo: AppInfo;
+  /** Notices by two-letter language. */
+  notices: Record<string, SandboxNotice[]>;
+  notificationDocument: NotificationDocumentRef;
   accounts: Accounts;
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
@@ -67,6 +76,8 @@ export function initialState(): SandboxState {
       status: 1,
       status_description: '',
     },
+    notices: {},
+    notificationDocument: { notification_document_id: 1, file_key: 'notifications/document-1.json' },
     accounts: {
       users: new Map(),
       nextUserId: 1,

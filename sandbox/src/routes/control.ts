@@ -1,7 +1,7 @@
-import { json } from '../router';
+import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import { initialState } from '../state';
-import type { AppInfo, SandboxState } from '../state';
+import type { AppInfo, SandboxNotice, SandboxState } from '../state';
 
 const APP_INFO_FIELDS: Record<keyof AppInfo, 'string' | 'number'> = {
   apple_store_url: 'string',
@@ -28,4 +28,40 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     Object.assign(state.appInfo, body);
     return json(200, state.appInfo);
   });
+
+  // { language, notices }: the notices the gateway lists for that language from now on.
+  router.on('PUT', '/__sandbox/notices', ({ body }) => {
+    const record = asRecord(body);
+    const language = record?.language;
+    const notices = record?.notices;
+    if (typeof language !== 'string' || !/^[a-z]{2}$/.test(language)) return json(400, { message: 'bad language' });
+    if (!Array.isArray(notices) || !notices.every(isNotice)) return json(400, { message: 'bad notices' });
+    state.notices[language] = notices;
+    return json(200, notices);
+  });
+
+  // { notification_document_id?, file_key? }: which document the gateway names, and where its JSON lies.
+  router.on('PUT', '/__sandbox/notification-document', ({ body }) => {
+    const record = asRecord(body);
+    if (!record) return json(400, { message: 'expected a record' });
+    const { notification_document_id: id, file_key: key } = record;
+    if (id !== undefined && !Number.isInteger(id)) return json(400, { message: 'bad notification_document_id' });
+    if (key !== undefined && !isFileKey(key)) return json(400, { message: 'bad file_key' });
+    if (id !== undefined) state.notificationDocument.notification_document_id = id as number;
+    if (key !== undefined) state.notificationDocument.file_key = key as string;
+    return json(200, state.notificationDocument);
+  });
+}
+
+function isNotice(value: unknown): value is SandboxNotice {
+  const record = asRecord(value);
+  return !!record && Number.isInteger(record.notice_id) && Number.isInteger(record.type) && typeof record.s3_url === 'string';
+}
+
+// Keys under the file store: segments of safe characters, never "." or "..".
+function isFileKey(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.split('/').every((segment) => /^[A-Za-z0-9._-]+$/.test(segment) && segment !== '.' && segment !== '..')
+  );
 }

@@ -1,8 +1,23 @@
 import { json } from '../router';
 import type { Router } from '../router';
 import type { SandboxState } from '../state';
+import type { FileStore } from './users';
 
-/** The operator's published content for the app. */
-export function platformRoutes(router: Router, state: SandboxState): void {
+const LANGUAGE = /^[a-z]{2}$/;
+
+/** The operator's published content for the app and the notification service's document. */
+export function platformRoutes(router: Router, state: SandboxState, files: FileStore): void {
   router.on('GET', '/api/v1/Norix/parlune/app-info', () => json(200, state.appInfo));
+
+  // Public like the app information: the app asks before anyone has signed in.
+  router.on('GET', '/api/v1/Norix/parlune/notices', ({ query }) => {
+    const language = query.get('language') ?? '';
+    if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+    return json(200, state.notices[language] ?? []);
+  });
+
+  router.on('GET', '/api/v2/notifications/platform/document', () => {
+    const { notification_document_id, file_key } = state.notificationDocument;
+    return json(200, { notification_document_id, s3_url: files.fileUrl(file_key) });
+  });
 }
