@@ -1,0 +1,19 @@
+import { makeQuery } from '../../core/server/makeQuery';
+import { NorixServer, noticeServer } from '../../core/server/servers';
+import type { Notice } from '../../core/store/noticeSlice';
+import type { AppInfo } from '../types/platformContent';
+
+const PREFIX = '/v1/Norix/parlune';
+
+/** GET the app information; rejects with an `ApiError`. */
+export function checkAppVersionFromServer(): Promise<AppInfo> {
+  return NorixServer.get<AppInfo>({ path: `${PREFIX}/app-info` });
+}
+
+/** A notice as the gateway lists it, before the app adds its `id`. */
+export type ServerNotice = Omit<Notice, 'id'> & { notice_id: number; type: number; s3_url: string };
+
+/** GET the notices of a two-letter language, on the notice server, which never sends a bearer. */
+export function getNoticesFromServer({ language }: { language: string }): Promise<ServerNotice[]> {
+  return noticeServer.get<ServerNotice[]>({ path: `${PREFIX}/notices`, query: makeQuery({ language }) });
+}

@@ -1,0 +1,13 @@
+/** The app information the operator publishes: newest version per platform and the service status. */
+export type AppInfo = {
+  apple_store_url: string;
+  apple_version: string;
+  android_store_url: string;
+  android_version: string;
+  /** 1 while the service is available; a false value while it is not. */
+  status: number;
+  status_description: string;
+};
+
+/** The reference to the current notification document: its id and the address of its JSON. */
+export type NotificationDocumentRef = { id: number | string; url: string };

@@ -1,0 +1,33 @@
+import { parseAction } from '../../core/action/actionResult';
+import type { ActionResult } from '../../core/action/actionResult';
+import { storeDispatch } from '../../core/store/store';
+import { balanceTable, currencyTable, microChainTable } from '../../database/tables';
+import { getBalanceObjectsFromLocal, getCurrenciesFromLocal, getMicroChainsFromLocal } from '../store/walletSlice';
+import type { Balance, Currency, MicroChain } from '../store/walletSlice';
+
+// The gateway side of the wallet (default chains, refreshes, balances, histories, transfers)
+// comes with the wallet issue; start-up needs only these database loads.
+
+/** Puts every stored micro chain into the `wallet` slice. */
+export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {
+  return parseAction(async () => {
+    const chains = (await microChainTable.getAll()) as unknown as MicroChain[];
+    storeDispatch(getMicroChainsFromLocal(chains));
+  });
+}
+
+/** Puts every stored currency into the `wallet` slice. */
+export function getCurrenciesFromLocalAction(): Promise<ActionResult<void>> {
+  return parseAction(async () => {
+    const currencies = (await currencyTable.getAll()) as unknown as Currency[];
+    storeDispatch(getCurrenciesFromLocal(currencies));
+  });
+}
+
+/** Puts every stored balance other than "0" into the `wallet` slice. */
+export function getBalanceObjectsFromLocalAction(): Promise<ActionResult<void>> {
+  return parseAction(async () => {
+    const balances = (await balanceTable.getAll()) as unknown as Balance[];
+    storeDispatch(getBalanceObjectsFromLocal(balances.filter((balance) => balance.balance !== '0')));
+  });
+}
