@@ -30,6 +30,8 @@ module.exports = defineConfig([
   },
   {
     files: dataLayers,
+    // Tests beside the data layers may set the platform and render what they need.
+    ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -40,3 +40,7 @@ process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
   globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
     hasKey(value) ? cloneKeeping(value) : sandboxClone(value, options)) as typeof structuredClone;
 }
+
+// expo-video needs its native module when it loads; every screen that imports the player loads
+// it. Tests of the player itself mock it with more detail.
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));

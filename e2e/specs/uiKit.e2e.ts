@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { AppTestIds } from '../../src/app/App.testIds';
+import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { ToastTestIds } from '../../src/core/ui/toast/toast.testIds';
 import type { ToastProbe } from '../../src/core/ui/toast/ToastHost';
 import type { AlertProbe } from '../../src/platform/alert';
@@ -22,7 +22,7 @@ async function shownText(page: Page, testId: string): Promise<string | null> {
 
 it('shows a toast and an alert over the app root, and the alert button acts', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByTestId(AppTestIds.title).waitFor({ timeout: 20000 });
+  await page.getByTestId(PlaceholderTestIds.screen).waitFor({ timeout: 20000 });
 
   await page.evaluate(() =>
     (window as unknown as TestWindow).__parluneProbes.toast.show({ type: 'success', mainText: 'Copied' }),
@@ -49,6 +49,7 @@ it('shows a toast and an alert over the app root, and the alert button acts', as
   await page.getByTestId(ToastTestIds.negativeIcon).waitFor({ state: 'visible' });
   await screenshot(page, 'ui-kit-toast-after-alert');
 
-  expect(errors).toEqual([]);
+  // The messenger socket refuses to connect while no account is signed in.
+  expect(errors.filter((line) => line !== '[socket] Try connect Socket With No Address')).toEqual([]);
   await context.close();
 });

@@ -1,4 +1,3 @@
 export const AppTestIds = {
   root: 'app-root',
-  title: 'app-root-title',
 } as const;

@@ -12,6 +12,7 @@ import { util_loading } from '../core/store/etcSlice';
 import { AppTestIds } from './App.testIds';
 import { configureApp } from './configureApp';
 import { AlertHost } from '../platform/alert';
+import { AppEndedCover } from '../platform/appExit';
 import { useSocketWhenSplashGone } from './hooks/useSocketWhenSplashGone';
 import { NeedToUpdateModal } from './modals/NeedToUpdateModal';
 import { UnableServiceModal } from './modals/UnableServiceModal';
@@ -26,8 +27,9 @@ const logStay = (pageName: string, seconds: number) => void logEvent.onStayTimeI
 
 /**
  * The app root, drawn once the app's fonts are in: the three global modals, the navigation
- * container with the root navigator (its changes of page timed for analytics), the alert host
- * and the toast host. The deep-link table joins the container when it arrives.
+ * container with the root navigator (its changes of page timed for analytics), the alert host,
+ * the toast host and, where the platform cannot close an app, the screen that says it ended.
+ * The deep-link table joins the container when it arrives.
  */
 export function App() {
   const loading = useSelector(util_loading);
@@ -60,6 +62,7 @@ export function App() {
           </NavigationContainer>
           <AlertHost />
           <ToastHost />
+          <AppEndedCover />
         </AppFonts>
       </View>
       <StatusBar style="light" />

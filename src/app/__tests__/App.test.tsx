@@ -12,7 +12,12 @@ import {
 import { makeStore } from '../../core/store/store';
 import { ModalTestIds } from '../../core/ui/modals/modals.testIds';
 import { App } from '../App';
-import { AppTestIds } from '../App.testIds';
+import { SplashTestIds } from '../screens/SP0000S.testIds';
+
+// Start-up has tests of its own; here it never ends, so the app stays on its splash page.
+jest.mock('../startup/defaultStartup', () => ({
+  startupTasks: { main: () => new Promise(() => undefined), channels: async () => true, notificationDocument: async () => undefined },
+}));
 
 beforeAll(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
 afterAll(() => jest.restoreAllMocks());
@@ -24,13 +29,13 @@ const renderApp = async () => {
       <App />
     </Provider>,
   );
-  await screen.findByTestId(AppTestIds.title);
+  await screen.findByTestId(SplashTestIds.page);
   return store;
 };
 
-it('shows the root screen inside the navigation container once the fonts are in', async () => {
+it('shows the splash page inside the navigation container once the fonts are in', async () => {
   await renderApp();
-  expect(screen.getByTestId(AppTestIds.title)).toHaveTextContent('Parlune');
+  expect(screen.getByTestId(SplashTestIds.picture)).toBeTruthy();
 });
 
 describe('global modals', () => {

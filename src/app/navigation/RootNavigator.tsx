@@ -1,9 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { MutableRefObject } from 'react';
+import { useNavigatorState } from '../../account/hooks/useNavigatorState';
 import type { PageRecord } from '../pageTiming';
-import { RootScreen } from '../screens/RootScreen';
+import { startupTasks } from '../startup/defaultStartup';
+import { useSplash } from '../startup/useSplash';
+import type { StartupTasks } from '../startup/useSplash';
+import { RootStack } from './RootStack';
+import { SplashGate } from './SplashGate';
 
-export type RootStackParamList = { root: undefined };
+export type { RootStackParamList } from './types';
 
 /** What the app root hands its root navigator. */
 export type RootNavigatorProps = {
@@ -12,18 +16,21 @@ export type RootNavigatorProps = {
   navigationState: PageRecord | undefined;
   setNavigationState: (record: PageRecord) => void;
   timeRef: MutableRefObject<number | null>;
+  /** The start-up tasks; the app's own unless a test hands others. */
+  tasks?: StartupTasks;
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /**
- * The root stack. For now it holds the minimal root screen only; the splash, start-up and the
- * routes of each navigator state replace it, and then call `setSplash(false)`.
+ * The root of the app below the navigation container: starts start-up once, shows the splash
+ * page until start-up has succeeded and the splash animation has ended, then the root routes
+ * of the current navigator state.
  */
-export function RootNavigator(_props: RootNavigatorProps) {
+export function RootNavigator({ setSplash, tasks = startupTasks }: RootNavigatorProps) {
+  const { success } = useSplash(tasks);
+  const { navigatorState } = useNavigatorState();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="root" component={RootScreen} />
-    </Stack.Navigator>
+    <SplashGate success={success} setSplash={setSplash}>
+      <RootStack navigatorState={navigatorState} />
+    </SplashGate>
   );
 }

@@ -20,3 +20,10 @@ export function subscribeEnded(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+/** Starts the app again as if the page were reloaded; for tests. */
+export function resetEnded(): void {
+  if (!ended) return;
+  ended = false;
+  for (const listener of listeners) listener();
+}

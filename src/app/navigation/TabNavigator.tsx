@@ -1,0 +1,32 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { View } from 'react-native';
+import { Colors } from '../../core/ui/theme/Colors';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { placeholderPage } from './placeholders/placeholderStack';
+import { TabBar } from './TabBar';
+import type { TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+// The four tab screens come with the browser, wallet, messenger and account issues.
+const BW0000S = placeholderPage('BW0000S');
+const WL0000S = placeholderPage('WL0000S');
+const CT0000S = placeholderPage('CT0000S');
+const MT0000S = placeholderPage('MT0000S');
+
+const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
+
+/** The root route "tab": the four main screens under the app's own tab bar, opening at the browser. */
+export default function TabNavigator() {
+  const styles = useCreateStyle({ area: { flex: 1, backgroundColor: Colors.main_background_color } });
+  return (
+    <View style={styles.area}>
+      <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
+        <Tab.Screen name="browser-main" component={BW0000S} />
+        <Tab.Screen name="wallet-main" component={WL0000S} />
+        <Tab.Screen name="messenger-main" component={CT0000S} />
+        <Tab.Screen name="more-main" component={MT0000S} />
+      </Tab.Navigator>
+    </View>
+  );
+}

@@ -1,0 +1,114 @@
+import {
+  NAVIGATOR_AUTH,
+  NAVIGATOR_BACKUP_MNEMONIC,
+  NAVIGATOR_BROWSER,
+  NAVIGATOR_FRIEND,
+  NAVIGATOR_MESSENGER,
+  NAVIGATOR_NFT,
+  NAVIGATOR_PAYMENT_GATEWAY,
+  NAVIGATOR_REQUEST,
+  NAVIGATOR_SETTING,
+  NAVIGATOR_SWAP,
+  NAVIGATOR_TRANSFER,
+  NAVIGATOR_USER,
+  NAVIGATOR_WALLET,
+} from '../routeNames';
+import { createPlaceholderStack } from './placeholderStack';
+
+// The feature stacks of the root navigator, with the screen names other parts already open.
+// Each stack's own issue replaces its placeholder.
+
+export const AuthNavigator = createPlaceholderStack(NAVIGATOR_AUTH, [
+  { name: 'main', code: 'OB0001S' },
+  { name: 'signup-main', code: 'OB0006S' },
+  { name: 'signin-main', code: 'OB0004S' },
+  { name: 'signin-private-key', code: 'OB0003S' },
+  { name: 'terms-and-conditions', code: 'ST0015S' },
+  { name: 'create-password', code: 'OB0008S' },
+  { name: 'check-password', code: 'OB0009S' },
+  { name: 'check-bio-permission', code: 'OB0010S' },
+  { name: 'check-permission', code: 'OB0011S' },
+  { name: 'create-nickname', code: 'OB0012S' },
+]);
+
+export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
+  { name: 'edit' },
+  { name: 'select-icon', code: 'MT0007S' },
+  { name: 'user-detail' },
+]);
+
+export const ChatNavigator = createPlaceholderStack(NAVIGATOR_MESSENGER, [
+  { name: 'chat-by-channel-id' },
+  { name: 'chat-by-address-user-id' },
+]);
+
+export const WalletNavigator = createPlaceholderStack(NAVIGATOR_WALLET, [
+  { name: 'manage-micro-chain' },
+  { name: 'currency' },
+]);
+
+export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
+  { name: 'transfer-currency', code: 'TK0002S' },
+  { name: 'request-transfer' },
+  { name: 'transfer-currency-complete' },
+]);
+
+export const BrowserNavigator = createPlaceholderStack(NAVIGATOR_BROWSER, [
+  { name: 'browser-webview' },
+  { name: 'browser-bookmarks' },
+  { name: 'browser-tabs' },
+  { name: 'browser-request-signature' },
+]);
+
+const BackupMnemonicNavigator = createPlaceholderStack(NAVIGATOR_BACKUP_MNEMONIC, [
+  { name: 'main', code: 'ST0003S' },
+  { name: 'view-mnemonic', code: 'ST0004S' },
+  { name: 'verify-mnemonic', code: 'ST0005S' },
+]);
+
+export const SettingNavigator = createPlaceholderStack(NAVIGATOR_SETTING, [
+  { name: 'main', code: 'ST0000S' },
+  { name: 'bio', code: 'ST0002S' },
+  { name: 'view-private-key', code: 'ST0006S' },
+  { name: NAVIGATOR_BACKUP_MNEMONIC, nested: BackupMnemonicNavigator },
+  { name: 'SettingVerifyPIN', code: 'ST0018S' },
+  { name: 'SettingEnterNewPIN', code: 'ST0019S' },
+  { name: 'SettingVerifyNewPIN', code: 'ST0020S' },
+  { name: 'notice' },
+  { name: 'faq', code: 'ST0013S' },
+]);
+
+export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
+  { name: 'main' },
+  { name: 'edit' },
+  { name: 'edit-nickname' },
+  { name: 'edit-description' },
+  { name: 'select-delete-reason' },
+  { name: 'other-delete-reason' },
+  { name: 'finally-delete-profile' },
+  { name: 'request-connection', code: 'CW0000S' },
+  { name: 'request-signature', code: 'MT0008S' },
+]);
+
+export const RequestNavigator = createPlaceholderStack(NAVIGATOR_REQUEST, [
+  { name: 'request-connection' },
+  { name: 'request-connection-complete' },
+  { name: 'request-signature-list' },
+  { name: 'request-signature' },
+  { name: 'request-signature-complete' },
+]);
+
+export const PaymentGatewayNavigator = createPlaceholderStack(NAVIGATOR_PAYMENT_GATEWAY, [
+  { name: 'payment-gateway-request' },
+  { name: 'payment-gateway-complete' },
+]);
+
+export const SwapNavigator = createPlaceholderStack(NAVIGATOR_SWAP, [
+  { name: 'swap-currency' },
+  { name: 'swap-currency-complete' },
+]);
+
+export const NftNavigator = createPlaceholderStack(NAVIGATOR_NFT, [
+  { name: 'erc-721-detail', code: 'NFT0001S' },
+  { name: 'erc-721-token-detail', code: 'NFT0002S' },
+]);

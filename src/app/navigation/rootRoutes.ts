@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../account/navigator/navigatorState';
+import type { NavigatorStateValue } from '../../account/navigator/navigatorState';
+import { MT0013S } from '../screens/MT0013S';
+import {
+  AuthNavigator,
+  BrowserNavigator,
+  ChatNavigator,
+  FriendNavigator,
+  NftNavigator,
+  PaymentGatewayNavigator,
+  RequestNavigator,
+  SettingNavigator,
+  SwapNavigator,
+  TransferNavigator,
+  UserNavigator,
+  WalletNavigator,
+} from './placeholders/featureStacks';
+import { placeholderPage } from './placeholders/placeholderStack';
+import type { Presentation } from './presentations';
+import { SignInRouter } from './SignInRouter';
+import TabNavigator from './TabNavigator';
+import type { RuledRoute } from './transitionRules';
+import type { RootRouteName } from './types';
+
+/** One root route: its screen and either a fixed presentation or a transition rule. */
+export type RootRoute = {
+  name: RootRouteName;
+  // Screens of the table take their own typed route props.
+  component: ComponentType<any>;
+} & ({ presentation: Presentation; rule?: never } | { rule: RuledRoute; presentation?: never });
+
+type Screen = RootRoute['component'];
+
+const card = (name: RootRouteName, component: Screen): RootRoute => ({ name, component, presentation: 'card' });
+const modal = (name: RootRouteName, component: Screen): RootRoute => ({ name, component, presentation: 'modal' });
+const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, component, rule: name });
+
+const auth = card('auth', AuthNavigator);
+
+/** The routes of each navigator state, in order; the first shows when the state begins. */
+export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
+  [TOKEN_EXPIRED]: [card('token-expired', placeholderPage('OB0016S')), auth],
+  [NOT_AUTHORIZED]: [auth],
+  [SIGNUP_MIGRATION]: [card('signup-migration', placeholderPage('OB0019S'))],
+  [SIGNIN]: [card('sign-in', SignInRouter)],
+  [AUTHORIZED]: [
+    card('tab', TabNavigator),
+    modal('friend-list', placeholderPage('CT0006S')),
+    modal('friend-list-chat', placeholderPage('MS0004S')),
+    modal('channel-menu', placeholderPage('MS0005S')),
+    modal('invite-friends', placeholderPage('MS0006S')),
+    ruled('friend', FriendNavigator),
+    card('messenger', ChatNavigator),
+    card('notifications', placeholderPage('NT0000S')),
+    modal('secret-message', placeholderPage('MS0001S')),
+    ruled('wallet', WalletNavigator),
+    ruled('transfer', TransferNavigator),
+    ruled('browser', BrowserNavigator),
+    card('setting', SettingNavigator),
+    ruled('user', UserNavigator),
+    card('request', RequestNavigator),
+    card('payment-gateway', PaymentGatewayNavigator),
+    modal('approve-allowance', placeholderPage('AP0000S')),
+    modal('transaction-result', placeholderPage('TX0000S')),
+    modal('transaction-receipt', placeholderPage('TX0001S')),
+    ruled('swap', SwapNavigator),
+    card('nft', NftNavigator),
+  ],
+};
+
+/** The routes every state has, after the state's own. */
+export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
+  card('privacy-policy', placeholderPage('ST0016S')),
+  card('terms-and-conditions', placeholderPage('ST0015S')),
+  { name: 'qr-scan', component: placeholderPage('QR0000S'), presentation: 'plainModal' },
+  modal('select-assets', placeholderPage('WL0003S')),
+  modal('select-contact', placeholderPage('TK0009S')),
+  modal('image-page', MT0013S),
+  modal('callback_PINChecker', placeholderPage('OB0018S')),
+];
+
+/** The root routes of a navigator state: its own, then those of every state. */
+export function rootRoutesFor(state: NavigatorStateValue): readonly RootRoute[] {
+  return [...STATE_ROUTES[state], ...EVERY_STATE_ROUTES];
+}

@@ -1,0 +1,19 @@
+// Route names of the root stack's nested navigators. Each stack's own issue moves its constant
+// beside its navigator; until then the root navigator registers placeholders under these names.
+export { NAVIGATOR_TAB } from './tabs';
+export const NAVIGATOR_AUTH = 'auth';
+export const NAVIGATOR_FRIEND = 'friend';
+export const NAVIGATOR_MESSENGER = 'messenger';
+export const NAVIGATOR_WALLET = 'wallet';
+export const NAVIGATOR_TRANSFER = 'transfer';
+export const NAVIGATOR_BROWSER = 'browser';
+export const NAVIGATOR_SETTING = 'setting';
+export const NAVIGATOR_USER = 'user';
+export const NAVIGATOR_REQUEST = 'request';
+export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
+export const NAVIGATOR_SWAP = 'swap';
+export const NAVIGATOR_NFT = 'nft';
+export const NAVIGATOR_BACKUP_MNEMONIC = 'backup-mnemonic';
+
+/** The root route of the sign-in stack. */
+export const NAVIGATOR_SIGN_IN = 'sign-in';

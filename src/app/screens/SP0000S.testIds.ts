@@ -1,0 +1,4 @@
+export const SplashTestIds = {
+  page: 'splash-page',
+  picture: 'splash-picture',
+} as const;
