@@ -1,9 +1,4 @@
-import { getMyInfoFromLocal } from '../../account/store/accountSlice';
-import type { StoredUserRow as AccountRow } from '../../account/store/accountSlice';
-import { parseAction } from '../../core/action/actionResult';
-import type { ActionResult } from '../../core/action/actionResult';
-import { storeDispatch } from '../../core/store/store';
-import { userTable } from '../../database/tables';
+import { getMyAccountFromLocalAction } from '../../account/actions/unlockActions';
 import { BIO_SERVICE, PIN_SERVICE, getKeyByPIN, removeKey } from '../../account/keychain/keychainEntries';
 import { getBrowserFromRealmAction } from '../../browser/actions/browserRealmActions';
 import { getFriendsFromRealmAction, getUnsignedFriendsFromRealmAction } from '../../friends/actions/friendsRealmActions';
@@ -33,16 +28,6 @@ import type { StartupTasks } from './useSplash';
 
 // The launch screen stays up until start-up hides it, not merely until the first frame.
 nativeSplash.keepShown();
-
-// TODO(issue 10): use getMyAccountFromLocalAction of the account actions once they land; this
-// reads the stored rows the same way.
-function getMyAccountFromLocalAction(): Promise<ActionResult<AccountRow[]>> {
-  return parseAction(async () => {
-    const rows = (await userTable.getAll()) as AccountRow[];
-    if (rows.length) storeDispatch(getMyInfoFromLocal(rows));
-    return rows;
-  });
-}
 
 /** The keychain's PIN and biometric entries. */
 export const keyEntries: KeyEntries = {
