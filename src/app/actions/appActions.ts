@@ -21,7 +21,6 @@ import type { NotificationChannelSpec } from '../../platform/notificationChannel
 import { checkAppVersionParser } from '../../settings/parsers/platformContentParsers';
 import type { AppInfo } from '../../settings/types/platformContent';
 import { isHigherVersion, isUpdateDue } from '../startup/versionRule';
-import { replaceRow } from './replaceRow';
 
 /** What the version check writes into the `etc` slice. */
 export type VersionFields = {
@@ -90,7 +89,7 @@ export function getLastCheckedAppVersionAction(): Promise<ActionResult<LastCheck
     const [record] = await appTable.getAll();
     if (!record?.last_checked_app_version || !installed) {
       // One-row type: replacing keeps a single record even when an empty one was stored.
-      await replaceRow(appTable, { last_checked_app_version: installed });
+      await appTable.replaceOne({ last_checked_app_version: installed });
       storeDispatch(setLastCheckAppVersion(installed));
       return { last_checked_app_version: installed };
     }
@@ -111,7 +110,7 @@ export function updateLastCheckedAppVersionAction(): Promise<ActionResult<LastCh
   return parseAction(async () => {
     const { server_app_version: server, current_app_version: installed } = storeState().etc;
     const checked = isHigherVersion(installed, server) ? installed : server;
-    await replaceRow(appTable, { last_checked_app_version: checked });
+    await appTable.replaceOne({ last_checked_app_version: checked });
     storeDispatch(setLastCheckAppVersion(checked));
     return { last_checked_app_version: checked };
   });

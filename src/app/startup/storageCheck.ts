@@ -4,7 +4,6 @@ import { storeDispatch } from '../../core/store/store';
 import { userTable } from '../../database/tables';
 import { platformBranch } from '../../platform/device/branch';
 import { freeStorage } from '../../platform/freeStorage';
-import { replaceRow } from '../actions/replaceRow';
 
 const MIB = 1024 * 1024;
 /** Below this many MiB storage always counts as lacking (iOS, or Android with the alarm off). */
@@ -38,6 +37,6 @@ export async function getSrorageCapacity(readFreeBytes: () => Promise<number> = 
     if (mib < STORAGE_ALARM_MIB) storeDispatch(changeDeviceStorageLack(true));
   } else if (mib < STORAGE_LACK_MIB) {
     storeDispatch(changeDeviceStorageLack(true));
-    await replaceRow(userTable, { ...row, is_storage_alaram_on: true });
+    await userTable.replaceOne({ ...row, is_storage_alaram_on: true });
   }
 }

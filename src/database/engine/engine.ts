@@ -99,19 +99,20 @@ async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promis
   };
   if (!needsWork((await metaTable.get(META_KEY)) as FileMeta | undefined)) return;
 
-  await db.transaction('rw', ['meta', 'objects'], async () => {
-    const meta = (await metaTable.get(META_KEY)) as FileMeta | undefined;
+  await db.transaction('rw', ['meta', 'objects'], async (tx) => {
+    const txMeta = tx.table('meta');
+    const meta = (await txMeta.get(META_KEY)) as FileMeta | undefined;
     if (!needsWork(meta)) return;
-    const objects = db.table<StoredRow>('objects');
+    const objects = tx.table<StoredRow>('objects');
     if (!meta) {
       await objects.clear();
-      await metaTable.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: 0 }, META_KEY);
+      await txMeta.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: 0 }, META_KEY);
       return;
     }
     const rows = await objects.toArray();
     if (meta.schemaVersion === config.schemaVersion) {
       await objects.bulkPut(rows.map((row) => rowOf(set.types.get(row.t)!, row.k, row.v)));
-      await metaTable.put({ ...meta, schema: config.schema }, META_KEY);
+      await txMeta.put({ ...meta, schema: config.schema }, META_KEY);
       return;
     }
     const migrated = migrateRows({
@@ -124,7 +125,7 @@ async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promis
     });
     await objects.clear();
     await objects.bulkPut(migrated.rows);
-    await metaTable.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: migrated.seq }, META_KEY);
+    await txMeta.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: migrated.seq }, META_KEY);
   });
 }
 
@@ -160,12 +161,12 @@ export function openRealm(config: RealmConfig): Promise<void> {
 
 /** Runs reads in one read transaction of the file opened with the configuration. */
 export function readRealm<T>(config: RealmConfig, work: (session: ReadSession) => Promise<T>): Promise<T> {
-  return enqueue(() => withFile(config, (db, set) => db.transaction('r', ['meta', 'objects'], () => work(new ReadSession(db, set)))));
+  return enqueue(() => withFile(config, (db, set) => db.transaction('r', ['meta', 'objects'], (tx) => work(new ReadSession(tx, set)))));
 }
 
 /** Runs writes in one write transaction; when the work fails, none of its changes is kept. */
 export function writeRealm<T>(config: RealmConfig, work: (session: WriteSession) => Promise<T>): Promise<T> {
-  return enqueue(() => withFile(config, (db, set) => db.transaction('rw', ['meta', 'objects'], () => work(new WriteSession(db, set)))));
+  return enqueue(() => withFile(config, (db, set) => db.transaction('rw', ['meta', 'objects'], (tx) => work(new WriteSession(tx, set)))));
 }
 
 /** Deletes the whole file; nothing happens when there is none. */

@@ -1,5 +1,5 @@
 import { Dexie } from 'dexie';
-import type { Table } from 'dexie';
+import type { Table, Transaction } from 'dexie';
 import { DatabaseError } from './errors';
 import { compareValues, compileQuery } from './query';
 import type { CompiledQuery, Query, QueryValue } from './query';
@@ -32,15 +32,19 @@ const isKeyValue = (value: QueryValue): boolean =>
   typeof value === 'string' ||
   (value instanceof Date && !Number.isNaN(value.getTime()));
 
-/** Reads inside one transaction of an open file. */
+/**
+ * Reads inside one transaction of an open file. Every operation goes through the transaction's
+ * own tables: an `await` on a promise that is not Dexie's loses Dexie's implicit transaction
+ * zone in a browser, and operations on the database's tables would then run outside it.
+ */
 export class ReadSession {
   constructor(
-    protected readonly db: Dexie,
+    protected readonly tx: Transaction,
     protected readonly set: CompiledSet,
   ) {}
 
   protected get rows(): Table<StoredRow> {
-    return this.db.table('objects');
+    return this.tx.table('objects');
   }
 
   protected ofType(type: CompiledType) {
@@ -252,7 +256,7 @@ export class WriteSession extends ReadSession {
     const cache = new Map<string, StoredValue | undefined>(entries.map(([id], i) => [id, found[i]?.v]));
 
     let meta: FileMeta | undefined;
-    if (!type.primaryKey) meta = (await this.db.table('meta').get(META_KEY)) as FileMeta;
+    if (!type.primaryKey) meta = (await this.tx.table('meta').get(META_KEY)) as FileMeta;
 
     const dirty = new Map<string, StoredRow>();
     const writeOne: LinkWriter = (target, record) => {
@@ -277,6 +281,6 @@ export class WriteSession extends ReadSession {
     for (const record of records) writeOne(type, record);
 
     await this.rows.bulkPut([...dirty.values()]);
-    if (meta) await this.db.table('meta').put(meta, META_KEY);
+    if (meta) await this.tx.table('meta').put(meta, META_KEY);
   }
 }
