@@ -9,6 +9,7 @@ import { accountControlRoutes } from './routes/accountControl';
 import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { platformRoutes } from './routes/platform';
+import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
 import { userRoutes } from './routes/users';
 import { initialState } from './state';
@@ -77,6 +78,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const files = { fileUrl: (key: string) => `${origin}/files/${key}` };
   platformRoutes(router, state, files);
   userRoutes(router, state, files);
+  policyRoutes(router, files);
   alarmRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Text } from '../../core/text/Text';
+import { SafeArea } from '../../core/ui/components/SafeArea';
+import { Colors } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { PinPageTestIds } from './pinPage.testIds';
+
+/** A PIN page without header: its title over the pad. */
+export function PinPageFrame({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  const styles = useCreateStyle({
+    body: { flex: 1, alignItems: 'center' },
+    title: {
+      ...Fonts.Re_Fonts(22, 'SemiBold'),
+      color: Colors.re_on_surface_high_emphasis1,
+      marginTop: 40,
+      paddingHorizontal: 24,
+      textAlign: 'center',
+    },
+  });
+  return (
+    <SafeArea>
+      <View style={styles.body} testID={testID}>
+        <Text style={styles.title} testID={PinPageTestIds.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {children}
+      </View>
+    </SafeArea>
+  );
+}

@@ -1,0 +1,3 @@
+export const PinPageTestIds = {
+  title: 'pin-page-title',
+} as const;
