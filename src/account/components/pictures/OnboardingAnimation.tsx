@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { Colors } from '../../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../../core/ui/theme/useCreateStyle';
@@ -10,9 +10,9 @@ const ORBIT = 108;
 const TURN_MS = 14000;
 const BREATH_MS = 1800;
 
-// JS-driven, so the same loop runs in the browser, which has no native animation module.
+// The browser has no native animation module; there the loop runs in JavaScript.
 const timing = (value: Animated.Value, toValue: number, duration: number, easing = Easing.inOut(Easing.quad)) =>
-  Animated.timing(value, { toValue, duration, easing, useNativeDriver: false });
+  Animated.timing(value, { toValue, duration, easing, useNativeDriver: Platform.OS !== 'web' });
 
 function ChatBadge() {
   return (
