@@ -3,6 +3,7 @@ import { alert } from '../../platform/alert';
 import { PinPageFrame } from './PinPageFrame';
 import { PIN_LENGTH } from './pinPadRules';
 import { RePinPad } from './RePinPad';
+import { failureMessage } from './failureMessage';
 
 /** The title of the alert that a failing step after a confirmed PIN shows. */
 export const CANNOT_SET_KEY_BY_PIN = 'Cannot set Key by PIN';
@@ -21,7 +22,6 @@ export type ConfirmPinPageProps = {
   testID?: string;
 };
 
-const messageOf = (thrown: unknown) => (thrown instanceof Error ? thrown.message : typeof thrown === 'string' ? thrown : JSON.stringify(thrown));
 
 /**
  * The second PIN entry: six digits that differ from the first clear the entry and make the pad
@@ -37,7 +37,7 @@ export function ConfirmPinPage({ title, beforePIN, privateKey, onConfirmed, test
     try {
       await onConfirmed(confirmed);
     } catch (thrown) {
-      alert(CANNOT_SET_KEY_BY_PIN, messageOf(thrown));
+      alert(CANNOT_SET_KEY_BY_PIN, failureMessage(thrown));
     } finally {
       running.current = false;
       setPin('');

@@ -1,0 +1,113 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Text } from '../../core/text/Text';
+import { TextInput } from '../../core/text/TextInput';
+import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
+import { SafeArea } from '../../core/ui/components/SafeArea';
+import { useGoBack } from '../../core/ui/components/useGoBack';
+import { useBottomSpace } from '../../core/ui/hooks/useBottomSpace';
+import { Colors } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { isIOSBranch } from '../../platform/device';
+import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
+import { OnboardingButton } from '../components/OnboardingButton';
+import type { AuthScreenProps } from '../navigation/authRoutes';
+import { useSignUp } from './OB0012S/useSignUp';
+import { OnboardingTestIds } from './onboarding.testIds';
+
+/** The longest nickname the field takes. */
+export const NICKNAME_MAX_LENGTH = 10;
+const FOCUS_DELAY_MS = 500;
+
+/** The nickname page, last of sign-up: "Done" signs the new account up under the typed name. */
+export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
+  const { t } = useTranslation('PAGE', { keyPrefix: 'OB0012S' });
+  const goBack = useGoBack();
+  const bottomSpace = useBottomSpace();
+  const [nickname, setNickname] = useState('');
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const { privateKey, pin, hasBio } = route.params;
+  const signUp = useSignUp({ privateKey, pin, hasBio });
+
+  useEffect(() => {
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const clear = () => {
+    setNickname('');
+    Keyboard.dismiss();
+  };
+
+  const styles = useCreateStyle({
+    frame: { flex: 1 },
+    body: { flex: 1, paddingHorizontal: 24 },
+    title: { ...Fonts.Re_Fonts(24, 'Bold'), color: Colors.re_on_surface_high_emphasis1, marginTop: 24 },
+    info: { ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_mid_emphasis1, marginTop: 12, lineHeight: 22 },
+    label: { ...Fonts.Re_Fonts(13, 'Medium'), color: Colors.re_on_surface_mid_emphasis1, marginTop: 36 },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: 8,
+      height: 52,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: nickname ? Colors.re_border_high_emphasis : Colors.re_border,
+      backgroundColor: Colors.re_surface,
+    },
+    input: { flex: 1, ...Fonts.Re_Fonts(16), color: Colors.re_on_surface_high_emphasis1, paddingVertical: 0 },
+    clear: { padding: 6 },
+    bottom: { paddingHorizontal: 20, paddingBottom: 20 },
+  });
+
+  return (
+    <SafeArea>
+      <CommonHeaderWithArrow backgroundColor={Colors.main_background_color} onPressFunc={goBack} />
+      <KeyboardAvoidingView
+        style={styles.frame}
+        behavior="padding"
+        enabled={isIOSBranch()}
+        keyboardVerticalOffset={bottomSpace > 40 ? bottomSpace : 20}
+      >
+        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} testID={OnboardingTestIds.nickname}>
+          <Text style={styles.title}>{t('enter_username')}</Text>
+          <Text style={styles.info}>{t('info')}</Text>
+          <Text style={styles.label}>{t('label')}</Text>
+          <View style={styles.field}>
+            <TextInput
+              ref={field}
+              style={styles.input}
+              value={nickname}
+              onChangeText={setNickname}
+              placeholder={t('placeholder')}
+              placeholderTextColor={Colors.re_on_surface_mid_emphasis2.default}
+              maxLength={NICKNAME_MAX_LENGTH}
+              autoCorrect={false}
+              returnKeyType="done"
+              testID={OnboardingTestIds.nicknameField}
+            />
+            {nickname !== '' && (
+              <Pressable style={styles.clear} onPress={clear} accessibilityRole="button" testID={OnboardingTestIds.nicknameClear}>
+                <CloseCircleIcon size={18} />
+              </Pressable>
+            )}
+          </View>
+        </Pressable>
+        <View style={styles.bottom}>
+          <OnboardingButton
+            label={t('done')}
+            onPress={() => void signUp(nickname)}
+            disabled={nickname === ''}
+            testID={OnboardingTestIds.nicknameDone}
+          />
+        </View>
+      </KeyboardAvoidingView>
+    </SafeArea>
+  );
+}
+
+export { ReSetUserName as OB0012S };
