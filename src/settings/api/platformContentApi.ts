@@ -1,7 +1,7 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { NorixServer, noticeServer } from '../../core/server/servers';
 import type { Notice } from '../../core/store/noticeSlice';
-import type { AppInfo } from '../types/platformContent';
+import type { AppInfo, PolicyPageReply } from '../types/platformContent';
 
 const PREFIX = '/v1/Norix/parlune';
 
@@ -16,4 +16,15 @@ export type ServerNotice = Omit<Notice, 'id'> & { notice_id: number; type: numbe
 /** GET the notices of a two-letter language, on the notice server, which never sends a bearer. */
 export function getNoticesFromServer({ language }: { language: string }): Promise<ServerNotice[]> {
   return noticeServer.get<ServerNotice[]>({ path: `${PREFIX}/notices`, query: makeQuery({ language }) });
+}
+
+// Asked before sign-in as well: the gateway answers these without a bearer.
+/** GET the address of the latest terms page for the language; rejects with an `ApiError`. */
+export function getTermsAndConditionsURLFromServer(language: string): Promise<PolicyPageReply> {
+  return NorixServer.get<PolicyPageReply>({ path: `${PREFIX}/latest-terms-and-condition`, query: makeQuery({ language }) });
+}
+
+/** GET the address of the latest privacy-policy page for the language; rejects with an `ApiError`. */
+export function getPrivacyAndPolicyURLFromServer(language: string): Promise<PolicyPageReply> {
+  return NorixServer.get<PolicyPageReply>({ path: `${PREFIX}/latest-privacy-policy`, query: makeQuery({ language }) });
 }

@@ -1,6 +1,11 @@
 import type { Notice } from '../../core/store/noticeSlice';
-import { checkAppVersionFromServer, getNoticesFromServer } from '../api/platformContentApi';
-import type { AppInfo } from '../types/platformContent';
+import {
+  checkAppVersionFromServer,
+  getNoticesFromServer,
+  getPrivacyAndPolicyURLFromServer,
+  getTermsAndConditionsURLFromServer,
+} from '../api/platformContentApi';
+import type { AppInfo, PolicyPageReply } from '../types/platformContent';
 
 /** The app information as received; rejects with the request's `ApiError`. */
 export function checkAppVersionParser(): Promise<AppInfo> {
@@ -14,4 +19,18 @@ export type ListedNotice = Notice & { notice_id: number; type: number; s3_url: s
 export async function getNoticeParser(language: string): Promise<ListedNotice[]> {
   const notices = await getNoticesFromServer({ language });
   return notices.map((notice) => ({ id: notice.notice_id, ...notice }));
+}
+
+// A reply without an address is no failure: the page then simply has nothing to show.
+const addressOf = (reply: PolicyPageReply | null | undefined): string | undefined =>
+  reply && typeof reply.s3_url === 'string' && reply.s3_url !== '' ? reply.s3_url : undefined;
+
+/** The address of the latest terms page for the language; undefined when the reply has none. Rejects with the `ApiError`. */
+export async function getTermsAndConditionsURLParser(language: string): Promise<string | undefined> {
+  return addressOf(await getTermsAndConditionsURLFromServer(language));
+}
+
+/** The address of the latest privacy-policy page for the language; undefined when the reply has none. Rejects with the `ApiError`. */
+export async function getPrivacyAndPolicyURLParser(language: string): Promise<string | undefined> {
+  return addressOf(await getPrivacyAndPolicyURLFromServer(language));
 }

@@ -11,3 +11,6 @@ export type AppInfo = {
 
 /** The reference to the current notification document: its id and the address of its JSON. */
 export type NotificationDocumentRef = { id: number | string; url: string };
+
+/** The reply of the policy-page requests: the address of the latest page in the file store. */
+export type PolicyPageReply = { s3_url?: string };

@@ -6,7 +6,7 @@ import { startSandbox } from '../../../../sandbox/src/server';
 import type { Sandbox } from '../../../../sandbox/src/server';
 
 type Actions = typeof import('../policyActions');
-type Api = typeof import('../../api/policyApi');
+type Api = typeof import('../../api/platformContentApi');
 
 let sandbox: Sandbox;
 let actions: Actions;
@@ -18,7 +18,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = sandbox.url;
   jest.isolateModules(() => {
     actions = jest.requireActual<Actions>('../policyActions');
-    api = jest.requireActual<Api>('../../api/policyApi');
+    api = jest.requireActual<Api>('../../api/platformContentApi');
   });
 });
 afterAll(async () => {
