@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import { SplashTestIds } from '../../src/app/screens/SP0000S.testIds';
 import { ModalTestIds } from '../../src/core/ui/modals/modals.testIds';
 import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
@@ -42,9 +42,7 @@ it('a fresh start shows the splash, then the onboarding root, with the channels 
   await waitUntilShown(page, SplashTestIds.picture);
   await screenshot(page, 'startup-splash');
 
-  await page.getByTestId(PlaceholderTestIds.code).waitFor({ timeout: 20000 });
-  expect(await page.getByTestId(PlaceholderTestIds.code).textContent()).toBe('OB0001S');
-  expect(await page.getByTestId(PlaceholderTestIds.route).textContent()).toBe('auth / main');
+  await page.getByTestId(OnboardingTestIds.start).waitFor({ timeout: 20000 });
   expect(await page.getByTestId(SplashTestIds.page).count()).toBe(0);
   await screenshot(page, 'startup-onboarding-root');
 

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import { ToastTestIds } from '../../src/core/ui/toast/toast.testIds';
 import type { ToastProbe } from '../../src/core/ui/toast/ToastHost';
 import type { AlertProbe } from '../../src/platform/alert';
@@ -22,7 +22,7 @@ async function shownText(page: Page, testId: string): Promise<string | null> {
 
 it('shows a toast and an alert over the app root, and the alert button acts', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByTestId(PlaceholderTestIds.screen).waitFor({ timeout: 20000 });
+  await page.getByTestId(OnboardingTestIds.start).waitFor({ timeout: 20000 });
 
   await page.evaluate(() =>
     (window as unknown as TestWindow).__parluneProbes.toast.show({ type: 'success', mainText: 'Copied' }),

@@ -59,7 +59,8 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
       borderColor: nickname ? Colors.re_border_high_emphasis : Colors.re_border,
       backgroundColor: Colors.re_surface,
     },
-    input: { flex: 1, ...Fonts.Re_Fonts(16), color: Colors.re_on_surface_high_emphasis1, paddingVertical: 0 },
+    // The field's own frame shows it; no second outline around the text.
+    input: { flex: 1, minWidth: 0, ...Fonts.Re_Fonts(16), color: Colors.re_on_surface_high_emphasis1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
     clear: { padding: 6 },
     bottom: { paddingHorizontal: 20, paddingBottom: 20 },
   });

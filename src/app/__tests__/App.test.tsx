@@ -14,6 +14,12 @@ import { ModalTestIds } from '../../core/ui/modals/modals.testIds';
 import { App } from '../App';
 import { SplashTestIds } from '../screens/SP0000S.testIds';
 
+// The onboarding pages in the route table reach the keychain, the permissions and the web view;
+// their browser stand-ins are the ones this machine runs.
+jest.mock('../../platform/keychain', () => jest.requireActual('../../platform/keychain/index.web'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/index.web'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/index.web'));
+
 // Start-up has tests of its own; here it never ends, so the app stays on its splash page.
 jest.mock('../startup/defaultStartup', () => ({
   startupTasks: { main: () => new Promise(() => undefined), channels: async () => true, notificationDocument: async () => undefined },

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../account/navigator/navigatorState';
 import type { NavigatorStateValue } from '../../account/navigator/navigatorState';
+import { AuthNavigator } from '../../account/navigation/AuthNavigator';
+import { ST0015S } from '../../settings/screens/ST0015S';
+import { ST0016S } from '../../settings/screens/ST0016S';
 import { MT0013S } from '../screens/MT0013S';
 import {
-  AuthNavigator,
   BrowserNavigator,
   ChatNavigator,
   FriendNavigator,
@@ -71,8 +73,8 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
 
 /** The routes every state has, after the state's own. */
 export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
-  card('privacy-policy', placeholderPage('ST0016S')),
-  card('terms-and-conditions', placeholderPage('ST0015S')),
+  card('privacy-policy', ST0016S),
+  card('terms-and-conditions', ST0015S),
   { name: 'qr-scan', component: placeholderPage('QR0000S'), presentation: 'plainModal' },
   modal('select-assets', placeholderPage('WL0003S')),
   modal('select-contact', placeholderPage('TK0009S')),

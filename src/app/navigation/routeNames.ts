@@ -1,7 +1,6 @@
 // Route names of the root stack's nested navigators. Each stack's own issue moves its constant
 // beside its navigator; until then the root navigator registers placeholders under these names.
 export { NAVIGATOR_TAB } from './tabs';
-export const NAVIGATOR_AUTH = 'auth';
 export const NAVIGATOR_FRIEND = 'friend';
 export const NAVIGATOR_MESSENGER = 'messenger';
 export const NAVIGATOR_WALLET = 'wallet';

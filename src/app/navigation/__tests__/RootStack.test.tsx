@@ -11,6 +11,12 @@ import { rootRoutesFor } from '../rootRoutes';
 import { optionsOf, RootStack } from '../RootStack';
 import type { RootStackParamList } from '../types';
 
+// The onboarding pages in the route table reach the keychain, the permissions and the web view;
+// their browser stand-ins are the ones this machine runs.
+jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+jest.mock('../../../platform/permissions', () => jest.requireActual('../../../platform/permissions/index.web'));
+jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
+
 const EVERY_STATE = ['privacy-policy', 'terms-and-conditions', 'qr-scan', 'select-assets', 'select-contact', 'image-page', 'callback_PINChecker'];
 const AUTHORIZED_ROUTES = [
   'tab', 'friend-list', 'friend-list-chat', 'channel-menu', 'invite-friends', 'friend', 'messenger', 'notifications',
@@ -42,6 +48,8 @@ describe('root routes per navigator state', () => {
   ])('%s: its routes, then those of every state; its first route shows', (_name, state, own, code) => {
     const { ref } = renderRoot(state);
     expect(ref.getRootState()!.routeNames).toEqual([...own, ...EVERY_STATE]);
+    // Pages already built carry their screen code as their test id; the rest are placeholders.
+    if (screen.queryByTestId(code)) return;
     expect(screen.getByTestId(PlaceholderTestIds.code)).toHaveTextContent(code);
   });
 

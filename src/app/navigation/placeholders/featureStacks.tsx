@@ -1,5 +1,4 @@
 import {
-  NAVIGATOR_AUTH,
   NAVIGATOR_BACKUP_MNEMONIC,
   NAVIGATOR_BROWSER,
   NAVIGATOR_FRIEND,
@@ -17,19 +16,6 @@ import { createPlaceholderStack } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
 // Each stack's own issue replaces its placeholder.
-
-export const AuthNavigator = createPlaceholderStack(NAVIGATOR_AUTH, [
-  { name: 'main', code: 'OB0001S' },
-  { name: 'signup-main', code: 'OB0006S' },
-  { name: 'signin-main', code: 'OB0004S' },
-  { name: 'signin-private-key', code: 'OB0003S' },
-  { name: 'terms-and-conditions', code: 'ST0015S' },
-  { name: 'create-password', code: 'OB0008S' },
-  { name: 'check-password', code: 'OB0009S' },
-  { name: 'check-bio-permission', code: 'OB0010S' },
-  { name: 'check-permission', code: 'OB0011S' },
-  { name: 'create-nickname', code: 'OB0012S' },
-]);
 
 export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
   { name: 'edit' },
