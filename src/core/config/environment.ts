@@ -26,18 +26,17 @@ export type SettingName = (typeof SETTING_NAMES)[number];
 /** Keys are "<ENVIRONMENT>_<SETTING>", e.g. "PRODUCTION_REALM_PATH"; a value may be unset. */
 export type EnvironmentTable = Record<`${EnvironmentName}_${SettingName}`, string | undefined>;
 
-// Each `process.env.EXPO_PUBLIC_*` is spelled out so the bundler can inline it at build time.
-const env = process.env;
+// Each setting is read as `process.env.EXPO_PUBLIC_*` in full: the bundler inlines only that spelling.
 
-const SANDBOX_ORIGIN = env.EXPO_PUBLIC_SANDBOX_ORIGIN || 'http://127.0.0.1:4000';
-const DEV_HOST = env.EXPO_PUBLIC_DEV_API_HOST || SANDBOX_ORIGIN;
-const DEV_PORTAL = env.EXPO_PUBLIC_DEV_DAPP_PORTAL || `${SANDBOX_ORIGIN}/portal`;
-const FEATURE_GATEWAY = env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN || SANDBOX_ORIGIN;
-const STAGE_GATEWAY = env.EXPO_PUBLIC_STAGE_GATEWAY_ORIGIN;
-const PRODUCTION_GATEWAY = env.EXPO_PUBLIC_PRODUCTION_GATEWAY_ORIGIN;
-const PRODUCTION_PORTAL = env.EXPO_PUBLIC_PRODUCTION_DAPP_PORTAL;
+const SANDBOX_ORIGIN = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN || 'http://127.0.0.1:4000';
+const DEV_HOST = process.env.EXPO_PUBLIC_DEV_API_HOST || SANDBOX_ORIGIN;
+const DEV_PORTAL = process.env.EXPO_PUBLIC_DEV_DAPP_PORTAL || `${SANDBOX_ORIGIN}/portal`;
+const FEATURE_GATEWAY = process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN || SANDBOX_ORIGIN;
+const STAGE_GATEWAY = process.env.EXPO_PUBLIC_STAGE_GATEWAY_ORIGIN;
+const PRODUCTION_GATEWAY = process.env.EXPO_PUBLIC_PRODUCTION_GATEWAY_ORIGIN;
+const PRODUCTION_PORTAL = process.env.EXPO_PUBLIC_PRODUCTION_DAPP_PORTAL;
 // Read by nothing; kept as a setting so no key ever sits in the source.
-const API_KEY = env.EXPO_PUBLIC_X_Q_AG_API_KEYS;
+const API_KEY = process.env.EXPO_PUBLIC_X_Q_AG_API_KEYS;
 
 const withPath = (origin: string | undefined, path: string): string | undefined =>
   origin ? `${origin.replace(/\/+$/, '')}${path}` : undefined;
@@ -90,29 +89,29 @@ export const EXPLORER_HOSTS: Record<EnvironmentName, ExplorerHosts> = {
   FEATURE: {
     publicMainnet: 'https://etherscan.io',
     publicTestnet: 'https://sepolia.etherscan.io',
-    maker: env.EXPO_PUBLIC_FEATURE_EXPLORER_ORIGIN || `${SANDBOX_ORIGIN}/explorer`,
+    maker: process.env.EXPO_PUBLIC_FEATURE_EXPLORER_ORIGIN || `${SANDBOX_ORIGIN}/explorer`,
   },
   STAGE: {
     publicMainnet: 'https://etherscan.io',
     publicTestnet: 'https://sepolia.etherscan.io',
-    maker: env.EXPO_PUBLIC_DEV_EXPLORER_ORIGIN,
+    maker: process.env.EXPO_PUBLIC_DEV_EXPLORER_ORIGIN,
   },
   PRODUCTION: {
     publicMainnet: 'https://etherscan.io',
     publicTestnet: 'https://sepolia.etherscan.io',
-    maker: env.EXPO_PUBLIC_PRODUCTION_EXPLORER_ORIGIN,
+    maker: process.env.EXPO_PUBLIC_PRODUCTION_EXPLORER_ORIGIN,
   },
 };
 
 /** Home page of the chain family's game dApp; a build setting. */
-export const GAME_DAPP_ORIGIN = env.EXPO_PUBLIC_GAME_DAPP_ORIGIN || `${SANDBOX_ORIGIN}/game`;
+export const GAME_DAPP_ORIGIN = process.env.EXPO_PUBLIC_GAME_DAPP_ORIGIN || `${SANDBOX_ORIGIN}/game`;
 
 /** The environment this build was made for; FEATURE unless the build names another. */
 export function resolveEnvironment(name: string | undefined): EnvironmentName {
   return (ENVIRONMENTS as readonly string[]).includes(name ?? '') ? (name as EnvironmentName) : 'FEATURE';
 }
 
-export const ENVIRONMENT: EnvironmentName = resolveEnvironment(env.EXPO_PUBLIC_ENVIRONMENT);
+export const ENVIRONMENT: EnvironmentName = resolveEnvironment(process.env.EXPO_PUBLIC_ENVIRONMENT);
 
 /** The value of one setting in one environment. */
 export function settingOf(environment: EnvironmentName, name: SettingName): string | undefined {
