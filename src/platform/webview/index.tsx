@@ -38,3 +38,5 @@ export function WebView({ uri, style, autoHeight = false, fallbackHeight, onLoad
     />
   );
 }
+
+export { clearWebViewCookies } from './cookies';

@@ -47,3 +47,5 @@ export function WebView({ uri, style, autoHeight = false, fallbackHeight, onLoad
     </View>
   );
 }
+
+export { clearWebViewCookies } from './cookies';
