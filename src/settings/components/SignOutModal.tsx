@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, Pressable, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { Text } from '../../core/text/Text';
+import { ModalHandle } from '../../core/ui/components/ModalHandle';
+import { modalBackdropStyles } from '../../core/ui/modals/modalStyles';
+import { Colors } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { closesOnRelease } from './signOutSheetGesture';
+import { SignOutModalTestIds } from './signOutModal.testIds';
+import { WarningPicture } from './WarningPicture';
+
+export type SignOutModalProps = {
+  isVisible?: boolean;
+  /** Called with false whenever the sheet closes itself ("Not now", the backdrop, a swipe down). */
+  setIsVisible?: (visible: boolean) => void;
+  /** The caller's sign-out step, run by the sheet's "Sign out"; the step hides the sheet. */
+  signOut?: () => void;
+};
+
+/**
+ * The sign-out sheet: a warning that everything on the phone will be discarded, "Sign out" and
+ * "Not now". Only "Sign out" runs anything; every other way out leaves the account as it is.
+ */
+export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignOutModalProps) {
+  const { t } = useTranslation('COMPONENT', { keyPrefix: 'account.modal.SignOutModal' });
+  const [drag] = useState(() => new Animated.Value(0));
+  const close = () => setIsVisible?.(false);
+
+  useEffect(() => {
+    if (isVisible) drag.setValue(0);
+  }, [isVisible, drag]);
+
+  // Callers pass a state setter, which keeps its identity, so a swipe keeps its responder.
+  const swipe = useMemo(() => {
+    const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => (closesOnRelease(gesture.dy) ? setIsVisible?.(false) : settle()),
+      onPanResponderTerminate: settle,
+    });
+  }, [drag, setIsVisible]);
+
+  const styles = useCreateStyle({
+    ...modalBackdropStyles,
+    frame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+    dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    sheet: {
+      paddingTop: 10,
+      paddingBottom: 34,
+      paddingHorizontal: 20,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      alignItems: 'center',
+      backgroundColor: Colors.re_surface,
+    },
+    picture: { marginTop: 24 },
+    title: { ...Fonts.Re_Fonts(20, 'SemiBold'), marginTop: 16, color: Colors.re_on_surface_high_emphasis1 },
+    text: {
+      ...Fonts.Re_Fonts(14),
+      marginTop: 10,
+      lineHeight: 21,
+      textAlign: 'center',
+      color: Colors.re_on_surface_mid_emphasis1,
+    },
+    button: {
+      width: '100%',
+      marginTop: 28,
+      paddingVertical: 16,
+      borderRadius: 10,
+      alignItems: 'center',
+      backgroundColor: Colors.re_accent,
+    },
+    buttonLabel: { ...Fonts.Re_Fonts(16, 'SemiBold'), color: Colors.re_on_primary },
+    notNow: { marginTop: 18, paddingVertical: 6, paddingHorizontal: 20 },
+    notNowLabel: { ...Fonts.Re_Fonts(15, 'Medium'), color: Colors.re_on_surface_mid_emphasis1 },
+  });
+
+  return (
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => close()}>
+      <View style={[styles.backdrop, styles.frame]}>
+        <Pressable
+          style={styles.dismissArea}
+          onPress={() => close()}
+          accessibilityLabel={t('not_now')}
+          testID={SignOutModalTestIds.backdrop}
+        />
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          testID={SignOutModalTestIds.sheet}
+          {...swipe.panHandlers}
+        >
+          <ModalHandle />
+          <View style={styles.picture}>
+            <WarningPicture />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('warn_text')}
+          </Text>
+          <Text style={styles.text}>{t('sub_title')}</Text>
+          <Pressable style={styles.button} onPress={signOut} accessibilityRole="button" testID={SignOutModalTestIds.signOut}>
+            <Text style={styles.buttonLabel}>{t('sign_out')}</Text>
+          </Pressable>
+          <Pressable style={styles.notNow} onPress={() => close()} accessibilityRole="button" testID={SignOutModalTestIds.notNow}>
+            <Text style={styles.notNowLabel}>{t('not_now')}</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
