@@ -1,4 +1,3 @@
-import { KEY } from '../../crypto/KEY';
 import { isValidHex } from '../../crypto/validators';
 
 /** The length of a private key in hexadecimal digits. */
@@ -11,7 +10,3 @@ export function isUsableKey(text: string): boolean {
   return text.length === PRIVATE_KEY_LENGTH && text !== ALL_ZERO && isValidHex(text);
 }
 
-/** The old 48-character address that the gateway knows a key's account by. */
-export function oldAddressOf(privateKey: string): string {
-  return KEY.MakeAddress(KEY.MakePublicKey(privateKey));
-}

@@ -1,0 +1,54 @@
+import { Pressable } from 'react-native';
+import { Text } from '../../core/text/Text';
+import { Colors } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { KeepsKeyboardView } from '../../platform/keyboard/KeepsKeyboardView';
+import { MnemonicImportTestIds } from './keyImport.testIds';
+
+const CELLS = [0, 1, 2];
+
+export type MnemonicSelectorProps = {
+  /** The candidates for the current field; the first three are shown. */
+  suggestions: readonly string[];
+  onSelect: (word: string) => void;
+};
+
+/**
+ * The suggestion bar of the recovery-phrase fields: three equal cells, 50 high. A cell without
+ * a suggestion is blank and does nothing, so it cannot empty a field behind the user's back.
+ */
+export function MnemonicSelector({ suggestions, onSelect }: MnemonicSelectorProps) {
+  const styles = useCreateStyle({
+    bar: {
+      height: 50,
+      flexDirection: 'row',
+      borderTopWidth: 1,
+      borderTopColor: Colors.re_border,
+      backgroundColor: Colors.re_surface,
+    },
+    cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    divider: { borderLeftWidth: 1, borderLeftColor: Colors.re_border },
+    word: { ...Fonts.Re_Fonts(16, 'Medium'), color: Colors.re_on_surface_high_emphasis1 },
+  });
+  return (
+    <KeepsKeyboardView style={styles.bar} testID={MnemonicImportTestIds.selector}>
+      {CELLS.map((cell) => {
+        const word = suggestions[cell];
+        return (
+          <Pressable
+            key={cell}
+            style={[styles.cell, cell > 0 && styles.divider]}
+            onPress={word === undefined ? undefined : () => onSelect(word)}
+            disabled={word === undefined}
+            accessibilityRole="button"
+            testID={MnemonicImportTestIds.suggestion(cell)}
+          >
+            <Text style={styles.word}>{word ?? ''}</Text>
+          </Pressable>
+        );
+      })}
+    </KeepsKeyboardView>
+  );
+}
+
