@@ -1,4 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { OB0020S } from '../../account/screens/OB0020S';
+import { OB0021S } from '../../account/screens/OB0021S';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { NAVIGATOR_SIGN_IN } from './routeNames';
 import type { SignInStackParamList } from './types';
@@ -8,8 +10,6 @@ const Stack = createNativeStackNavigator<SignInStackParamList>();
 // The sign-in pages come with the onboarding issues.
 const OB0017S = placeholderPage('OB0017S', NAVIGATOR_SIGN_IN);
 const OB0014S = placeholderPage('OB0014S', NAVIGATOR_SIGN_IN);
-const OB0020S = placeholderPage('OB0020S', NAVIGATOR_SIGN_IN);
-const OB0021S = placeholderPage('OB0021S', NAVIGATOR_SIGN_IN);
 const OB0022S = placeholderPage('OB0022S', NAVIGATOR_SIGN_IN);
 const OB0023S = placeholderPage('OB0023S', NAVIGATOR_SIGN_IN);
 

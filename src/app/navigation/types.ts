@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
+import type { SignInStackParamList } from '../../account/navigation/signInRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
@@ -7,14 +8,7 @@ export type NestedParams = { screen?: string; params?: object; initial?: boolean
 /** A page whose parameters its own issue types; until then any record passes. */
 export type LooseParams = Record<string, unknown> | undefined;
 
-export type SignInStackParamList = {
-  autoSign_PINChecker: undefined;
-  'forgot-password': undefined;
-  'import-mnemonic': undefined;
-  'import-pk': undefined;
-  'enter-create-password': LooseParams;
-  'enter-check-password': LooseParams;
-};
+export type { SignInStackParamList };
 
 export type TabParamList = {
   'browser-main': undefined;

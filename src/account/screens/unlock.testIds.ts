@@ -1,0 +1,17 @@
+export const UnlockTestIds = {
+  autoSignIn: 'OB0017S',
+  pinGate: 'OB0018S',
+  forgotPin: 'OB0014S',
+  forgotImportKey: 'OB0014S-private-key',
+  forgotImportMnemonic: 'OB0014S-mnemonic',
+  forgotSignOut: 'OB0014S-sign-out',
+  tokenExpired: 'OB0016S',
+  tokenExpiredSignOut: 'OB0016S-click-here',
+  tokenExpiredContinue: 'OB0016S-continue',
+  migration: 'OB0019S',
+  migrationTerms: 'OB0019S-terms',
+  migrationPrivacy: 'OB0019S-privacy',
+  migrationAgree: 'OB0019S-agree',
+  newPin: 'OB0022S',
+  confirmPin: 'OB0023S',
+} as const;
