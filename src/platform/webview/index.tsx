@@ -38,5 +38,3 @@ export function WebView({ uri, style, autoHeight = false, fallbackHeight, onLoad
     />
   );
 }
-
-export { clearWebViewCookies } from './cookies';

@@ -47,5 +47,3 @@ export function WebView({ uri, style, autoHeight = false, fallbackHeight, onLoad
     </View>
   );
 }
-
-export { clearWebViewCookies } from './cookies';

@@ -21,6 +21,10 @@ let pages: Pages;
 let store: typeof import('../../../core/store/store');
 let etc: typeof import('../../../core/store/etcSlice');
 
+// Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
+// web keychain's CryptoKey; the jest set-up's one is put back once they are loaded.
+const keyKeepingClone = globalThis.structuredClone;
+
 beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -28,6 +32,7 @@ beforeAll(() => {
   store = require('../../../core/store/store');
   etc = require('../../../core/store/etcSlice');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  globalThis.structuredClone = keyKeepingClone;
 });
 
 beforeEach(() => {

@@ -2,7 +2,9 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import type { Store } from '@reduxjs/toolkit';
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import '../../../i18n/lookup';
@@ -31,10 +33,11 @@ const Inner = createNativeStackNavigator();
 
 /**
  * The root stack of the states before the tabs, with the sign-in and auth stacks inside; every
- * route is a probe unless the test gives its page. Starts with the given root routes.
+ * route is a probe unless the test gives its page. Starts with the given root routes; pages that
+ * read the store get the one given (loaded by the test once the sandbox is its gateway).
  */
-export function renderRoot(pages: Partial<Record<PageName, ComponentType<never>>>, routes: StartRoute[]) {
-  const navigation = createNavigationContainerRef();
+export function renderRoot(pages: Partial<Record<PageName, ComponentType<never>>>, routes: StartRoute[], store?: Store) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const stacks = Object.fromEntries(
     (Object.keys(NESTED) as Nested[]).map((stack) => [
       stack,
@@ -49,23 +52,26 @@ export function renderRoot(pages: Partial<Record<PageName, ComponentType<never>>
       },
     ]),
   ) as unknown as Record<Nested, ComponentType>;
+  const provide = (tree: ReactElement) => (store ? <Provider store={store}>{tree}</Provider> : tree);
   render(
-    <>
-      <NavigationContainer ref={navigation} initialState={{ routes } as PartialState<NavigationState>}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ROOT.map((name) => (
-            <Root.Screen
-              key={name}
-              name={name}
-              component={(name in NESTED ? stacks[name as Nested] : (pages[name] ?? Probe)) as ComponentType}
-              options={name === 'callback_PINChecker' ? { presentation: 'modal' } : undefined}
-            />
-          ))}
-        </Root.Navigator>
-      </NavigationContainer>
-      <AlertHost />
-      <ToastHost />
-    </>,
+    provide(
+      <>
+        <NavigationContainer ref={navigation} initialState={{ routes } as PartialState<NavigationState>}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROOT.map((name) => (
+              <Root.Screen
+                key={name}
+                name={name}
+                component={(name in NESTED ? stacks[name as Nested] : (pages[name] ?? Probe)) as ComponentType}
+                options={name === 'callback_PINChecker' ? { presentation: 'modal' } : undefined}
+              />
+            ))}
+          </Root.Navigator>
+        </NavigationContainer>
+        <AlertHost />
+        <ToastHost />
+      </>,
+    ),
   );
   /** The root routes, a nested stack's routes in brackets: "sign-in[forgot-password,import-pk]". */
   const history = () =>
