@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { placeholderPage } from '../../app/navigation/placeholders/placeholderStack';
 import { TransitionScreenOptions } from '../../core/ui/navigation/TransitionScreenOptions';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { OB0001S } from '../screens/OB0001S';
+import { OB0003S } from '../screens/OB0003S';
+import { OB0004S } from '../screens/OB0004S';
 import { OB0006S } from '../screens/OB0006S';
 import { OB0008S } from '../screens/OB0008S';
 import { OB0009S } from '../screens/OB0009S';
@@ -10,13 +11,8 @@ import { OB0010S } from '../screens/OB0010S';
 import { OB0011S } from '../screens/OB0011S';
 import { ReSetUserName } from '../screens/OB0012S';
 import type { AuthStackParamList } from './authRoutes';
-import { NAVIGATOR_AUTH } from './authRoutes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
-
-// The two sign-in pages come with the recovery road; until then their routes show what they were opened with.
-const SignInByMnemonic = placeholderPage('OB0004S', NAVIGATOR_AUTH);
-const SignInByPrivateKey = placeholderPage('OB0003S', NAVIGATOR_AUTH);
 
 /**
  * The stack through which a person without a usable account makes or imports an identity, sets
@@ -29,8 +25,8 @@ export function AuthNavigator() {
     <Stack.Navigator initialRouteName="main" screenOptions={TransitionScreenOptions}>
       <Stack.Screen name="main" component={OB0001S} />
       <Stack.Screen name="signup-main" component={OB0006S} />
-      <Stack.Screen name="signin-main" component={SignInByMnemonic} />
-      <Stack.Screen name="signin-private-key" component={SignInByPrivateKey} />
+      <Stack.Screen name="signin-main" component={OB0004S} />
+      <Stack.Screen name="signin-private-key" component={OB0003S} />
       <Stack.Screen name="terms-and-conditions" component={ST0015S} />
       <Stack.Screen name="create-password" component={OB0008S} />
       <Stack.Screen name="check-password" component={OB0009S} />

@@ -15,7 +15,7 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), setStringAsync: jest.fn() }));
 
-type Pages = Record<'OB0020S' | 'OB0021S', ComponentType<never>>;
+type Pages = Record<'OB0003S' | 'OB0004S' | 'OB0020S' | 'OB0021S', ComponentType<never>>;
 withSandboxGateway();
 let pages: Pages;
 let store: typeof import('../../../core/store/store');
@@ -28,7 +28,7 @@ const keyKeepingClone = globalThis.structuredClone;
 beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  pages = { ...require('../OB0020S'), ...require('../OB0021S') };
+  pages = { ...require('../OB0003S'), ...require('../OB0004S'), ...require('../OB0020S'), ...require('../OB0021S') };
   store = require('../../../core/store/store');
   etc = require('../../../core/store/etcSlice');
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -93,5 +93,29 @@ describe.each(['mnemonic', 'pk'] as const)('the recovery import by %s', (page) =
     fireEvent.press(await screen.findByTestId(SignOutModalTestIds.signOut));
     await waitFor(() => expect(hasPrivateKey()).toBe(false));
     await act(async () => undefined);
+  });
+});
+
+describe.each(['mnemonic', 'pk'] as const)('the sign-in import by %s', (page) => {
+  const openSignIn = () =>
+    page === 'mnemonic'
+      ? renderRoot({ 'auth/signin-main': pages.OB0004S }, [{ name: 'auth', state: { routes: [{ name: 'main' }, { name: 'signin-main' }] } }])
+      : renderRoot({ 'auth/signin-private-key': pages.OB0003S }, [{ name: 'auth', state: { routes: [{ name: 'main' }, { name: 'signin-private-key' }] } }]);
+  const route = page === 'mnemonic' ? 'signin-main' : 'signin-private-key';
+
+  it('goes on to PIN creation with a key the gateway knows', async () => {
+    const { private_key } = await signUpFreshKey();
+    const { history, currentParams } = openSignIn();
+    enterKey(page, private_key);
+    await waitFor(() => expect(history()).toBe(`auth[main,${route},create-password]`));
+    expect(currentParams()).toEqual({ isUser: true, privateKey: private_key, isBackup: true });
+  });
+
+  it('hands any other key to the key creation page, which signs it up', async () => {
+    const key = freshKey();
+    const { history, currentParams } = openSignIn();
+    enterKey(page, key);
+    await waitFor(() => expect(history()).toBe(`auth[main,${route},signup-main]`));
+    expect(currentParams()).toEqual({ privateKey: key });
   });
 });
