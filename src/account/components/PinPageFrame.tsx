@@ -7,8 +7,8 @@ import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { PinPageTestIds } from './pinPage.testIds';
 
-/** A PIN page without header: its title over the pad. */
-export function PinPageFrame({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+/** A PIN page: its title over the pad, below the header when there is one. */
+export function PinPageFrame({ title, children, testID, header }: { title: string; children: ReactNode; testID?: string; header?: ReactNode }) {
   const styles = useCreateStyle({
     body: { flex: 1, alignItems: 'center' },
     title: {
@@ -21,6 +21,7 @@ export function PinPageFrame({ title, children, testID }: { title: string; child
   });
   return (
     <SafeArea>
+      {header}
       <View style={styles.body} testID={testID}>
         <Text style={styles.title} testID={PinPageTestIds.title} accessibilityRole="header">
           {title}

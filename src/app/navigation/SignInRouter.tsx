@@ -1,17 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { OB0014S } from '../../account/screens/OB0014S';
+import { OB0017S } from '../../account/screens/OB0017S';
 import { OB0020S } from '../../account/screens/OB0020S';
 import { OB0021S } from '../../account/screens/OB0021S';
-import { placeholderPage } from './placeholders/placeholderStack';
-import { NAVIGATOR_SIGN_IN } from './routeNames';
+import { OB0022S } from '../../account/screens/OB0022S';
+import { OB0023S } from '../../account/screens/OB0023S';
 import type { SignInStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
-
-// The sign-in pages come with the onboarding issues.
-const OB0017S = placeholderPage('OB0017S', NAVIGATOR_SIGN_IN);
-const OB0014S = placeholderPage('OB0014S', NAVIGATOR_SIGN_IN);
-const OB0022S = placeholderPage('OB0022S', NAVIGATOR_SIGN_IN);
-const OB0023S = placeholderPage('OB0023S', NAVIGATOR_SIGN_IN);
 
 /** The stack of the root route "sign-in", header hidden; it opens at the sign-in PIN page. */
 export function SignInRouter() {

@@ -4,6 +4,9 @@ import type { NavigatorStateValue } from '../../account/navigator/navigatorState
 import { AuthNavigator } from '../../account/navigation/AuthNavigator';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { ST0016S } from '../../settings/screens/ST0016S';
+import { OB0016S } from '../../account/screens/OB0016S';
+import { OB0018S } from '../../account/screens/OB0018S';
+import { OB0019S } from '../../account/screens/OB0019S';
 import { MT0013S } from '../screens/MT0013S';
 import {
   BrowserNavigator,
@@ -42,9 +45,9 @@ const auth = card('auth', AuthNavigator);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
-  [TOKEN_EXPIRED]: [card('token-expired', placeholderPage('OB0016S')), auth],
+  [TOKEN_EXPIRED]: [card('token-expired', OB0016S), auth],
   [NOT_AUTHORIZED]: [auth],
-  [SIGNUP_MIGRATION]: [card('signup-migration', placeholderPage('OB0019S'))],
+  [SIGNUP_MIGRATION]: [card('signup-migration', OB0019S)],
   [SIGNIN]: [card('sign-in', SignInRouter)],
   [AUTHORIZED]: [
     card('tab', TabNavigator),
@@ -79,7 +82,7 @@ export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
   modal('select-assets', placeholderPage('WL0003S')),
   modal('select-contact', placeholderPage('TK0009S')),
   modal('image-page', MT0013S),
-  modal('callback_PINChecker', placeholderPage('OB0018S')),
+  modal('callback_PINChecker', OB0018S),
 ];
 
 /** The root routes of a navigator state: its own, then those of every state. */

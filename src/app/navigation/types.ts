@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
+import type { PinCheckerParams } from '../../account/navigation/pinChecker';
 import type { SignInStackParamList } from '../../account/navigation/signInRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
@@ -50,7 +51,7 @@ export type RootStackParamList = {
   'select-assets': LooseParams;
   'select-contact': LooseParams;
   'image-page': ImagePageParams | undefined;
-  callback_PINChecker: LooseParams;
+  callback_PINChecker: PinCheckerParams | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;
