@@ -8,6 +8,7 @@ import type { Reply } from './router';
 import { accountControlRoutes } from './routes/accountControl';
 import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
+import { messengerRoutes } from './routes/messenger';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
@@ -80,6 +81,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   userRoutes(router, state, files);
   policyRoutes(router, files);
   alarmRoutes(router, state);
+  messengerRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
   probeRoutes(router);
