@@ -2,7 +2,7 @@ import '../../../i18n/lookup';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { getMyInfoFromLocal, getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';
+import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';
 import { makeStore } from '../../../core/store/store';
 import { upsertChannel } from '../../../messenger/store/chatSlice';
 import type { Channel } from '../../../messenger/store/chatTypes';
@@ -94,7 +94,6 @@ it('handles the app state with the account address it has now', async () => {
   expect(seen.filter((entry) => !entry.startsWith('badge'))).toEqual(['disconnect']);
   act(() => {
     store.dispatch(getMyInfoFromKeyChain({ ...initialAccountState(), address: '0x1k' + '0'.repeat(44) }));
-    store.dispatch(getMyInfoFromLocal([]));
   });
   await moveTo('background');
   await moveTo('active');
