@@ -1,8 +1,6 @@
 import type { ActionResult } from '../../core/action/actionResult';
 import { logger } from '../../core/logger/logger';
-
-/** The text "fcm" holds while the user has push notifications switched off. */
-export const DEREGISTERED_MARK = 'DEREGISTERED';
+import { DEREGISTERED } from '../../settings/actions/pushActions';
 
 export type PushTokenDeps = {
   /** The key-value entry "fcm". */
@@ -20,7 +18,7 @@ export const PUSH_TOKEN_DELAY_MS = 1000;
  */
 export async function registerPushToken(deps: PushTokenDeps): Promise<void> {
   try {
-    if ((await deps.readFcm()) === DEREGISTERED_MARK) return;
+    if ((await deps.readFcm()) === DEREGISTERED) return;
     const { error } = await deps.registerToken(await deps.getToken());
     if (error) logger.warn('push', 'push token not registered', error);
   } catch (error) {

@@ -1,13 +1,11 @@
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
+import { LAST_MESSAGE_ID_KEY } from '../../account/actions/accountWipe';
 import { keyValueStore } from '../../platform/storage';
 import { getChannelMessageParser } from '../parsers/chattingParsers';
 import { selectAllChannel, selectAllMessage } from '../store/chatSlice';
 import type { Message } from '../store/chatTypes';
-
-/** The key-value entry of the highest channel message id fetched. */
-export const LAST_MESSAGE_ID = 'lastMessageId';
 
 // Opening channel keys, opening messages and keeping fetched messages come with the messenger's
 // data issue; until then the actions succeed while there is nothing to do and fail (logged by
@@ -31,7 +29,7 @@ export function decryptAllMessagesInReduxAction(): Promise<ActionResult<void>> {
 
 /** The stored last message id as a whole number; 0 when missing or unreadable. */
 export async function readLastMessageId(): Promise<number> {
-  const stored = Number(await keyValueStore.getItem(LAST_MESSAGE_ID));
+  const stored = Number(await keyValueStore.getItem(LAST_MESSAGE_ID_KEY));
   return Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
 }
 

@@ -3,7 +3,8 @@ import { createAppStateManager } from '../appStateManager';
 import type { AppStateManagerDeps } from '../appStateManager';
 import { checkStorage } from '../checkStorage';
 import { initializeChat } from '../initializeChat';
-import { DEREGISTERED_MARK, registerPushToken, schedulePushTokenRegistration } from '../pushTokenRegistration';
+import { DEREGISTERED } from '../../../settings/actions/pushActions';
+import { registerPushToken, schedulePushTokenRegistration } from '../pushTokenRegistration';
 import type { PushTokenDeps } from '../pushTokenRegistration';
 import { syncUnreadBadge } from '../unreadBadge';
 import type { UnreadBadgeDeps } from '../unreadBadge';
@@ -41,7 +42,7 @@ describe('push-token registration', () => {
   });
 
   it('asks for no token and registers nothing while push is switched off', async () => {
-    const parts = deps(DEREGISTERED_MARK);
+    const parts = deps(DEREGISTERED);
     await registerPushToken(parts);
     expect(parts.calls).toEqual([]);
   });
