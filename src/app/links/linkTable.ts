@@ -1,4 +1,13 @@
 import type { SegmentForm } from '../../core/utils/pathSegment';
+import {
+  NAVIGATOR_BROWSER,
+  NAVIGATOR_MESSENGER,
+  NAVIGATOR_PAYMENT_GATEWAY,
+  NAVIGATOR_REQUEST,
+  NAVIGATOR_TRANSFER,
+  NAVIGATOR_USER,
+  NAVIGATOR_WALLET,
+} from '../navigation/routeNames';
 
 /**
  * The form a link parameter must have: a segment form, a decimal amount text, or (the
@@ -30,29 +39,29 @@ const segment = { form: 'segment' } as const;
 
 /** Every path a link may name, in table order. */
 export const LINK_TABLE: readonly LinkEntry[] = [
-  { root: 'user', stackPath: 'user', screen: 'request-connection', screenPath: 'request-connection/:connectionId', params: { connectionId: { form: 'uuid' } } },
-  { root: 'user', stackPath: 'user', screen: 'request-signature', screenPath: 'request-signature/:signatureId', params: { signatureId: segment } },
-  { root: 'request', stackPath: 'request', screen: 'request-connection', screenPath: 'connection/:connectionId', params: { connectionId: { form: 'uuid' } } },
-  { root: 'request', stackPath: 'request', screen: 'request-signature', screenPath: 'signature/:signatureId', params: { signatureId: segment } },
-  { root: 'messenger', stackPath: 'messenger', screen: 'chat-by-address-user-id', screenPath: 'chat/address-user-id/:addressUserId', params: { addressUserId: int } },
-  { root: 'messenger', stackPath: 'messenger', screen: 'chat-by-channel-id', screenPath: 'chat/channel-id/:channelId', params: { channelId: int } },
+  { root: NAVIGATOR_USER, stackPath: 'user', screen: 'request-connection', screenPath: 'request-connection/:connectionId', params: { connectionId: { form: 'uuid' } } },
+  { root: NAVIGATOR_USER, stackPath: 'user', screen: 'request-signature', screenPath: 'request-signature/:signatureId', params: { signatureId: segment } },
+  { root: NAVIGATOR_REQUEST, stackPath: 'request', screen: 'request-connection', screenPath: 'connection/:connectionId', params: { connectionId: { form: 'uuid' } } },
+  { root: NAVIGATOR_REQUEST, stackPath: 'request', screen: 'request-signature', screenPath: 'signature/:signatureId', params: { signatureId: segment } },
+  { root: NAVIGATOR_MESSENGER, stackPath: 'messenger', screen: 'chat-by-address-user-id', screenPath: 'chat/address-user-id/:addressUserId', params: { addressUserId: int } },
+  { root: NAVIGATOR_MESSENGER, stackPath: 'messenger', screen: 'chat-by-channel-id', screenPath: 'chat/channel-id/:channelId', params: { channelId: int } },
   {
-    root: 'transfer',
+    root: NAVIGATOR_TRANSFER,
     stackPath: 'transfer',
     screen: 'transfer-currency',
     screenPath: 'currency/:currencyId/:addressUserId/:amount',
     // The amount stays a decimal text: a number would lose digits.
     params: { currencyId: int, addressUserId: int, amount: { form: 'decimal' } },
   },
-  { root: 'browser', stackPath: 'browser', screen: 'browser-webview', screenPath: ':url', params: { url: { form: 'webAddress' } } },
+  { root: NAVIGATOR_BROWSER, stackPath: 'browser', screen: 'browser-webview', screenPath: ':url', params: { url: { form: 'webAddress' } } },
   {
-    root: 'payment-gateway',
+    root: NAVIGATOR_PAYMENT_GATEWAY,
     stackPath: 'pg',
     screen: 'payment-gateway-request',
     screenPath: ':paymentMethodId/:paymentRequestId',
     params: { paymentMethodId: segment, paymentRequestId: segment },
   },
-  { root: 'wallet', stackPath: 'wallet', screen: 'currency', screenPath: 'currency/:microChainId/:currencyId', params: { microChainId: int, currencyId: int } },
+  { root: NAVIGATOR_WALLET, stackPath: 'wallet', screen: 'currency', screenPath: 'currency/:microChainId/:currencyId', params: { microChainId: int, currencyId: int } },
   { root: 'transaction-receipt', screenPath: 'transaction-receipt/:transactionHash', params: { transactionHash: { form: 'hex' } } },
 ];
 

@@ -1,4 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from '../navigation/types';
 import { addressBarPath } from './addressBarPath';
 import { LINK_PREFIXES } from './linkPrefixes';
 import { LINK_TABLE } from './linkTable';
@@ -30,7 +31,7 @@ function tableConfig(): Record<string, ScreenConfig> {
  * screens only through the pending link, so none opens twice. On the web the address bar
  * follows the screens the table names and shows "/" for the rest.
  */
-export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [...LINK_PREFIXES],
   config: { screens: tableConfig() as never },
   getInitialURL: async () => null,

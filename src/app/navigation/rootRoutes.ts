@@ -5,6 +5,7 @@ import { AuthNavigator } from '../../account/navigation/AuthNavigator';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { ST0016S } from '../../settings/screens/ST0016S';
 import { MT0013S } from '../screens/MT0013S';
+import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
   ChatNavigator,
@@ -75,7 +76,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
 export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
   card('privacy-policy', ST0016S),
   card('terms-and-conditions', ST0015S),
-  { name: 'qr-scan', component: placeholderPage('QR0000S'), presentation: 'plainModal' },
+  { name: 'qr-scan', component: QR0000S, presentation: 'plainModal' },
   modal('select-assets', placeholderPage('WL0003S')),
   modal('select-contact', placeholderPage('TK0009S')),
   modal('image-page', MT0013S),

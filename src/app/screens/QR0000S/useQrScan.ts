@@ -4,6 +4,7 @@ import { i18n } from '../../../i18n/lookup';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { appState } from '../../../platform/appState';
 import { vibration } from '../../../platform/vibration';
+import { NAVIGATOR_BROWSER, NAVIGATOR_FRIEND, NAVIGATOR_REQUEST } from '../../navigation/routeNames';
 import { setLinkPath } from '../../store/linkSlice';
 import { qrAction } from './qrDispatch';
 import type { QrScanParams } from './qrScanParams';
@@ -51,15 +52,15 @@ export function useQrScan(params: QrScanParams | undefined, navigation: QrNaviga
           return;
         case 'browser':
           navigation.goBack();
-          navigation.navigate('browser', { screen: 'browser-webview', params: { url: action.url } });
+          navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-webview', params: { url: action.url } });
           return;
         case 'user':
           navigation.goBack();
-          navigation.navigate('friend', { screen: 'user-detail', params: action.params });
+          navigation.navigate(NAVIGATOR_FRIEND, { screen: 'user-detail', params: action.params });
           return;
         case 'connection':
           navigation.goBack();
-          navigation.navigate('request', { screen: 'request-connection', params: { connectionId: action.connectionId } });
+          navigation.navigate(NAVIGATOR_REQUEST, { screen: 'request-connection', params: { connectionId: action.connectionId } });
           return;
         default:
           toastHandler({ type: 'fail', mainText: i18n.getFixedT(null, 'PAGE', 'QR0000S')('unknown'), isModal: true });

@@ -15,8 +15,6 @@ import { QR0000STestIds } from '../QR0000S.testIds';
 // hands codes to the page as the camera would.
 jest.mock('../../../platform/appState', () => jest.requireActual('../../../platform/appState/index.web'));
 jest.mock('../../../platform/vibration', () => jest.requireActual('../../../platform/vibration/index.web'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 const camera: { read?: (text: string) => void } = {};
 jest.mock('../../../platform/qrScanner', () => ({
   QrScannerView: ({ onCodeRead }: { onCodeRead: (text: string) => void }) => {

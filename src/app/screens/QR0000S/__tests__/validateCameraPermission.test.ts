@@ -2,10 +2,6 @@ import '../../../../i18n/lookup';
 import type { PermissionStatus } from '../../../../platform/permissions';
 import { validateCameraPermission } from '../validateCameraPermission';
 
-// The library's own mock stands in for its native module; each test passes its permissions.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-
 function run(status: PermissionStatus | Error, answer: PermissionStatus = 'granted') {
   const request = jest.fn(async () => answer);
   const check = jest.fn(async () => {
