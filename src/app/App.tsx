@@ -16,6 +16,7 @@ import { AppEndedCover } from '../platform/appExit';
 import { useSocketWhenSplashGone } from './hooks/useSocketWhenSplashGone';
 import { linking } from './links/linking';
 import { exposeNavigationProbe } from './links/navigationProbe';
+import { exposeTestSignUp } from './services/testSignUp';
 import { NeedToUpdateModal } from './modals/NeedToUpdateModal';
 import { UnableServiceModal } from './modals/UnableServiceModal';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -24,6 +25,7 @@ import { pageChanged, pageReady } from './pageTiming';
 import type { PageRecord, PageTiming } from './pageTiming';
 
 configureApp();
+exposeTestSignUp();
 
 const logStay = (pageName: string, seconds: number) => void logEvent.onStayTimeInPage(pageName, seconds);
 

@@ -33,7 +33,8 @@ export function ReMyParluneModal({ isModalVisible, setVisibleFunc, userInfo }: R
     card: { margin: 20, padding: 20, borderRadius: 16, alignItems: 'center', backgroundColor: Colors.re_surface },
     backing: { marginTop: height / 10, padding: 10, borderRadius: 12, backgroundColor: Colors.main_color },
     line: { ...Fonts.Re_Fonts(14), marginTop: 20, textAlign: 'center', color: Colors.re_on_surface_mid_emphasis1 },
-    address: { ...Fonts.Re_Fonts(13, 'Medium'), marginTop: 12, textAlign: 'center', color: Colors.re_on_surface_high_emphasis1 },
+    // Pretendard draws "0x" between digits as a times sign; Roboto keeps the address as typed.
+    address: { ...Fonts.Medium(13), marginTop: 12, textAlign: 'center', color: Colors.re_on_surface_high_emphasis1 },
     profile: { alignSelf: 'stretch', marginTop: 24, paddingTop: 16, borderTopWidth: 1, borderTopColor: Colors.re_border },
     nickname: { ...Fonts.Re_Fonts(20, 'Bold'), color: Colors.re_on_surface_high_emphasis1 },
     description: { ...Fonts.Re_Fonts(14), marginTop: 4, color: Colors.re_on_surface_mid_emphasis1 },

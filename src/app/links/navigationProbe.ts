@@ -14,6 +14,7 @@ export function exposeNavigationProbe(ref: NavigationContainerRefWithCurrent<Par
   exposeTestProbe('navigation', {
     navigate: (name, params) => ref.navigate(name, params),
     currentRoute: () => {
+      if (!ref.isReady()) return null;
       const route = ref.getCurrentRoute();
       return route ? { name: route.name, params: route.params } : null;
     },
