@@ -1,16 +1,18 @@
 import type { Browser, Page } from 'playwright-core';
-import type { NavigationProbe } from '../../src/app/links/navigationProbe';
+import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import { ReMyParluneModalTestIds } from '../../src/account/components/ReMyParluneModal.testIds';
-import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
+import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
+import type { NavigationProbe } from '../../src/app/links/navigationProbe';
+import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
-import type { AccountProbe } from '../../src/app/services/testSignUp';
+import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
+import type { TestHooks } from '../../src/platform/testHooks';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { waitUntilShown } from '../support/visibility';
 
 type Probes = {
   navigation: NavigationProbe;
-  account: AccountProbe;
   vibration: { count(): number };
   incomingUrl: { open(url: string): void };
 };
@@ -19,11 +21,14 @@ type TestWindow = { __parluneProbes: Probes };
 // The app connects the socket when the splash goes, before anyone has signed in.
 const SOCKET_WITHOUT_ACCOUNT = '[socket] Try connect Socket With No Address';
 const PIN = '147036';
+// A new device with biometrics enrolled, its camera and notifications not asked for yet.
+const HOOKS: TestHooks = { keychain: { biometryType: 'Fingerprint' }, permissions: { status: { camera: 'denied', notifications: 'denied' } } };
 
 let browser: Browser;
 afterEach(() => browser?.close());
 beforeEach(() => sandboxControl('POST', '/reset'));
 
+const probes = (page: Page) => page.evaluate(() => Object.keys((window as unknown as TestWindow).__parluneProbes));
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.currentRoute());
 
 async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<void> {
@@ -32,31 +37,51 @@ async function waitForRoute(page: Page, name: string, timeout = 20000): Promise<
   });
 }
 
-/** Waits for the onboarding root, then signs a fresh user up as its last page would. */
-async function signUp(page: Page): Promise<void> {
-  await waitForRoute(page, 'main');
-  await page.evaluate((pin) => (window as unknown as TestWindow).__parluneProbes.account.signUp('Mina', pin), PIN);
+/** Nothing but the start page's path in the address bar, and nothing but an id in the history entry. */
+async function addressBarIsBare(page: Page): Promise<void> {
+  expect(page.url()).toBe(`${BASE_URL}/`);
+  expect(Object.keys((await page.evaluate(() => window.history.state)) ?? {})).toEqual(['id']);
+}
+
+async function typePin(page: Page) {
+  for (const digit of PIN) await page.getByTestId(PinPadTestIds.key(Number(digit))).click();
+}
+
+/**
+ * A new person goes through the onboarding pages to the tabs; on the pages that carry the key
+ * and the PIN, the address bar and the history hold neither.
+ */
+async function signUpThroughOnboarding(page: Page): Promise<void> {
+  await waitUntilShown(page, OnboardingTestIds.startPicture, 30000);
+  await page.getByTestId(OnboardingTestIds.createWallet).click();
+  await waitUntilShown(page, OnboardingTestIds.agree);
+  await page.getByTestId(OnboardingTestIds.agree).click();
+  await waitUntilShown(page, OnboardingTestIds.newPin);
+  await addressBarIsBare(page);
+  await typePin(page);
+  await waitUntilShown(page, OnboardingTestIds.confirmPin);
+  await addressBarIsBare(page);
+  await typePin(page);
+  await waitUntilShown(page, OnboardingTestIds.bioOptIn);
+  await page.getByTestId(OnboardingTestIds.bioLater).click();
+  await waitUntilShown(page, OnboardingTestIds.permission);
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true', OnboardingTestIds.permissionContinue);
+  await page.getByTestId(OnboardingTestIds.permissionContinue).click();
+  await waitUntilShown(page, OnboardingTestIds.nickname);
+  await addressBarIsBare(page);
+  await page.getByTestId(OnboardingTestIds.nicknameField).fill('Mina');
+  await page.getByTestId(OnboardingTestIds.nicknameDone).click();
 }
 
 const unexpected = (errors: string[]) => errors.filter((error) => !error.includes(SOCKET_WITHOUT_ACCOUNT));
 
 it('a deep link the app was opened at reaches its screen once the user has signed up, and only link paths reach the address bar', async () => {
   browser = await launchBrowser();
-  const { page, errors, context } = await openApp(browser, '/messenger/chat/channel-id/42');
-  await waitForRoute(page, 'main');
-  // Before sign-in the link waits unread; the address bar already left it.
-  expect(new URL(page.url()).pathname).toBe('/');
+  const { page, errors, context } = await openApp(browser, '/messenger/chat/channel-id/42', HOOKS);
+  expect(await probes(page)).toEqual(expect.arrayContaining(['navigation', 'incomingUrl']));
+  // Before sign-in the link waits unread and the address bar leaves it at once.
+  await signUpThroughOnboarding(page);
 
-  // A route with a key in its parameters stays out of the address bar and the history.
-  const key = 'ab'.repeat(32);
-  await page.evaluate((privateKey) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('auth', { screen: 'create-password', params: { privateKey } }), key);
-  await waitForRoute(page, 'create-password');
-  expect(page.url()).toBe(`${BASE_URL}/`);
-  expect(JSON.stringify(await page.evaluate(() => window.history.state))).not.toContain(key);
-  await page.goBack();
-  await waitForRoute(page, 'main');
-
-  await signUp(page);
   await waitForRoute(page, 'chat-by-channel-id');
   expect(await currentRoute(page)).toEqual({ name: 'chat-by-channel-id', params: { channelId: 42 } });
   expect(await page.getByTestId(PlaceholderTestIds.route).last().textContent()).toBe('messenger / chat-by-channel-id');
@@ -91,10 +116,9 @@ it('a deep link the app was opened at reaches its screen once the user has signe
 it('a QR code shown to the camera opens its target', async () => {
   const video = writeQrVideo('parlune://wallet/currency/2/5', 'qr-wallet-link');
   browser = await launchBrowser(fakeCameraArgs(video));
-  const { page, errors, context } = await openApp(browser);
-  await context.grantPermissions(['camera'], { origin: BASE_URL });
-  await signUp(page);
-  await waitForRoute(page, 'browser-main');
+  const { page, errors, context } = await openApp(browser, '/', HOOKS);
+  await signUpThroughOnboarding(page);
+  await waitUntilShown(page, TabBarTestIds.bar, 20000);
 
   await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('qr-scan'));
   await waitUntilShown(page, QR0000STestIds.myParlune);

@@ -16,7 +16,6 @@ import { AppEndedCover } from '../platform/appExit';
 import { useSocketWhenSplashGone } from './hooks/useSocketWhenSplashGone';
 import { linking } from './links/linking';
 import { exposeNavigationProbe } from './links/navigationProbe';
-import { exposeTestSignUp } from './services/testSignUp';
 import { NeedToUpdateModal } from './modals/NeedToUpdateModal';
 import { UnableServiceModal } from './modals/UnableServiceModal';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -25,7 +24,6 @@ import { pageChanged, pageReady } from './pageTiming';
 import type { PageRecord, PageTiming } from './pageTiming';
 
 configureApp();
-exposeTestSignUp();
 
 const logStay = (pageName: string, seconds: number) => void logEvent.onStayTimeInPage(pageName, seconds);
 

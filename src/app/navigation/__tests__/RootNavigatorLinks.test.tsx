@@ -16,6 +16,9 @@ import type { RootStackParamList } from '../types';
 
 // The app's own start-up reaches the phone's keychain; here start-up is handed in and succeeds.
 jest.mock('../../startup/defaultStartup', () => ({ startupTasks: {} }));
+// The auth stack's pages reach the keychain and load a web view; the browser's stand-ins run under jest.
+jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
 // No push service runs under jest; the browser's stand-in answers that no notification was tapped.
 jest.mock('../../../platform/notificationOpened', () => jest.requireActual('../../../platform/notificationOpened/index.web'));
 
