@@ -19,6 +19,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// react-native-permissions has no native module under jest; its own mock stands in.
+jest.mock('react-native-permissions', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('react-native-permissions/mock'),
+);
+
 // The browser stand-ins read their test hooks only in test builds; every jest run is one.
 process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { TestHooks } from '../../src/platform/testHooks';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8082';
 export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4000';
@@ -21,18 +22,27 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium with our fixed switches, and `extraArgs` (e.g. a fake camera) after them. */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
-/** A phone-sized page in a fresh context, collecting console errors and page errors. */
-export async function openApp(browser: Browser, route = '/'): Promise<AppPage> {
+/**
+ * A phone-sized page in a fresh context, collecting console errors and page errors; `hooks`
+ * become the app's test hooks before its first script runs.
+ */
+export async function openApp(browser: Browser, route = '/', hooks?: TestHooks): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  if (hooks) {
+    await context.addInitScript((set) => {
+      (window as unknown as { __parluneTestHooks: TestHooks }).__parluneTestHooks = set;
+    }, hooks);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));

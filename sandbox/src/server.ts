@@ -8,6 +8,8 @@ import type { Reply } from './router';
 import { accountControlRoutes } from './routes/accountControl';
 import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
+import { friendRoutes } from './routes/friends';
+import { messengerRoutes } from './routes/messenger';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
@@ -80,6 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   userRoutes(router, state, files);
   policyRoutes(router, files);
   alarmRoutes(router, state);
+  messengerRoutes(router, state);
+  friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
   probeRoutes(router);

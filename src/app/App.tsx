@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -14,6 +14,8 @@ import { configureApp } from './configureApp';
 import { AlertHost } from '../platform/alert';
 import { AppEndedCover } from '../platform/appExit';
 import { useSocketWhenSplashGone } from './hooks/useSocketWhenSplashGone';
+import { linking } from './links/linking';
+import { exposeNavigationProbe } from './links/navigationProbe';
 import { NeedToUpdateModal } from './modals/NeedToUpdateModal';
 import { UnableServiceModal } from './modals/UnableServiceModal';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -29,7 +31,7 @@ const logStay = (pageName: string, seconds: number) => void logEvent.onStayTimeI
  * The app root, drawn once the app's fonts are in: the three global modals, the navigation
  * container with the root navigator (its changes of page timed for analytics), the alert host,
  * the toast host and, where the platform cannot close an app, the screen that says it ended.
- * The deep-link table joins the container when it arrives.
+ * The container carries the deep-link table, which on the web also keeps the address bar.
  */
 export function App() {
   const loading = useSelector(util_loading);
@@ -40,6 +42,7 @@ export function App() {
   const lastPageName = useRef<string | undefined>(undefined);
   const timing: PageTiming = { lastPageName, timeRef, setNavigationState, logStay };
   useSocketWhenSplashGone(splash);
+  useEffect(() => exposeNavigationProbe(navigationRef as never), [navigationRef]);
 
   return (
     <SafeAreaProvider>
@@ -50,6 +53,7 @@ export function App() {
           <UnableServiceModal />
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             onReady={() => pageReady(timing, navigationRef.getCurrentRoute()?.name)}
             onStateChange={() => pageChanged(timing, navigationRef.getCurrentRoute()?.name)}
           >

@@ -1,4 +1,5 @@
 import type { BiometryType } from './keychain/types';
+import type { OpenedNotification } from './notificationOpened/types';
 import type { PermissionKind, PermissionStatus } from './permissions/types';
 
 /**
@@ -29,6 +30,8 @@ export interface TestHooks {
   pushToken?: { unavailable?: boolean };
   /** The web free-storage stand-in: the free bytes it reports, or a read that fails. */
   freeStorage?: { bytes?: number; fail?: boolean };
+  /** The web opened-notification stand-in: the tapped notification that launched the app. */
+  notificationOpened?: { initial?: OpenedNotification | null };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

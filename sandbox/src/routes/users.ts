@@ -125,8 +125,23 @@ function newUser(state: SandboxState, publicKey: string, value: unknown): Stored
   };
 }
 
+/**
+ * The known users among the ids, in the order asked; with `updatedAt` only those changed after
+ * it. Unknown ids are left out.
+ */
+function usersByIds(state: SandboxState, ids: string[], updatedAt: string | null): Reply {
+  if (ids.length > 50) return json(400, { message: 'at most 50 addressUserIds' });
+  if (!ids.every((id) => /^\d+$/.test(id))) return json(400, { message: 'addressUserIds must be whole numbers' });
+  const since = updatedAt === null ? null : Date.parse(updatedAt);
+  if (since !== null && Number.isNaN(since)) return json(400, { message: 'updatedAt is no date' });
+  const found = ids
+    .map((id) => state.accounts.users.get(Number(id)))
+    .filter((user): user is StoredUser => user !== undefined && (since === null || Date.parse(user.updated_at) > since));
+  return json(200, found.map(addressUser));
+}
+
 /** Like `signedIn`, for paths whose {userId} must be the caller's own: users change only themselves. */
-function ownAccount(state: SandboxState, handler: (request: Request, user: StoredUser) => Reply | Promise<Reply>) {
+export function ownAccount(state: SandboxState, handler: (request: Request, user: StoredUser) => Reply | Promise<Reply>) {
   return signedIn(state, (request, user) => {
     if (!/^\d+$/.test(request.params.userId)) return json(400, { message: 'user id must be a whole number' });
     if (Number(request.params.userId) !== user.id) return json(403, { message: 'users can change only themselves' });
@@ -237,6 +252,8 @@ export function userRoutes(router: Router, state: SandboxState, files: FileStore
     'GET',
     '/api/v1/users',
     signedIn(state, ({ query }) => {
+      const ids = query.getAll('addressUserIds[]');
+      if (ids.length > 0) return usersByIds(state, ids, query.get('updatedAt'));
       const address = query.get('address');
       if (!address) return json(400, { message: 'address is required' });
       const found = findByAddress(state, address);

@@ -8,6 +8,7 @@ import { OB0016S } from '../../account/screens/OB0016S';
 import { OB0018S } from '../../account/screens/OB0018S';
 import { OB0019S } from '../../account/screens/OB0019S';
 import { MT0013S } from '../screens/MT0013S';
+import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
   ChatNavigator,
@@ -78,7 +79,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
 export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
   card('privacy-policy', ST0016S),
   card('terms-and-conditions', ST0015S),
-  { name: 'qr-scan', component: placeholderPage('QR0000S'), presentation: 'plainModal' },
+  { name: 'qr-scan', component: QR0000S, presentation: 'plainModal' },
   modal('select-assets', placeholderPage('WL0003S')),
   modal('select-contact', placeholderPage('TK0009S')),
   modal('image-page', MT0013S),

@@ -153,9 +153,15 @@ describe('paths and queries', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  // The client records the path and query it sent in the failure; the sandbox refuses both.
+  it('sends two user ids as a list and no updatedAt, and gets none for ids no one has', async () => {
+    await signUp();
+    const sent = jest.spyOn(servers.userServer, 'get');
+    expect(await others.getUsersParser([5005, 9009])).toEqual([]);
+    expect(sent).toHaveBeenCalledWith({ path: '/v1/users', query: '?addressUserIds%5B%5D=5005&addressUserIds%5B%5D=9009' });
+  });
+
+  // The client records the path and query it sent in the failure; the sandbox refuses it.
   it.each<[string, () => Promise<unknown>, string]>([
-    ['two user ids, no updatedAt', () => others.getUsersParser([5, 9]), '/v1/users?addressUserIds%5B%5D=5&addressUserIds%5B%5D=9'],
     [
       'an OAuth code without a scope',
       () => others.getOauthCodeParser('client-1', 'https://dapp.example/cb', 'code'),

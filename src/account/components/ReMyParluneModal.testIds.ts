@@ -1,0 +1,8 @@
+export const ReMyParluneModalTestIds = {
+  page: 'my-parlune-page',
+  close: 'my-parlune-close',
+  code: 'my-parlune-code',
+  address: 'my-parlune-address',
+  nickname: 'my-parlune-nickname',
+  description: 'my-parlune-description',
+} as const;

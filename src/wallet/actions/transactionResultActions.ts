@@ -1,0 +1,79 @@
+import type { Update } from '@reduxjs/toolkit';
+import { user_info } from '../../account/store/accountSlice';
+import { parseAction } from '../../core/action/actionResult';
+import type { ActionResult } from '../../core/action/actionResult';
+import { TRANSACTION_STATUS } from '../../core/config/constants';
+import { storeDispatch, storeState } from '../../core/store/store';
+import { transactionTable } from '../../database/tables';
+import { getTransactionResultParser } from '../parsers/transactionParsers';
+import type { TransactionResultEntry } from '../parsers/transactionParsers';
+import { updateCoinTransactions } from '../store/coinTransactionSlice';
+import { updateERC20Transactions } from '../store/erc20TransactionSlice';
+import { updateTransaction, upsertTransactions } from '../store/transactionSlice';
+import type { PendingTransaction } from '../store/transactionSlice';
+import type { TransferRecord } from '../store/transactionTypes';
+import { isOverAnHour } from '../utils/transactionAge';
+
+/** A pending-transaction row as the table keeps it: the transaction as JSON text. */
+type StoredPending = Omit<PendingTransaction, 'transactionData'> & { transactionDataJson?: string };
+
+const isFinal = (status: unknown) => status !== TRANSACTION_STATUS.PENDING;
+
+function transferUpdates(records: TransferRecord[], entries: TransactionResultEntry[]): Update<TransferRecord, string>[] {
+  const updates: Update<TransferRecord, string>[] = [];
+  for (const record of records) {
+    const entry = entries.find((candidate) => candidate.transactionHash === record.transactionHash);
+    if (entry) updates.push({ id: record.transactionHash, changes: { status: entry.status } });
+  }
+  return updates;
+}
+
+/**
+ * Asks for one transaction's result and applies it: transfer records with a hash among the
+ * entries take that entry's status; the pending record takes the first entry's status once it
+ * is final or the record is over an hour old; rows whose entry is final or unchanged for over an
+ * hour leave the table. Without a current address nothing is asked; an empty list changes nothing.
+ */
+export function getTransactionResultAction(record: PendingTransaction): Promise<ActionResult<TransactionResultEntry[] | undefined>> {
+  return parseAction(async () => {
+    if (!user_info(storeState()).new_address) return undefined;
+    const entries = await getTransactionResultParser(record.microChainId, record.transactionHash);
+    if (entries.length === 0) return entries;
+    const known = entries.filter((entry) => typeof entry.status === 'number');
+    const state = storeState();
+    const coins = transferUpdates(Object.values(state.coinTransaction.coinTransactions.entities), known);
+    if (coins.length > 0) storeDispatch(updateCoinTransactions(coins));
+    const tokens = transferUpdates(Object.values(state.erc20Transaction.erc20Transactions.entities), known);
+    if (tokens.length > 0) storeDispatch(updateERC20Transactions(tokens));
+    const [first] = entries;
+    if (typeof first.status === 'number' && (isFinal(first.status) || isOverAnHour(record.timestamp))) {
+      storeDispatch(updateTransaction({ id: record.transactionHash, changes: { ...record, status: first.status } }));
+    }
+    // An entry without a time of change counts as changed just now.
+    const done = entries.filter((entry) => isFinal(entry.status) || isOverAnHour(entry.updatedAt));
+    const hashes = done.map((entry) => entry.transactionHash).filter((hash): hash is string => typeof hash === 'string');
+    if (hashes.length > 0) await transactionTable.removeMany(hashes);
+    return entries;
+  });
+}
+
+/**
+ * The start-up refresh: asks for the result of every stored pending transaction at once, puts
+ * each with its new status into the slice (an empty reply keeps the stored one), deletes the
+ * finished rows and gives them. No request while nothing is stored; one failed query changes nothing.
+ */
+export function updateTransactionsAction(): Promise<ActionResult<StoredPending[]>> {
+  return parseAction(async () => {
+    const rows = (await transactionTable.getAll()) as unknown as StoredPending[];
+    if (rows.length === 0) return [];
+    const replies = await Promise.all(rows.map((row) => getTransactionResultParser(row.microChainId, row.transactionHash)));
+    const updated = rows.map((row, index) => {
+      const status = replies[index][0]?.status;
+      return typeof status === 'number' ? { ...row, status } : row;
+    });
+    storeDispatch(upsertTransactions(updated as PendingTransaction[]));
+    const finished = updated.filter((row) => isFinal(row.status));
+    if (finished.length > 0) await transactionTable.removeMany(finished.map((row) => row.transactionHash));
+    return finished;
+  });
+}

@@ -1,0 +1,47 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';
+import { TRANSACTION_STATUS } from '../../../core/config/constants';
+import { transactionServer } from '../../../core/server/servers';
+import { store } from '../../../core/store/store';
+import { clearTransactions, upsertTransaction } from '../../store/transactionSlice';
+import { useTransactionPolling } from '../useTransactionPolling';
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const sentSecondsAgo = (seconds: number) => new Date(Date.now() - seconds * 1000).toUTCString();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.parse('2026-12-26T08:00:00.500Z') });
+  store.dispatch(clearTransactions());
+  store.dispatch(getMyInfoFromKeyChain({ ...initialAccountState(), new_address: '0x' + '1'.repeat(40) }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('runs no timer while nothing is pending, and starts one with the first pending record', async () => {
+  const get = jest.spyOn(transactionServer, 'get').mockResolvedValue([]);
+  renderHook(() => useTransactionPolling(), { wrapper });
+  expect(jest.getTimerCount()).toBe(0);
+  act(() => {
+    store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xa', timestamp: sentSecondsAgo(5), status: TRANSACTION_STATUS.PENDING }));
+  });
+  expect(jest.getTimerCount()).toBe(1);
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+  expect(get).toHaveBeenCalledTimes(3);
+});
+
+it('polls an older record only at its due seconds and never one of 6000 seconds', async () => {
+  const get = jest.spyOn(transactionServer, 'get').mockResolvedValue([]);
+  store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xb', timestamp: sentSecondsAgo(10), status: TRANSACTION_STATUS.PENDING }));
+  store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xc', timestamp: sentSecondsAgo(5999), status: TRANSACTION_STATUS.PENDING }));
+  renderHook(() => useTransactionPolling(), { wrapper });
+  // Ages at the ticks: 11, 12, 13, 14 for 0xb; 6000 on for 0xc.
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+  expect(get.mock.calls.map(([options]) => options.query)).toEqual([
+    '?microChainId=7&transactionHash=0xb',
+    '?microChainId=7&transactionHash=0xb',
+  ]);
+});
