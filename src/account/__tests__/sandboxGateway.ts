@@ -3,7 +3,7 @@
 import axios from 'axios';
 import { startSandbox } from '../../../sandbox/src/server';
 import type { Sandbox } from '../../../sandbox/src/server';
-import { initialAccountState } from '../store/accountSlice';
+import type { NewAccount } from '../parsers/newAccount';
 import type { AccountRecord } from '../store/accountSlice';
 
 /**
@@ -61,18 +61,15 @@ export const PHOTO_URI =
  * Signs a fresh key up through the app's own parsers and puts its bearer on the 17 gateway
  * objects; gives the signed-in account. Call after `startGateway`.
  */
-export async function signUpFreshKey(change: Partial<AccountRecord> = {}): Promise<AccountRecord> {
+export async function signUpFreshKey(change: Partial<NewAccount> = {}): Promise<AccountRecord> {
   const { KEY } = jest.requireActual<typeof import('../../crypto/KEY')>('../../crypto/KEY');
   const parsers = jest.requireActual<typeof import('../parsers/accountParsers')>('../parsers/accountParsers');
-  const { ownIdentity } = jest.requireActual<typeof import('../parsers/ownIdentity')>('../parsers/ownIdentity');
+  const { newAccount } = jest.requireActual<typeof import('../parsers/newAccount')>('../parsers/newAccount');
   const { BEARER_SERVERS } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
   const key = change.private_key ?? freshKey();
   const challenge = await parsers.getChallengeParser(KEY.MakePublicKey(key));
   challenge.encrypted_answer = KEY.MakeSignature(challenge.answer, key, KEY.MakePublicKey(key));
-  const account = await parsers.signUpParser(
-    { ...initialAccountState(), private_key: key, ...ownIdentity(key), nickname: 'moon', parlune_image: '1', ...change },
-    challenge,
-  );
+  const account = await parsers.signUpParser({ ...newAccount(key, { nickname: 'moon', description: '', hasBio: false }), ...change }, challenge);
   for (const server of BEARER_SERVERS) server.updateRequestHeader({ Authorization: `Bearer ${account.token.access.token}` });
   return account;
 }

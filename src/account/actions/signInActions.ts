@@ -10,9 +10,9 @@ import { connectSocketMessenger } from '../../messenger/store/socketForMessageSl
 import { pushToken } from '../../platform/pushToken';
 import { keyValueStore } from '../../platform/storage';
 import { FCM_KEY, registerTokenAction } from '../../settings/actions/pushActions';
-import { currentAddressOf } from '../../wallet/web3/WEB3';
 import { BIO_SERVICE, removeKey, setKey } from '../keychain/keychainEntries';
 import { checkIsUserParser, getChallengeParser, logInParser, signUpParser } from '../parsers/accountParsers';
+import type { NewAccount } from '../parsers/newAccount';
 import type { UserChallenge } from '../api/userTypes';
 import { logIn, signUp } from '../store/accountSlice';
 import type { AccountRecord, StoredUserRow } from '../store/accountSlice';
@@ -121,15 +121,14 @@ const isConflict = (thrown: unknown) => isApiError(thrown) && thrown.data.status
  * Registers a new key at the gateway and signs it in. When the gateway already knows the key (a
  * retry after a failed step), it logs the key in instead. Result: the stored account.
  */
-export function signUpAction(account: AccountRecord, pin: string): Promise<ActionResult<AccountRecord>> {
+export function signUpAction(account: NewAccount, pin: string): Promise<ActionResult<AccountRecord>> {
   return parseAction(async () => {
-    const newAccount = { ...account, new_address: currentAddressOf(account.private_key) };
     let record: AccountRecord;
     try {
-      record = await signUpParser(newAccount, await signedChallenge(newAccount.private_key));
+      record = await signUpParser(account, await signedChallenge(account.private_key));
     } catch (thrown) {
       if (!isConflict(thrown)) throw thrown;
-      record = await logInParser(newAccount.private_key, newAccount.has_bio_info, await signedChallenge(newAccount.private_key));
+      record = await logInParser(account.private_key, account.has_bio_info, await signedChallenge(account.private_key));
     }
     return storeSignedIn(record, pin, signUp);
   });

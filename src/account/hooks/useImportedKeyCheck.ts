@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { logger } from '../../core/logger/logger';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
-import { KEY } from '../../crypto/KEY';
 import { checkIsUserAction } from '../actions/signInActions';
+import { oldAddressOf } from '../parsers/ownIdentity';
 
 /**
  * Asks the gateway whether an imported key's account exists, by the key's old address. Gives
@@ -13,7 +13,7 @@ export function useImportedKeyCheck(): (privateKey: string) => Promise<boolean |
   const { t } = useTranslation('TOAST');
   return useCallback(
     async (privateKey: string) => {
-      const { result, error } = await checkIsUserAction(KEY.MakeAddress(KEY.MakePublicKey(privateKey)));
+      const { result, error } = await checkIsUserAction(oldAddressOf(privateKey));
       if (error) {
         logger.error('account', 'user check failed', error);
         toastHandler({ type: 'fail', mainText: t('please_try_later') });

@@ -13,6 +13,7 @@ import {
 import type { AddressUser, AuthReply, UserChallenge } from '../api/userTypes';
 import { blankTokenPair } from '../store/accountSlice';
 import type { AccountRecord, StoredUserRow, TokenPair } from '../store/accountSlice';
+import type { NewAccount } from './newAccount';
 import { checkOwnUser, ownIdentity } from './ownIdentity';
 import { profileFormEntries } from './profileForm';
 import type { ProfileChange } from './profileForm';
@@ -65,7 +66,7 @@ export async function getChallengeParser(publicKey: string): Promise<UserChallen
 }
 
 /** Registers the new account with the signed challenge; gives the signed-in account. */
-export async function signUpParser(account: AccountRecord, challenge: UserChallenge): Promise<AccountRecord> {
+export async function signUpParser(account: NewAccount, challenge: UserChallenge): Promise<AccountRecord> {
   const reply = await signupFromServer({
     data: {
       challengeId: challenge.challenge_id,

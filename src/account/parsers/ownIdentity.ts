@@ -16,6 +16,9 @@ export function ownIdentity(privateKey: string): OwnIdentity {
   };
 }
 
+/** The old address of a private key; throws when the key is not 64 hexadecimal digits. */
+export const oldAddressOf = (privateKey: string): string => KEY.MakeAddress(KEY.MakePublicKey(privateKey));
+
 const same = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 
 /**

@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { TestHooks } from '../../../platform/testHooks';
 import type { Sandbox } from '../../../../sandbox/src/server';
 import { freshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
+import type { NewAccount } from '../../parsers/newAccount';
 import type { AccountRecord } from '../../store/accountSlice';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
@@ -41,6 +42,7 @@ export function loadApp() {
     pushToken: load<typeof import('../../../platform/pushToken/index.web')>('../../../platform/pushToken/index.web').pushToken,
     sheet: load<typeof import('../../../platform/keychain/__tests__/biometricSheet')>('../../../platform/keychain/__tests__/biometricSheet'),
     identity: load<typeof import('../../parsers/ownIdentity')>('../../parsers/ownIdentity'),
+    newAccount: load<typeof import('../../parsers/newAccount')>('../../parsers/newAccount'),
     navigator: load<typeof import('../../navigator/navigatorState')>('../../navigator/navigatorState'),
     machine: load<typeof import('../../navigator/navigatorStateMachine')>('../../navigator/navigatorStateMachine'),
   };
@@ -82,24 +84,13 @@ export function withFreshApp(): Readonly<FreshRun> {
   return holder;
 }
 
-/** The new account the nickname page hands to sign-up: key, old address, keys, profile, biometric choice. */
-export function newAccountOf(app: App, key = freshKey(), change: Partial<AccountRecord> = {}): AccountRecord {
-  const { public_key, address, box_pub_key } = app.identity.ownIdentity(key);
-  return {
-    ...app.slice.initialAccountState(),
-    private_key: key,
-    public_key,
-    address,
-    box_pub_key,
-    nickname: 'moon',
-    parlune_image: 1 as unknown as string,
-    description: '',
-    ...change,
-  };
+/** The new account the nickname page hands to sign-up: key, addresses, keys, profile, biometric choice. */
+export function newAccountOf(app: App, key = freshKey(), change: Partial<NewAccount> = {}): NewAccount {
+  return { ...app.newAccount.newAccount(key, { nickname: 'moon', description: '', hasBio: false }), ...change };
 }
 
 /** Signs a fresh key up through the action; throws when the action fails. */
-export async function signedUp(app: App, change: Partial<AccountRecord> = {}): Promise<AccountRecord> {
+export async function signedUp(app: App, change: Partial<NewAccount> = {}): Promise<AccountRecord> {
   const { result, error } = await app.signUpAction(newAccountOf(app, change.private_key ?? freshKey(), change), PIN);
   if (error) throw new Error(`sign-up failed: ${JSON.stringify(error)}`);
   return result as AccountRecord;

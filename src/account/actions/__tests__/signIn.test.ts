@@ -27,7 +27,7 @@ describe('sign-up', () => {
     expect(result).toEqual(expect.objectContaining({ ...own, private_key: key, is_backup: false, has_bio_info: true, is_storage_alaram_on: true }));
     const record = result!;
 
-    // The current address went to the gateway although the nickname page gave none.
+    // The current address, derived from the key, went to the gateway.
     const stored = await gatewayUser(record.id);
     expect(stored?.new_address).toBe(own.new_address);
     const deviceToken = await app.pushToken.getToken();

@@ -3,8 +3,8 @@
  */
 import type { Sandbox } from '../../../../sandbox/src/server';
 import { KEY } from '../../../crypto/KEY';
-import { initialAccountState } from '../../store/accountSlice';
-import type { AccountRecord } from '../../store/accountSlice';
+import { newAccount } from '../newAccount';
+import type { NewAccount } from '../newAccount';
 import { PHOTO_URI, fetchFile, freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 
 // Photo parts are read the browser's way: the web target is what runs here.
@@ -35,11 +35,7 @@ async function signedChallenge(key: string, signer = key) {
   return challenge;
 }
 
-function newAccount(key: string, change: Partial<AccountRecord> = {}): AccountRecord {
-  return { ...initialAccountState(), private_key: key, ...identity.ownIdentity(key), nickname: 'moon', parlune_image: '1', ...change };
-}
-
-const signUp = (key = freshKey(), change: Partial<AccountRecord> = {}) => signUpFreshKey({ ...change, private_key: key });
+const signUp = (key = freshKey(), change: Partial<NewAccount> = {}) => signUpFreshKey({ ...change, private_key: key });
 
 const failureOf = (pending: Promise<unknown>) => pending.then(() => 'resolved', (thrown: any) => thrown);
 const outcomeOf = (pending: Promise<unknown>) => pending.catch((thrown: unknown) => thrown);
@@ -74,7 +70,7 @@ describe('sign-up and login by signed challenge', () => {
   it('is refused a second sign-up of a known key', async () => {
     const key = freshKey();
     await signUp(key);
-    const again = failureOf(parsers.signUpParser(newAccount(key), await signedChallenge(key)));
+    const again = failureOf(parsers.signUpParser(newAccount(key, { nickname: 'moon', description: '', hasBio: false }), await signedChallenge(key)));
     expect((await again).data.status).toBe('409');
   });
 
