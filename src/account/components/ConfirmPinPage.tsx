@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { alert } from '../../platform/alert';
 import { PinPageFrame } from './PinPageFrame';
-import { PIN_LENGTH } from './pinPadRules';
+import { PIN_LENGTH } from '../rules/pinPadRules';
 import { RePinPad } from './RePinPad';
 import { failureMessage } from './failureMessage';
 

@@ -1,9 +1,5 @@
-import { useRef, useState } from 'react';
-import type { ComponentRef } from 'react';
 import { InputAccessoryView, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
-import type { TextInput } from '../../core/text/TextInput';
 import { AtomicButton } from '../../core/ui/components/AtomicButton';
 import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
 import { SafeArea } from '../../core/ui/components/SafeArea';
@@ -11,26 +7,15 @@ import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
-import { toastHandler } from '../../core/ui/toast/toastHandler';
 import { isIOSBranch, useSafeAreaInsets } from '../../platform/device';
-import { clipboard } from '../../platform/clipboard';
-import { keyboard } from '../../platform/keyboard';
+import { MNEMONIC_WORD_COUNT } from '../rules/mnemonicRules';
 import { CopyIcon } from './pictures/CopyIcon';
 import { MnemonicImportTestIds } from './keyImport.testIds';
 import { MnemonicSelector } from './MnemonicSelector';
 import { MnemonicWordField } from './MnemonicImportPage/MnemonicWordField';
 import { useClipboardHasText } from './MnemonicImportPage/useClipboardHasText';
 import { useKeyboardShown } from './MnemonicImportPage/useKeyboardShown';
-import {
-  emptyWords,
-  isPhraseComplete,
-  isWordText,
-  MNEMONIC_WORD_COUNT,
-  phraseKey,
-  splitPastedPhrase,
-  suggestionsFor,
-  withWord,
-} from './mnemonicRules';
+import { useWordEntry } from './MnemonicImportPage/useWordEntry';
 
 export type MnemonicImportTexts = { title: string; clipboard: string; continue: string };
 
@@ -47,90 +32,19 @@ const ACCESSORY_ID = 'mnemonic-selector';
 const FIELDS = Array.from({ length: MNEMONIC_WORD_COUNT }, (_, index) => index);
 const COLUMNS = [FIELDS.slice(0, 12), FIELDS.slice(12)];
 
-type Field = ComponentRef<typeof TextInput>;
-
 /**
  * The recovery-phrase page: 24 word fields with suggestions from the word list and a paste of
  * the whole phrase. Continue turns the words into the key; a phrase with a word outside the list
  * marks that word, and every refused phrase gives "Invalid mnemonic." with the words kept.
  */
 export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPageProps) {
-  const { t } = useTranslation('TOAST');
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
-  const [words, setWords] = useState(emptyWords);
-  const [current, setCurrent] = useState<number | null>(null);
-  const [suggestions, setSuggestions] = useState<readonly string[]>(() => suggestionsFor(''));
-  const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
+  const { words, marked, suggestions, complete: active, fieldRef, type, focus, moveTo, select, paste, onContinue } = useWordEntry(onPhraseKey);
   const canPaste = useClipboardHasText();
   const keyboardShown = useKeyboardShown();
-  const fields = useRef<(Field | null)[]>([]);
-  const running = useRef(false);
   const ios = isIOSBranch();
 
-  const unmark = (index: number) =>
-    setMarked((before) => {
-      if (!before.has(index)) return before;
-      const next = new Set(before);
-      next.delete(index);
-      return next;
-    });
-
-  const type = (index: number, text: string) => {
-    setCurrent(index);
-    // Anything but letters is refused; the field keeps its text.
-    if (!isWordText(text)) return;
-    setWords((before) => withWord(before, index, text));
-    setSuggestions(suggestionsFor(text));
-    unmark(index);
-  };
-
-  const focus = (index: number) => {
-    setCurrent(index);
-    setSuggestions(suggestionsFor(words[index] ?? ''));
-  };
-
-  const moveTo = (index: number) => {
-    if (index >= MNEMONIC_WORD_COUNT) {
-      keyboard.dismiss();
-      return;
-    }
-    setCurrent(index);
-    setSuggestions(suggestionsFor(''));
-    fields.current[index]?.focus();
-  };
-
-  const select = (word: string) => {
-    if (current === null) return;
-    setWords((before) => withWord(before, current, word));
-    unmark(current);
-    moveTo(current + 1);
-  };
-
-  const paste = async () => {
-    const pasted = splitPastedPhrase(await clipboard.getString());
-    if (pasted.length === 0) return;
-    setWords(pasted);
-    setMarked(new Set());
-  };
-
-  const onContinue = async () => {
-    if (running.current) return;
-    const checked = phraseKey(words);
-    if ('invalid' in checked) {
-      setMarked(new Set(checked.unlisted.filter((index) => index < MNEMONIC_WORD_COUNT)));
-      toastHandler({ type: 'fail', mainText: t('invalid_mnemonic') });
-      return;
-    }
-    running.current = true;
-    try {
-      await onPhraseKey(checked.privateKey);
-    } finally {
-      running.current = false;
-    }
-  };
-
-  const active = isPhraseComplete(words);
   const styles = useCreateStyle({
     frame: { flex: 1 },
     content: { paddingHorizontal: 20, paddingBottom: 24 },
@@ -184,9 +98,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
                       number={index + 1}
                       value={words[index] ?? ''}
                       marked={marked.has(index)}
-                      inputRef={(field) => {
-                        fields.current[index] = field;
-                      }}
+                      inputRef={fieldRef(index)}
                       onPressRow={() => moveTo(index)}
                       onChangeText={(text) => type(index, text)}
                       onFocus={() => focus(index)}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PinPageFrame } from './PinPageFrame';
-import { PIN_LENGTH } from './pinPadRules';
+import { PIN_LENGTH } from '../rules/pinPadRules';
 import { RePinPad } from './RePinPad';
 
 export type NewPinPageProps = {

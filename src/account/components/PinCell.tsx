@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
-import type { PinCellState } from './pinPadRules';
+import type { PinCellState } from '../rules/pinPadRules';
 import { PinPadTestIds } from './pinPad.testIds';
 
 /** One progress cell of the PIN pad: a dot once its digit is in, the caret where the next one goes. */

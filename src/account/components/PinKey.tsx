@@ -5,7 +5,7 @@ import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { DeleteKeyIcon } from './pictures/DeleteKeyIcon';
 import { PinLogoIcon } from './pictures/PinLogoIcon';
-import { PIN_BACKSPACE_KEY, PIN_LOGO_KEY } from './pinPadRules';
+import { PIN_BACKSPACE_KEY, PIN_LOGO_KEY } from '../rules/pinPadRules';
 import { PinPadTestIds } from './pinPad.testIds';
 
 export const PIN_KEY_HEIGHT = 74;

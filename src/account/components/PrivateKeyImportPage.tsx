@@ -15,7 +15,7 @@ import { toastHandler } from '../../core/ui/toast/toastHandler';
 import { isIOSBranch } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
-import { isUsableKey, PRIVATE_KEY_LENGTH } from './importedKeyRules';
+import { isUsableKey, PRIVATE_KEY_LENGTH } from '../rules/importedKeyRules';
 import { PrivateKeyImportTestIds } from './keyImport.testIds';
 
 export type PrivateKeyImportTexts = { title: string; label: string; placeholder: string; continue: string };

@@ -10,7 +10,7 @@ import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
 import { PinCell } from './PinCell';
 import { PinKey } from './PinKey';
-import { PIN_LENGTH, pinCellState, pressPinKey, RandomPINArray } from './pinPadRules';
+import { PIN_LENGTH, pinCellState, pressPinKey, RandomPINArray } from '../rules/pinPadRules';
 import { PinPadTestIds } from './pinPad.testIds';
 
 export type RePinPadProps = {
