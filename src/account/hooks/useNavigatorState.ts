@@ -1,8 +1,8 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import { createNavigatorStateMachine } from '../navigator/navigatorStateMachine';
-import type { NavigatorStore } from '../navigator/navigatorStateMachine';
-import type { NavigatorStateValue } from '../navigator/navigatorState';
+import { createNavigatorStateMachine } from '../navigatorState/navigatorStateMachine';
+import type { NavigatorStore } from '../navigatorState/navigatorStateMachine';
+import type { NavigatorStateValue } from '../navigatorState/navigatorState';
 
 /**
  * {navigatorState}: one of the five navigator states, kept current while its user (the root

@@ -1,16 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { AuthStackParamList } from './authRoutes';
+import type { AuthEntryParamList } from './authRoutes';
 import type { PinCheckerParamList } from './pinChecker';
+import type { SignInStackParamList } from './signInRoutes';
 
-/** The root routes that the account pages before the tabs are, or open. */
-export type AccountRootParamList = PinCheckerParamList & {
-  'token-expired': undefined;
-  'signup-migration': undefined;
-  auth: NavigatorScreenParams<AuthStackParamList> | undefined;
-  'privacy-policy': undefined;
-  'terms-and-conditions': undefined;
-};
+/**
+ * The root routes that the account pages before the tabs are, or open: the auth and sign-in
+ * stacks, the unlock pages, the PIN gate and the policy pages. The root stack's list is built
+ * from this one.
+ */
+export type AccountRootParamList = PinCheckerParamList &
+  AuthEntryParamList & {
+    'token-expired': undefined;
+    'signup-migration': undefined;
+    'sign-in': NavigatorScreenParams<SignInStackParamList> | undefined;
+  };
 
 /** The props of a root page of the account subsystem. */
 export type AccountRootScreenProps<R extends keyof AccountRootParamList> = NativeStackScreenProps<AccountRootParamList, R>;

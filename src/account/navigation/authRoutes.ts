@@ -47,7 +47,7 @@ export type AuthRouteName = keyof AuthStackParamList;
  * inside it and from a root page beside it) and the root policy pages.
  */
 export type AuthEntryParamList = {
-  [NAVIGATOR_AUTH]: NavigatorScreenParams<AuthStackParamList>;
+  [NAVIGATOR_AUTH]: NavigatorScreenParams<AuthStackParamList> | undefined;
   'terms-and-conditions': undefined;
   'privacy-policy': undefined;
 };

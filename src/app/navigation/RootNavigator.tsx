@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import type { MutableRefObject } from 'react';
 import { useNavigatorState } from '../../account/hooks/useNavigatorState';
-import { AUTHORIZED } from '../../account/navigator/navigatorState';
+import { AUTHORIZED } from '../../account/navigatorState/navigatorState';
 import type { LinkNavigation } from '../links/routeLink';
 import { useLinkRouting } from '../links/useLinkRouting';
 import { useLinkSources } from '../links/useLinkSources';

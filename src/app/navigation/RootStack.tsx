@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { NavigatorStateValue } from '../../account/navigator/navigatorState';
+import type { NavigatorStateValue } from '../../account/navigatorState/navigatorState';
 import { getRouteName } from './getRouteName';
 import type { StackRoute } from './getRouteName';
 import { cardPresentation, presentationOptions } from './presentations';

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
-import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../account/navigator/navigatorState';
-import type { NavigatorStateValue } from '../../account/navigator/navigatorState';
+import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../account/navigatorState/navigatorState';
+import type { NavigatorStateValue } from '../../account/navigatorState/navigatorState';
 import { AuthNavigator } from '../../account/navigation/AuthNavigator';
+import { SignInRouter } from '../../account/navigation/SignInRouter';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { ST0016S } from '../../settings/screens/ST0016S';
 import { OB0016S } from '../../account/screens/OB0016S';
@@ -24,7 +25,6 @@ import {
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
 import type { Presentation } from './presentations';
-import { SignInRouter } from './SignInRouter';
 import TabNavigator from './TabNavigator';
 import type { RuledRoute } from './transitionRules';
 import type { RootRouteName } from './types';

@@ -1,15 +1,12 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
-import type { PinCheckerParams } from '../../account/navigation/pinChecker';
-import type { SignInStackParamList } from '../../account/navigation/signInRoutes';
+import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
 
 /** A page whose parameters its own issue types; until then any record passes. */
 export type LooseParams = Record<string, unknown> | undefined;
-
-export type { SignInStackParamList };
 
 export type TabParamList = {
   'browser-main': undefined;
@@ -18,12 +15,8 @@ export type TabParamList = {
   'more-main': undefined;
 };
 
-/** Every root route; which of them exist depends on the navigator state. */
-export type RootStackParamList = {
-  'token-expired': undefined;
-  auth: NestedParams;
-  'signup-migration': undefined;
-  'sign-in': NavigatorScreenParams<SignInStackParamList> | undefined;
+/** Every root route, the account's from its own list; which of them exist depends on the navigator state. */
+export type RootStackParamList = AccountRootParamList & {
   tab: NavigatorScreenParams<TabParamList> | undefined;
   'friend-list': undefined;
   'friend-list-chat': LooseParams;
@@ -45,13 +38,10 @@ export type RootStackParamList = {
   'transaction-receipt': { transactionHash?: string } | undefined;
   swap: NestedParams;
   nft: NestedParams;
-  'privacy-policy': undefined;
-  'terms-and-conditions': undefined;
   'qr-scan': LooseParams;
   'select-assets': LooseParams;
   'select-contact': LooseParams;
   'image-page': ImagePageParams | undefined;
-  callback_PINChecker: PinCheckerParams | undefined;
 };
 
 export type RootRouteName = keyof RootStackParamList;

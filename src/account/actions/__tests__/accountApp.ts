@@ -43,8 +43,8 @@ export function loadApp() {
     sheet: load<typeof import('../../../platform/keychain/__tests__/biometricSheet')>('../../../platform/keychain/__tests__/biometricSheet'),
     identity: load<typeof import('../../parsers/ownIdentity')>('../../parsers/ownIdentity'),
     newAccount: load<typeof import('../../parsers/newAccount')>('../../parsers/newAccount'),
-    navigator: load<typeof import('../../navigator/navigatorState')>('../../navigator/navigatorState'),
-    machine: load<typeof import('../../navigator/navigatorStateMachine')>('../../navigator/navigatorStateMachine'),
+    navigator: load<typeof import('../../navigatorState/navigatorState')>('../../navigatorState/navigatorState'),
+    machine: load<typeof import('../../navigatorState/navigatorStateMachine')>('../../navigatorState/navigatorStateMachine'),
   };
 }
 

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ALL_SERVERS, BEARER_SERVERS, noticeServer } from '../../../core/server/servers';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
 import { makeStore } from '../../../core/store/store';
-import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION } from '../../navigator/navigatorState';
+import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION } from '../../navigatorState/navigatorState';
 import { blankTokenPair, getMyInfoFromKeyChain, initialAccountState, setExpiredToken } from '../../store/accountSlice';
 import type { TokenPair } from '../../store/accountSlice';
 import { TOKEN_KEY } from '../../token/tokenStore';

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { OB0014S } from '../../account/screens/OB0014S';
-import { OB0017S } from '../../account/screens/OB0017S';
-import { OB0020S } from '../../account/screens/OB0020S';
-import { OB0021S } from '../../account/screens/OB0021S';
-import { OB0022S } from '../../account/screens/OB0022S';
-import { OB0023S } from '../../account/screens/OB0023S';
-import type { SignInStackParamList } from './types';
+import { OB0014S } from '../screens/OB0014S';
+import { OB0017S } from '../screens/OB0017S';
+import { OB0020S } from '../screens/OB0020S';
+import { OB0021S } from '../screens/OB0021S';
+import { OB0022S } from '../screens/OB0022S';
+import { OB0023S } from '../screens/OB0023S';
+import type { SignInStackParamList } from './signInRoutes';
 
 const Stack = createNativeStackNavigator<SignInStackParamList>();
 
