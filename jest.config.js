@@ -7,20 +7,30 @@ const esmPackages = [
   '@noble/hashes', '@noble/ciphers', '@noble/curves',
 ];
 
+// The app runs as on a phone: its database is SQLite (through better-sqlite3 in place of
+// expo-sqlite). The database suites run once more on the web's IndexedDB (fake-indexeddb).
+const app = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  globalTeardown: '<rootDir>/jest.globalTeardown.js',
   projects: [
+    { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'] },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${esmPackages.join('|')}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      ...app,
+      displayName: 'database on IndexedDB',
+      testMatch: ['<rootDir>/src/database/**/__tests__/**/*.test.ts'],
+      moduleNameMapper: { '^\\.\\.?/storage$': '<rootDir>/src/database/engine/storage/index.web.ts' },
     },
     {
       displayName: 'sandbox',
