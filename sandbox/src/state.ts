@@ -60,6 +60,10 @@ export type SandboxState = {
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
   clockOffsetMs: number;
+  /** Fixed transaction fees by network id; a network without one has none. */
+  wallet: { networkFees: Record<number, string> };
+  /** The gateway requests seen, oldest first, as "METHOD /path?query". */
+  requestLog: string[];
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -89,5 +93,7 @@ export function initialState(): SandboxState {
     },
     storedFiles: new Map(),
     clockOffsetMs: 0,
+    wallet: { networkFees: {} },
+    requestLog: [],
   };
 }
