@@ -42,31 +42,37 @@ export function walletRoutes(router: Router, state: SandboxState, { links, chain
   };
   const running = (): SandboxChain | Reply => chain() ?? json(503, { message: 'the sandbox runs without its chain' });
 
-  get('/v2/wallet-manage/assets', () => json(200, ASSETS));
+  const fixture = () => state.wallet.fixture;
+  const chainAssetRows = () =>
+    fixture().microChainAssets ??
+    CHAINS.flatMap((item) => item.asset_ids.map((assetId) => ({ micro_chain_id: item.id, asset_id: assetId, end_point: links().chainUrl })));
+  const managedChainRows = () =>
+    fixture().microChains ??
+    CHAINS.map((item) => ({
+      micro_chain_id: item.id,
+      network_id: item.network_id,
+      micro_chain_label: item.label,
+      network_label: networkOf(item).label,
+      background_image: item.background_image,
+      font_color: item.font_color,
+      is_default: item.is_default,
+    }));
+  const currencyRows = () => fixture().currencies ?? CURRENCIES.map(currencyRow);
+
+  get('/v2/wallet-manage/assets', () => json(200, fixture().assets ?? ASSETS));
 
   get('/v2/wallet-manage/micro-chain-assets', ({ query }) => {
     const chainId = optionalId(query, 'microChainId');
     if (chainId === null) return json(400, { message: 'bad microChainId' });
-    const rows = CHAINS.filter((item) => chainId === undefined || item.id === chainId).flatMap((item) =>
-      item.asset_ids.map((assetId) => ({ micro_chain_id: item.id, asset_id: assetId, end_point: links().chainUrl })),
-    );
-    return json(200, rows);
+    return json(200, chainAssetRows().filter((row) => chainId === undefined || row.micro_chain_id === chainId));
   });
 
   get('/v2/wallet-manage/micro-chains', ({ query }) => {
     const chainId = optionalId(query, 'microChainId');
     if (chainId === null) return json(400, { message: 'bad microChainId' });
     const onlyDefault = query.get('isDefault') === 'true';
-    const rows = CHAINS.filter((item) => (chainId === undefined || item.id === chainId) && (!onlyDefault || item.is_default)).map(
-      (item) => ({
-        micro_chain_id: item.id,
-        network_id: item.network_id,
-        micro_chain_label: item.label,
-        network_label: networkOf(item).label,
-        background_image: item.background_image,
-        font_color: item.font_color,
-        is_default: item.is_default,
-      }),
+    const rows = managedChainRows().filter(
+      (row) => (chainId === undefined || row.micro_chain_id === chainId) && (!onlyDefault || row.is_default === true),
     );
     return json(200, rows);
   });
@@ -78,11 +84,11 @@ export function walletRoutes(router: Router, state: SandboxState, { links, chain
     if (chainId === null || ids.includes(null)) return json(400, { message: 'bad id' });
     if (!contracts.every(isAddressText)) return json(400, { message: 'bad contractAddress' });
     const wanted = new Set(contracts.map((address) => address.toLowerCase()));
-    const rows = CURRENCIES.map(currencyRow).filter(
+    const rows = currencyRows().filter(
       (row) =>
         (chainId === undefined || row.micro_chain_id === chainId) &&
-        (!ids.length || ids.includes(row.micro_chain_currency_id)) &&
-        (!wanted.size || wanted.has(row.contract_address.toLowerCase())),
+        (!ids.length || ids.includes(row.micro_chain_currency_id as number)) &&
+        (!wanted.size || wanted.has(String(row.contract_address).toLowerCase())),
     );
     return json(200, rows);
   });

@@ -1,7 +1,7 @@
 import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import type { SandboxChain } from '../chain/chain';
-import type { SandboxState } from '../state';
+import type { SandboxState, WalletFixture } from '../state';
 import { NETWORKS } from '../wallet/catalogue';
 
 const isAddressText = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
@@ -50,6 +50,21 @@ export function walletControlRoutes(router: Router, state: SandboxState, chain: 
   router.on('GET', '/__sandbox/wallet/chain', () => {
     const node = chain();
     return node ? json(200, { url: node.url, contracts: node.contracts }) : noChain();
+  });
+
+  // { assets?, microChainAssets?, microChains?, currencies? }: reply rows that stand in for the
+  // catalogue's own until the next reset; a list left out keeps the catalogue's.
+  router.on('PUT', '/__sandbox/wallet/fixture', ({ body }) => {
+    const record = asRecord(body);
+    const lists = ['assets', 'microChainAssets', 'microChains', 'currencies'] as const;
+    if (!record || !Object.keys(record).every((key) => (lists as readonly string[]).includes(key))) {
+      return json(400, { message: 'unknown list' });
+    }
+    if (!Object.values(record).every((rows) => Array.isArray(rows) && rows.every((row) => asRecord(row)))) {
+      return json(400, { message: 'lists of records expected' });
+    }
+    state.wallet.fixture = record as WalletFixture;
+    return json(204);
   });
 
   router.on('GET', '/__sandbox/requests', () => json(200, state.requestLog));
