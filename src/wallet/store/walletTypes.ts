@@ -9,7 +9,7 @@ export type MicroChain = {
   /** Name of a built-in card background. */
   background_image_default: string;
   background_image: string | null;
-  font_color: string;
+  font_color: string | null;
   /** The signing chain id, when set. */
   external_micro_chain_id?: number | string | null;
   is_main: boolean | number;
