@@ -11,7 +11,7 @@ import type { Balance, Currency, MicroChain } from '../store/walletSlice';
 /** Puts every stored micro chain into the `wallet` slice. */
 export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const chains = (await microChainTable.getAll()) as unknown as MicroChain[];
+    const chains = await microChainTable.getAll();
     storeDispatch(getMicroChainsFromLocal(chains));
   });
 }
@@ -19,7 +19,7 @@ export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {
 /** Puts every stored currency into the `wallet` slice. */
 export function getCurrenciesFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const currencies = (await currencyTable.getAll()) as unknown as Currency[];
+    const currencies = await currencyTable.getAll();
     storeDispatch(getCurrenciesFromLocal(currencies));
   });
 }
@@ -27,7 +27,7 @@ export function getCurrenciesFromLocalAction(): Promise<ActionResult<void>> {
 /** Puts every stored balance other than "0" into the `wallet` slice. */
 export function getBalanceObjectsFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const balances = (await balanceTable.getAll()) as unknown as Balance[];
+    const balances = await balanceTable.getAll();
     storeDispatch(getBalanceObjectsFromLocal(balances.filter((balance) => balance.balance !== '0')));
   });
 }
