@@ -3,7 +3,6 @@ import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch } from '../../core/store/store';
 import { balanceTable, currencyTable, microChainTable } from '../../database/tables';
 import { getBalanceObjectsFromLocal, getCurrenciesFromLocal, getMicroChainsFromLocal } from '../store/walletSlice';
-import type { Balance, Currency, MicroChain } from '../store/walletSlice';
 
 // The gateway side of the wallet (default chains, refreshes, balances, histories, transfers)
 // comes with the wallet issue; start-up needs only these database loads.
