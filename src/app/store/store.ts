@@ -9,6 +9,8 @@ import { messengerReducers, socketManager } from '../../messenger/store/reducers
 import { settingsReducers } from '../../settings/store/reducers';
 import { walletReducers } from '../../wallet/store/reducers';
 import { linkReducer } from './linkSlice';
+// The features' wipes are handed over with the store they clear.
+import '../featureWipes';
 
 export { storeDispatch, storeState } from '../../core/store/store';
 
