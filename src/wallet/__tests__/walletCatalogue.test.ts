@@ -282,7 +282,7 @@ describe('balances and histories from the chain', () => {
     const balance = await parsers.getERC20BalanceByMicroChainCurrencyIdParser(sender.address, usdx);
     expect(balance).toEqual({ micro_chain_currency_id: 3, balance: '1234567' });
     const { decimals } = amounts.parseCurrencyDecimal({ contract_address: USDX });
-    expect(amounts.fromWeiDecimals(balance.balance, decimals)).toBe('1.234567');
+    expect(amounts.fromWeiDecimals(balance.balance ?? '', decimals)).toBe('1.234567');
   });
 
   it('puts a new transfer on top of the first page and pages back without repeats or gaps', async () => {

@@ -3,7 +3,7 @@ import { getMicroChainDetailFromServer } from '../api/networkApi';
 import { getCoinBalanceFromServer, getCoinHistoryFromServer, getCurrencyBalanceFromServer, getCurrencyHistoryFromServer } from '../api/walletApi';
 import { getAssetsFromServer, getCurrencyFromServer, getMicroChainAssetsFromServer, getMicroChainsFromServer } from '../api/walletManageApi';
 import type { MicroChainCurrency, MicroChainDetail, TransferHistoryRecord } from '../api/walletReplyTypes';
-import { COIN_CONTRACT_ADDRESS } from '../constants';
+import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { isCoin, selectMicroChainById } from '../store/walletSlice';
 import type { Balance, Currency, MicroChain, MicroChainAsset } from '../store/walletTypes';
 import { getRandomBgName } from '../utils/chainBgUtils';
@@ -27,7 +27,7 @@ const withIcon = (row: MicroChainCurrency): CurrencyRowWithIcon => ({ ...row, ic
 
 const assetOf = (chain: { assets: MicroChainAsset[] }, assetId: number) => chain.assets.find((asset) => asset.asset_id === assetId);
 
-function currencyRecord(chainId: number, row: MicroChainCurrency, loadBalancer: string): Currency {
+function currencyRecord(chainId: number, row: MicroChainCurrency, loadBalancer: string | null): Currency {
   return {
     micro_chain_id: chainId,
     micro_chain_currency_id: row.micro_chain_currency_id,

@@ -24,7 +24,7 @@ jest.mock('../../../platform/formData', () => jest.requireActual('../../../platf
 
 type Pages = Record<'OB0009S' | 'OB0010S' | 'OB0011S' | 'OB0012S', ComponentType<never>>;
 type App = {
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   keychain: typeof import('../../keychain/keychainEntries');
 };
 
@@ -41,7 +41,7 @@ beforeAll(() => {
     ...require('../OB0011S'),
     ...require('../OB0012S'),
   };
-  app = { store: require('../../../core/store/store'), keychain: require('../../keychain/keychainEntries') };
+  app = { store: require('../../../app/store/store'), keychain: require('../../keychain/keychainEntries') };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 

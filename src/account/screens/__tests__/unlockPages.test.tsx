@@ -25,7 +25,7 @@ type PageCode = 'OB0014S' | 'OB0016S' | 'OB0017S' | 'OB0018S' | 'OB0019S' | 'OB0
 const gateway = withSandboxGateway();
 let pages: Record<PageCode, ComponentType<never>>;
 let app: {
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   etc: typeof import('../../../core/store/etcSlice');
   slice: typeof import('../../store/accountSlice');
   keychain: typeof import('../../keychain/keychainEntries');
@@ -49,7 +49,7 @@ beforeAll(() => {
     ...require('../OB0023S'),
   };
   app = {
-    store: require('../../../core/store/store'),
+    store: require('../../../app/store/store'),
     etc: require('../../../core/store/etcSlice'),
     slice: require('../../store/accountSlice'),
     keychain: require('../../keychain/keychainEntries'),

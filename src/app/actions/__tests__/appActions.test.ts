@@ -20,7 +20,7 @@ jest.mock('../../../platform/notificationChannels', () => jest.requireActual('..
 
 type Modules = {
   actions: typeof import('../appActions');
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   tables: typeof import('../../../database/tables');
   channels: typeof import('../../../platform/notificationChannels/index.web');
 };
@@ -36,7 +36,7 @@ function load(gatewayOrigin: string): Modules {
   jest.isolateModules(() => {
     loaded = {
       actions: jest.requireActual('../appActions'),
-      store: jest.requireActual('../../../core/store/store'),
+      store: jest.requireActual('../../../app/store/store'),
       tables: jest.requireActual('../../../database/tables'),
       // The mocked facility, so the recorder is the one the actions use.
       channels: jest.requireMock('../../../platform/notificationChannels'),
