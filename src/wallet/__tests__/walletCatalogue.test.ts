@@ -14,7 +14,7 @@ let network: NetworkApi;
 let manage: ManageApi;
 let walletApi: WalletApi;
 let parsers: Parsers;
-let storeDispatch: typeof import('../../core/store/store').storeDispatch;
+let storeDispatch: typeof import('../../app/store/store').storeDispatch;
 let walletSlice: typeof import('../store/walletSlice');
 
 const COIN = '0x0000000000000000000000000000000000000001';
@@ -26,7 +26,7 @@ beforeAll(() => {
   manage = jest.requireActual('../api/walletManageApi');
   walletApi = jest.requireActual('../api/walletApi');
   parsers = jest.requireActual('../parsers/walletParsers');
-  storeDispatch = jest.requireActual<typeof import('../../core/store/store')>('../../core/store/store').storeDispatch;
+  storeDispatch = jest.requireActual<typeof import('../../app/store/store')>('../../app/store/store').storeDispatch;
   walletSlice = jest.requireActual('../store/walletSlice');
 });
 
