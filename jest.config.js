@@ -8,6 +8,9 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Many suites start an in-process sandbox and do real crypto and HTTP; CI machines are shared
+  // and busy, so a test's limit is far above what it takes on an idle one. Speed goals live in bench/.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
