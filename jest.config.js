@@ -24,6 +24,12 @@ const app = {
 module.exports = {
   globalSetup: '<rootDir>/jest.globalSetup.js',
   globalTeardown: '<rootDir>/jest.globalTeardown.js',
+  // Many suites start an in-process sandbox and do real crypto and HTTP; CI machines are shared
+  // and busy, so a test's limit is far above what it takes on an idle one. Speed goals live in bench/.
+  testTimeout: 60000,
+  // Each worker holds a whole React Native environment (about half a gigabyte); a worker per core
+  // runs a shared machine out of memory as soon as a second run starts beside it.
+  maxWorkers: '50%',
   projects: [
     { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'] },
     {

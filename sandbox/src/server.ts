@@ -162,6 +162,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (options.log) console.log(`[sandbox] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
   });
 
+  // Node's 5 s default closes an idle connection just as a slow client reuses it, which fails
+  // that request; close() ends every connection anyway.
+  server.keepAliveTimeout = 120000;
+
   const io = new SocketServer(server, {
     cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
   });

@@ -10,6 +10,7 @@ import { currentAlert, resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import type { TestHooks } from '../../../platform/testHooks';
 import { SignOutModalTestIds } from '../../../settings/components/signOutModal.testIds';
+import { typePin } from '../../__tests__/pinPad';
 import { freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import { PinPadTestIds } from '../../components/pinPad.testIds';
 import type { PinCheckerParams } from '../../navigation/pinChecker';
@@ -78,7 +79,6 @@ afterEach(() => {
 });
 
 const account = () => app.store.storeState().account;
-const typePin = (digits: string) => [...digits].forEach((digit) => fireEvent.press(screen.getByTestId(PinPadTestIds.key(Number(digit)))));
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A phone that holds the key under the PIN (and behind biometrics with `bio`), not unlocked. */
