@@ -24,6 +24,7 @@ import {
   memoryOnlySteps,
   noticeSteps,
   runEvery,
+  runInTurn,
   secretMessageSteps,
   transactionSteps,
   usersCacheSteps,
@@ -102,12 +103,14 @@ export function signOutMyAccountAction(): Promise<ActionResult<true>> {
 /**
  * Deletes the account at the gateway with the reason, then wipes what sign-out wipes (but keeps
  * "lastMessageId"); the key flag turns false after the wipe. A failed gateway deletion changes
- * nothing; after it succeeded every step runs, and the first failure is the result.
+ * nothing; a later step that fails ends the deletion with its failure, the steps after it not
+ * run and the key flag still true, so the person can try again. (Sign-out runs on instead: it
+ * must not leave the next person any of this one's data.)
  */
 export function deleteMyAccountAction(reason: string): Promise<ActionResult<true>> {
   return parseAction(async () => {
     await deleteUserParser(storeState().account.id, reason);
-    await runEvery([
+    await runInTurn([
       ...keySteps,
       socketStep,
       ...accountSteps,
