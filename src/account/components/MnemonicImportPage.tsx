@@ -40,7 +40,7 @@ const COLUMNS = [FIELDS.slice(0, 12), FIELDS.slice(12)];
 export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPageProps) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
-  const { words, marked, suggestions, complete: active, fieldRef, type, focus, moveTo, select, paste, onContinue } = useWordEntry(onPhraseKey);
+  const { shown, marked, suggestions, complete: active, fieldRef, type, focus, moveTo, select, paste, onContinue } = useWordEntry(onPhraseKey);
   const canPaste = useClipboardHasText();
   const keyboardShown = useKeyboardShown();
   const ios = isIOSBranch();
@@ -96,7 +96,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
                     <MnemonicWordField
                       key={index}
                       number={index + 1}
-                      value={words[index] ?? ''}
+                      value={shown[index] ?? ''}
                       marked={marked.has(index)}
                       inputRef={fieldRef(index)}
                       onPressRow={() => moveTo(index)}
