@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { TextInput } from '../../core/text/TextInput';
@@ -12,6 +12,7 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
+import { DismissesKeyboardView } from '../../platform/keyboard/DismissesKeyboardView';
 import { isIOSBranch } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
@@ -108,7 +109,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
     <SafeArea>
       <CommonHeaderWithArrow backgroundColor={Colors.main_background_color} onPressFunc={goBack} />
       <KeyboardAvoidingView style={styles.frame} behavior="padding" enabled={isIOSBranch()} keyboardVerticalOffset={55}>
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} testID={PrivateKeyImportTestIds.page}>
+        <DismissesKeyboardView style={styles.body} testID={PrivateKeyImportTestIds.page}>
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
@@ -135,7 +136,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
               </Pressable>
             )}
           </View>
-        </Pressable>
+        </DismissesKeyboardView>
         <View style={styles.bottom}>
           <AtomicButton
             buttonStyle={styles.button}
