@@ -25,7 +25,7 @@ it.each([
   const store = makeStore();
   const { opened, navigation } = recordingNavigation();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const { rerender } = renderHook(({ on }) => useLinkRouting(on, navigation), { wrapper, initialProps: { on: active } });
+  const { rerender } = renderHook(({ on }: { on: boolean }) => useLinkRouting(on, navigation), { wrapper, initialProps: { on: active } });
   await act(async () => {
     store.dispatch(setLinkPath('parlune://messenger/chat/channel-id/42'));
   });

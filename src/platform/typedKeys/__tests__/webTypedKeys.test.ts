@@ -13,7 +13,7 @@ const press = (key: string, target: EventTarget = document.body, extra: Keyboard
 
 it('hands digits and backspace to the pad while active, and nothing else', () => {
   const typed: TypedKey[] = [];
-  const { rerender, unmount } = renderHook(({ active }) => useTypedKeys(active, (key) => typed.push(key)), { initialProps: { active: true } });
+  const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useTypedKeys(active, (key) => typed.push(key)), { initialProps: { active: true } });
   expect(press('4')).toBe(true);
   press('0');
   press('Backspace');
