@@ -42,6 +42,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
   const { t } = useTranslation('TOAST');
   const goBack = useGoBack();
   const [privateKey, setPrivateKey] = useState('');
+  const [focused, setFocused] = useState(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const running = useRef(false);
 
@@ -89,10 +90,11 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
       paddingHorizontal: 14,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: privateKey ? Colors.re_border_high_emphasis : Colors.re_border,
+      borderColor: privateKey || focused ? Colors.re_border_high_emphasis : Colors.re_border,
       backgroundColor: Colors.re_surface,
     },
-    input: { flex: 1, minWidth: 0, paddingVertical: 0, ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_high_emphasis1 },
+    // The field's frame shows the focus; no browser rectangle inside it.
+    input: { flex: 1, minWidth: 0, paddingVertical: 0, ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_high_emphasis1, outlineStyle: 'solid', outlineWidth: 0 },
     clear: { padding: 6 },
     bottom: { paddingHorizontal: 20, paddingBottom: 20 },
     button: {
@@ -120,6 +122,8 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
               style={styles.input}
               value={privateKey}
               onChangeText={setPrivateKey}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               placeholder={texts.placeholder}
               placeholderTextColor={Colors.re_on_surface_mid_emphasis2.default}
               maxLength={PRIVATE_KEY_LENGTH}
