@@ -80,13 +80,27 @@ it('a new person makes a wallet, sets a PIN and biometrics, passes the permissio
   await proceed.click();
 
   await waitUntilShown(page, OnboardingTestIds.nickname);
-  await page.getByTestId(OnboardingTestIds.nicknameField).fill(nickname);
+  // Clicked and typed into as a person would, also right after the page's own autofocus.
+  const nicknameField = page.getByTestId(OnboardingTestIds.nicknameField);
+  await page.waitForTimeout(600);
+  await nicknameField.click();
+  await page.keyboard.type(nickname);
+  expect(await nicknameField.inputValue()).toBe(nickname);
   await screenshot(page, 'onboarding-nickname');
   await page.getByTestId(OnboardingTestIds.nicknameDone).click();
 
   const reply = (await (await signUp).json()) as SignUpReply;
   await waitUntilShown(page, TabBarTestIds.bar, 20000);
   await screenshot(page, 'onboarding-tabs');
+  // The four labels show whole on a narrow phone.
+  await page.setViewportSize({ width: 360, height: 780 });
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="tab-label-"]')]
+      .filter((label) => label.scrollWidth > label.clientWidth)
+      .map((label) => label.textContent),
+  );
+  expect(cut).toEqual([]);
+  await screenshot(page, 'onboarding-tabs-360');
 
   // The PIN entry holds the key under the PIN, as the next start will open it.
   const entry = await openKeychainEntry(page, PIN_SERVICE);

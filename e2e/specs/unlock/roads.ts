@@ -53,6 +53,10 @@ export async function gatewayUsers(): Promise<{ id: number; address: string }[]>
 
 /** Enters a key on the private-key page and presses Continue. */
 export async function enterPrivateKey(page: Page, key: string): Promise<void> {
-  await page.getByTestId(PrivateKeyImportTestIds.field).fill(key);
+  // Clicked and typed into as a person would: the field must take the click.
+  const field = page.getByTestId(PrivateKeyImportTestIds.field);
+  await field.click();
+  await page.keyboard.type(key);
+  expect(await field.inputValue()).toBe(key);
   await page.getByTestId(PrivateKeyImportTestIds.continue).click();
 }

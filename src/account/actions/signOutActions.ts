@@ -13,7 +13,7 @@ import { deregisterTokenParser } from '../../settings/parsers/pushParsers';
 import { BIO_SERVICE, PIN_SERVICE, removeKey } from '../keychain/keychainEntries';
 import { deleteUserParser } from '../parsers/accountParsers';
 import { deleteToken } from '../token/tokenStore';
-import { accountSteps, featureWipeSteps, runEvery } from './accountWipe';
+import { accountSteps, featureWipeSteps, runEvery, runInTurn } from './accountWipe';
 import type { WipeStep } from './accountWipe';
 
 /** Replaces the common headers of the 17 gateway objects by an empty "Authorization". */
@@ -76,12 +76,14 @@ export function signOutMyAccountAction(): Promise<ActionResult<true>> {
 /**
  * Deletes the account at the gateway with the reason, then wipes what sign-out wipes (but keeps
  * "lastMessageId"); the key flag turns false after the wipe. A failed gateway deletion changes
- * nothing; after it succeeded every step runs, and the first failure is the result.
+ * nothing; a later step that fails ends the deletion with its failure, the steps after it not
+ * run and the key flag still true, so the person can try again. (Sign-out runs on instead: it
+ * must not leave the next person any of this one's data.)
  */
 export function deleteMyAccountAction(reason: string): Promise<ActionResult<true>> {
   return parseAction(async () => {
     await deleteUserParser(storeState().account.id, reason);
-    await runEvery([
+    await runInTurn([
       ...keySteps,
       socketStep,
       ...accountSteps,

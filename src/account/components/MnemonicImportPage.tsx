@@ -1,4 +1,4 @@
-import { InputAccessoryView, Keyboard, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { InputAccessoryView, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
 import { Text } from '../../core/text/Text';
 import { AtomicButton } from '../../core/ui/components/AtomicButton';
 import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
@@ -7,6 +7,7 @@ import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { DismissesKeyboardView } from '../../platform/keyboard/DismissesKeyboardView';
 import { isIOSBranch, useSafeAreaInsets } from '../../platform/device';
 import { MNEMONIC_WORD_COUNT } from '../rules/mnemonicRules';
 import { CopyIcon } from './pictures/CopyIcon';
@@ -40,7 +41,7 @@ const COLUMNS = [FIELDS.slice(0, 12), FIELDS.slice(12)];
 export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPageProps) {
   const goBack = useGoBack();
   const insets = useSafeAreaInsets();
-  const { words, marked, suggestions, complete: active, fieldRef, type, focus, moveTo, select, paste, onContinue } = useWordEntry(onPhraseKey);
+  const { shown, marked, suggestions, complete: active, fieldRef, type, focus, moveTo, select, paste, onContinue } = useWordEntry(onPhraseKey);
   const canPaste = useClipboardHasText();
   const keyboardShown = useKeyboardShown();
   const ios = isIOSBranch();
@@ -84,7 +85,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
         enabled={ios}
         keyboardVerticalOffset={insets.top > 20 ? 130 : 100}
       >
-        <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false} testID={MnemonicImportTestIds.page}>
+        <DismissesKeyboardView style={styles.frame} testID={MnemonicImportTestIds.page}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.title} accessibilityRole="header">
               {texts.title}
@@ -96,7 +97,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
                     <MnemonicWordField
                       key={index}
                       number={index + 1}
-                      value={words[index] ?? ''}
+                      value={shown[index] ?? ''}
                       marked={marked.has(index)}
                       inputRef={fieldRef(index)}
                       onPressRow={() => moveTo(index)}
@@ -128,7 +129,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
               testID={MnemonicImportTestIds.continue}
             />
           </ScrollView>
-        </Pressable>
+        </DismissesKeyboardView>
         {!ios && keyboardShown && selector}
       </KeyboardAvoidingView>
       {ios && <InputAccessoryView nativeID={ACCESSORY_ID}>{selector}</InputAccessoryView>}

@@ -9,14 +9,14 @@ import { MnemonicImportTestIds } from './keyImport.testIds';
 const CELLS = [0, 1, 2];
 
 export type MnemonicSelectorProps = {
-  /** The candidates for the current field; the first three are shown. */
+  /** The candidates for the current field; the first three are shown, the cells beyond blank. */
   suggestions: readonly string[];
   onSelect: (word: string) => void;
 };
 
 /**
  * The suggestion bar of the recovery-phrase fields: three equal cells, 50 high. A cell without
- * a suggestion is blank and does nothing, so it cannot empty a field behind the user's back.
+ * a suggestion is blank; pressing it selects the empty word, which moves on all the same.
  */
 export function MnemonicSelector({ suggestions, onSelect }: MnemonicSelectorProps) {
   const styles = useCreateStyle({
@@ -39,8 +39,7 @@ export function MnemonicSelector({ suggestions, onSelect }: MnemonicSelectorProp
           <Pressable
             key={cell}
             style={[styles.cell, cell > 0 && styles.divider]}
-            onPress={word === undefined ? undefined : () => onSelect(word)}
-            disabled={word === undefined}
+            onPress={() => onSelect(word ?? '')}
             accessibilityRole="button"
             testID={MnemonicImportTestIds.suggestion(cell)}
           >

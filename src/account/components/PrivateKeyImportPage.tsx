@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { TextInput } from '../../core/text/TextInput';
@@ -12,6 +12,7 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
+import { DismissesKeyboardView } from '../../platform/keyboard/DismissesKeyboardView';
 import { isIOSBranch } from '../../platform/device';
 import { keyboard } from '../../platform/keyboard';
 import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
@@ -41,6 +42,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
   const { t } = useTranslation('TOAST');
   const goBack = useGoBack();
   const [privateKey, setPrivateKey] = useState('');
+  const [focused, setFocused] = useState(false);
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   const running = useRef(false);
 
@@ -88,10 +90,11 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
       paddingHorizontal: 14,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: privateKey ? Colors.re_border_high_emphasis : Colors.re_border,
+      borderColor: privateKey || focused ? Colors.re_border_high_emphasis : Colors.re_border,
       backgroundColor: Colors.re_surface,
     },
-    input: { flex: 1, minWidth: 0, paddingVertical: 0, ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_high_emphasis1 },
+    // The field's frame shows the focus; no browser rectangle inside it.
+    input: { flex: 1, minWidth: 0, paddingVertical: 0, ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_high_emphasis1, outlineStyle: 'solid', outlineWidth: 0 },
     clear: { padding: 6 },
     bottom: { paddingHorizontal: 20, paddingBottom: 20 },
     button: {
@@ -108,7 +111,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
     <SafeArea>
       <CommonHeaderWithArrow backgroundColor={Colors.main_background_color} onPressFunc={goBack} />
       <KeyboardAvoidingView style={styles.frame} behavior="padding" enabled={isIOSBranch()} keyboardVerticalOffset={55}>
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} testID={PrivateKeyImportTestIds.page}>
+        <DismissesKeyboardView style={styles.body} testID={PrivateKeyImportTestIds.page}>
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
@@ -119,6 +122,8 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
               style={styles.input}
               value={privateKey}
               onChangeText={setPrivateKey}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               placeholder={texts.placeholder}
               placeholderTextColor={Colors.re_on_surface_mid_emphasis2.default}
               maxLength={PRIVATE_KEY_LENGTH}
@@ -135,7 +140,7 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
               </Pressable>
             )}
           </View>
-        </Pressable>
+        </DismissesKeyboardView>
         <View style={styles.bottom}>
           <AtomicButton
             buttonStyle={styles.button}

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
@@ -8,9 +8,10 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
+import { useTypedKeys } from '../../platform/typedKeys';
 import { PinCell } from './PinCell';
 import { PinKey } from './PinKey';
-import { PIN_LENGTH, pinCellState, pressPinKey, RandomPINArray } from '../rules/pinPadRules';
+import { PIN_BACKSPACE_KEY, PIN_LENGTH, pinCellState, pressPinKey, RandomPINArray } from '../rules/pinPadRules';
 import { PinPadTestIds } from './pinPad.testIds';
 
 export type RePinPadProps = {
@@ -63,6 +64,8 @@ export function RePinPad({ pin, setPin, checkPin = false, isBlue = false, isNoRe
     const next = pressPinKey(pin, value);
     if (next !== null) setPin(next);
   };
+  // In a browser the keyboard's digits and backspace work the pad too, on the page in front only.
+  useTypedKeys(useIsFocused(), (key) => onKey(key === 'backspace' ? PIN_BACKSPACE_KEY : key));
 
   return (
     <View style={styles.pad} testID={PinPadTestIds.pad}>

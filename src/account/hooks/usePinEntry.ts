@@ -14,7 +14,7 @@ export type PinEntry = {
 /**
  * A PIN typed on the pad and checked at its sixth digit. `check` resolves true to accept it;
  * false empties the digits and sets the mismatch flag, so the pad says so and reshuffles. While
- * a check runs further keys are ignored. Refused PINs are not counted.
+ * a check runs only the backspace acts (one check at a time). Refused PINs are not counted.
  */
 export function usePinEntry(check: (pin: string) => Promise<boolean>): PinEntry {
   const [pin, setDigits] = useState('');
@@ -22,7 +22,10 @@ export function usePinEntry(check: (pin: string) => Promise<boolean>): PinEntry 
   const checking = useRef(false);
 
   const setPin = (next: string) => {
-    if (checking.current) return;
+    if (checking.current) {
+      if (next.length < pin.length) setDigits(next);
+      return;
+    }
     setDigits(next);
     if (next.length > 0 && next.length < PIN_LENGTH) setCheckPin(false);
     if (next.length !== PIN_LENGTH) return;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { clampGraphemes } from '../../core/text/graphemes';
 import { Text } from '../../core/text/Text';
 import { TextInput } from '../../core/text/TextInput';
 import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
@@ -11,6 +12,7 @@ import { useBottomSpace } from '../../core/ui/hooks/useBottomSpace';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { DismissesKeyboardView } from '../../platform/keyboard/DismissesKeyboardView';
 import { isIOSBranch } from '../../platform/device';
 import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
 import { OnboardingButton } from '../components/OnboardingButton';
@@ -18,7 +20,7 @@ import type { AuthScreenProps } from '../navigation/authRoutes';
 import { useSignUp } from './OB0012S/useSignUp';
 import { OnboardingTestIds } from './onboarding.testIds';
 
-/** The longest nickname the field takes. */
+/** The longest nickname the field takes, in characters as a person sees them (an emoji is one). */
 export const NICKNAME_MAX_LENGTH = 10;
 const FOCUS_DELAY_MS = 500;
 
@@ -74,7 +76,7 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
         enabled={isIOSBranch()}
         keyboardVerticalOffset={bottomSpace > 40 ? bottomSpace : 20}
       >
-        <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false} testID={OnboardingTestIds.nickname}>
+        <DismissesKeyboardView style={styles.body} testID={OnboardingTestIds.nickname}>
           <Text style={styles.title}>{t('enter_username')}</Text>
           <Text style={styles.info}>{t('info')}</Text>
           <Text style={styles.label}>{t('label')}</Text>
@@ -83,10 +85,9 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
               ref={field}
               style={styles.input}
               value={nickname}
-              onChangeText={setNickname}
+              onChangeText={(text) => setNickname(clampGraphemes(text, NICKNAME_MAX_LENGTH))}
               placeholder={t('placeholder')}
               placeholderTextColor={Colors.re_on_surface_mid_emphasis2.default}
-              maxLength={NICKNAME_MAX_LENGTH}
               autoCorrect={false}
               returnKeyType="done"
               testID={OnboardingTestIds.nicknameField}
@@ -97,7 +98,7 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
               </Pressable>
             )}
           </View>
-        </Pressable>
+        </DismissesKeyboardView>
         <View style={styles.bottom}>
           <OnboardingButton
             label={t('done')}

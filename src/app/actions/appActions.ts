@@ -80,13 +80,19 @@ export type LastCheckedAppVersion = { last_checked_app_version: string };
 
 /**
  * Sets `etc.last_checked_app_version`, with the installed version from `etc`: without a stored
- * version (or an installed one) the installed version is stored and given; an installed version
- * higher than the stored one is given without storing; otherwise the stored record is given.
+ * version the installed version is stored and given; an installed version higher than the stored
+ * one is given without storing; otherwise (an empty installed version too) the stored record is given.
  */
 export function getLastCheckedAppVersionAction(): Promise<ActionResult<LastCheckedAppVersion>> {
   return parseAction(async () => {
     const installed = storeState().etc.current_app_version;
     const [record] = await appTable.getAll();
+    // A start that cannot tell its own version keeps the stored one, so a dismissed update
+    // recommendation stays dismissed.
+    if (!installed && record?.last_checked_app_version) {
+      storeDispatch(setLastCheckAppVersion(record.last_checked_app_version));
+      return record;
+    }
     if (!record?.last_checked_app_version || !installed) {
       // One-row type: replacing keeps a single record even when an empty one was stored.
       await appTable.replaceOne({ last_checked_app_version: installed });

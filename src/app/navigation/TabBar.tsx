@@ -66,10 +66,10 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
       textAlign: 'center',
       marginTop: 5,
       marginBottom: 2,
-      // The label spans the whole item, past its side padding, so it stays on one line.
-      marginHorizontal: -13,
-      alignSelf: 'stretch',
     },
+    // The label spans the whole item, past its side padding, so it stays whole on one line. The
+    // box is a view of its own: a one-line text is never wider than its parent on the web.
+    labelBox: { marginHorizontal: -13, alignSelf: 'stretch' },
     dotStrip: { position: 'absolute', top: 0, left: 10, width: 32, alignItems: 'flex-end', zIndex: 1 },
     dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.main_color },
   });
@@ -99,9 +99,11 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
             <View style={styles.icon}>
               <tab.Icon size={26} color={color} focused={focused} />
             </View>
-            <Text style={[styles.label, { color }]} numberOfLines={1} testID={TabBarTestIds.label(tab.route)}>
-              {t(tab.label)}
-            </Text>
+            <View style={styles.labelBox}>
+              <Text style={[styles.label, { color }]} numberOfLines={1} testID={TabBarTestIds.label(tab.route)}>
+                {t(tab.label)}
+              </Text>
+            </View>
           </Pressable>
         );
       })}

@@ -5,7 +5,10 @@ import type { AppStateStatus } from '../../platform/appState';
 import type { PageRecord } from '../pageTiming';
 
 export type AppStateManagerDeps = {
-  /** The account's old address; the foreground refresh runs only with one. */
+  /**
+   * The account's old address; the foreground refresh runs only with one. The stored user row
+   * holds no address, so before unlock there is none and the refresh waits for the unlock.
+   */
   address(): string;
   /** The page record as it is now; absent until the first change of page. */
   pageRecord(): PageRecord | undefined;

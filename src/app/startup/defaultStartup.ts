@@ -1,3 +1,4 @@
+import { userTable } from '../../database/tables';
 import { getMyAccountFromLocalAction } from '../../account/actions/unlockActions';
 import { BIO_SERVICE, PIN_SERVICE, getKeyByPIN, removeKey } from '../../account/keychain/keychainEntries';
 import { getBrowserFromRealmAction } from '../../browser/actions/browserRealmActions';
@@ -43,6 +44,7 @@ export const startupSteps: StartupSteps = {
   hideNativeSplash: () => nativeSplash.hide(),
   checkAppVersion: checkAppVersionAction,
   migrate: checkRealmVersionAction,
+  logDatabasePath: () => userTable.getPath(),
   checkStorage: () => getSrorageCapacity(),
   loadAccount: getMyAccountFromLocalAction,
   loadWallet: async () => {

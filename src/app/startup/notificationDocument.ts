@@ -42,7 +42,8 @@ async function download(deps: NotificationDocumentDeps, url: string): Promise<Re
  * Brings the notification document into the `inAppNotification` slice: the cached file when its
  * id is the gateway's current one, else a fresh download, cached as {id, then its fields}. When
  * the reference or the download fails, nothing is written or stored, so the next start tries
- * again. Never rejects; every failure is logged.
+ * again; a failed download still puts the older cached file into the slice. Never rejects;
+ * every failure is logged.
  */
 export async function setNotification(deps: NotificationDocumentDeps = platformDeps): Promise<void> {
   const reference = await getNotificationJsonAction();
@@ -57,7 +58,11 @@ export async function setNotification(deps: NotificationDocumentDeps = platformD
     document = cached;
   } else {
     const fetched = await download(deps, url);
-    if (!fetched) return;
+    if (!fetched) {
+      // Nothing is written, so the next start tries again; the older copy serves this run.
+      if (cached) storeDispatch(setData(cached as unknown as NotificationDocument));
+      return;
+    }
     // The reference's id wins over any id inside the file, so the next start's comparison holds.
     const { id: _ignored, ...fields } = fetched;
     document = { id, ...fields };

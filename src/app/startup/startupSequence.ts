@@ -10,6 +10,8 @@ export type StartupSteps = {
   checkAppVersion(): Promise<unknown>;
   /** The database migration; its result is passed over, failure included. */
   migrate(): Promise<unknown>;
+  /** Writes where the database file lives, once the migration has ended; a failure is passed over. */
+  logDatabasePath(): Promise<void>;
   /** Started once the migration has ended, never waited for. */
   checkStorage(): Promise<void>;
   /** The stored user rows; a failure stops start-up. */
@@ -38,14 +40,15 @@ function startDetached(name: string, work: () => Promise<unknown>): void {
 /**
  * The main start-up sequence: hides the native launch screen; checks the app version, then runs
  * the migration, each waited for, so nothing opens the database before the migration has ended;
- * then starts the storage check and the six loads, waits for the loads, checks the key entries
- * and starts fetching the notices. Resolves once start-up has succeeded; rejects with the
+ * then writes the database's path, starts the storage check and the six loads, waits for the
+ * loads, checks the key entries and starts fetching the notices. Resolves once start-up has succeeded; rejects with the
  * failure that stops it (a failed account or last-version load, a keychain failure).
  */
 export async function setInitialNetworks(steps: StartupSteps): Promise<void> {
   await steps.hideNativeSplash();
   await steps.checkAppVersion();
   await steps.migrate();
+  await steps.logDatabasePath().catch((error: unknown) => logger.error('startup', 'database path not read', error));
   startDetached('storage check', () => steps.checkStorage());
   const [account, , , , , lastChecked] = await Promise.all([
     steps.loadAccount(),

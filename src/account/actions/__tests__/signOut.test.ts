@@ -132,6 +132,29 @@ describe('account deletion', () => {
     expect(fresh.navigatorState()).toBe(app.navigator.NOT_AUTHORIZED);
   });
 
+  it('stops at its first failed step: the steps before it keep their effects, the later ones do not run, the key flag stays true', async () => {
+    const { before } = await signedInPhone();
+    const storage = jest.requireMock<{ setItem: jest.Mock }>('@react-native-async-storage/async-storage');
+    const setItem = storage.setItem.getMockImplementation()!;
+    jest.spyOn(storage, 'setItem').mockImplementation((key: string, value: string) =>
+      key === '@friend_timestamp' ? Promise.reject(new Error('disk full')) : setItem(key, value),
+    );
+    expect(await app.deleteMyAccountAction('too many apps')).toEqual({ error: { type: 'unknown', data: 'disk full' } });
+
+    const state = app.storeState();
+    // Before the failed step: the keychain, the account and the wallet are gone.
+    expect(await app.keychain.getAllKeychains()).toEqual([]);
+    expect(state.account).toEqual(app.makeStore().getState().account);
+    expect(state.wallet).toEqual(app.makeStore().getState().wallet);
+    // After it: nothing ran.
+    expect(state.etc.has_private_key).toBe(true);
+    expect(state.friends).toEqual(before.friends);
+    expect(state.browser).toEqual(before.browser);
+    expect((await storedCounts()).friends).toBe(1);
+    expect(entries(['fcm'])).toEqual({ fcm: expect.any(String) });
+    for (const server of app.servers.BEARER_SERVERS) expect(server.requestHeaders()).not.toEqual({ Authorization: '' });
+  });
+
   it('changes nothing when the gateway refuses the deletion', async () => {
     const { account, before } = await signedInPhone();
     const counts = await storedCounts();

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ComponentRef, Ref } from 'react';
 import { Pressable } from 'react-native';
 import { Text } from '../../../core/text/Text';
@@ -33,6 +34,7 @@ export function MnemonicWordField({
   onSubmitEditing,
   inputAccessoryViewID,
 }: MnemonicWordFieldProps) {
+  const [focused, setFocused] = useState(false);
   const styles = useCreateStyle({
     row: {
       flexDirection: 'row',
@@ -42,7 +44,8 @@ export function MnemonicWordField({
       paddingHorizontal: 10,
       borderRadius: 10,
       borderWidth: 1,
-      borderColor: marked ? Colors.re_accent : Colors.re_border,
+      // The row's frame shows the focus, in place of the browser's rectangle inside the rounded row.
+      borderColor: marked ? Colors.re_accent : focused ? Colors.re_border_high_emphasis : Colors.re_border,
       backgroundColor: Colors.re_surface,
     },
     number: { ...Fonts.Re_Fonts(14, 'Medium'), width: 28, color: Colors.re_on_surface_mid_emphasis1 },
@@ -51,6 +54,8 @@ export function MnemonicWordField({
       minWidth: 0,
       paddingVertical: 0,
       ...Fonts.Re_Fonts(15),
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       color: marked ? Colors.re_accent : Colors.re_on_surface_high_emphasis1,
     },
   });
@@ -62,7 +67,11 @@ export function MnemonicWordField({
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
-        onFocus={onFocus}
+        onFocus={() => {
+          setFocused(true);
+          onFocus();
+        }}
+        onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
         submitBehavior="submit"
         autoCapitalize="none"

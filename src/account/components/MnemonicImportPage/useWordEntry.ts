@@ -12,6 +12,8 @@ type Field = ComponentRef<typeof TextInput>;
 /** The 24 words as typed so far and what the recovery-phrase page's fields and buttons do. */
 export type WordEntry = {
   words: readonly string[];
+  /** What each of the 24 fields shows: an empty entry leaves a field's text as it was. */
+  shown: readonly string[];
   /** The words outside the list that the last Continue found. */
   marked: ReadonlySet<number>;
   suggestions: readonly string[];
@@ -36,6 +38,7 @@ export type WordEntry = {
 export function useWordEntry(onPhraseKey: (privateKey: string) => Promise<void>): WordEntry {
   const { t } = useTranslation('TOAST');
   const [words, setWords] = useState(emptyWords);
+  const [shown, setShown] = useState(emptyWords);
   const [current, setCurrent] = useState<number | null>(null);
   const [suggestions, setSuggestions] = useState<readonly string[]>(() => suggestionsFor(''));
   const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
@@ -55,6 +58,7 @@ export function useWordEntry(onPhraseKey: (privateKey: string) => Promise<void>)
     // Anything but letters is refused; the field keeps its text.
     if (!isWordText(text)) return;
     setWords((before) => withWord(before, index, text));
+    setShown((before) => withWord(before, index, text));
     setSuggestions(suggestionsFor(text));
     unmark(index);
   };
@@ -74,9 +78,11 @@ export function useWordEntry(onPhraseKey: (privateKey: string) => Promise<void>)
     fields.current[index]?.focus();
   };
 
+  /** A blank cell gives '': the entry empties while the field keeps its text, so Continue refuses it until retyped. */
   const select = (word: string) => {
     if (current === null) return;
     setWords((before) => withWord(before, current, word));
+    if (word) setShown((before) => withWord(before, current, word));
     unmark(current);
     moveTo(current + 1);
   };
@@ -85,6 +91,7 @@ export function useWordEntry(onPhraseKey: (privateKey: string) => Promise<void>)
     const pasted = splitPastedPhrase(await clipboard.getString());
     if (pasted.length === 0) return;
     setWords(pasted);
+    setShown((before) => before.map((text, index) => pasted[index] || text));
     setMarked(new Set());
   };
 
@@ -108,5 +115,5 @@ export function useWordEntry(onPhraseKey: (privateKey: string) => Promise<void>)
     fields.current[index] = field;
   };
 
-  return { words, marked, suggestions, complete: isPhraseComplete(words), fieldRef, type, focus, moveTo, select, paste, onContinue };
+  return { words, shown, marked, suggestions, complete: isPhraseComplete(words), fieldRef, type, focus, moveTo, select, paste, onContinue };
 }

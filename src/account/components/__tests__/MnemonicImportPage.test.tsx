@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
@@ -98,13 +98,28 @@ describe('typing', () => {
     expect(field(4).props.value).toBe('like');
   });
 
-  it('leaves the cells beyond the matches blank and inert', async () => {
-    await renderPage();
+  it('empties the entry on a blank cell and moves on, the field keeping its text until typed in again', async () => {
+    const onPhraseKey = await renderPage();
+    typeWords(PHRASE);
     fireEvent(field(2), 'focus');
     keyboardUp();
-    fireEvent.changeText(field(2), 'zzz');
-    cells().forEach((cell) => expect(cell).toBeDisabled());
-    expect(field(2).props.value).toBe('zzz');
+    fireEvent.changeText(field(2), PHRASE[1].slice(0, 3));
+    fireEvent.changeText(field(2), PHRASE[1]);
+    const blank = cells().filter((cell) => !within(cell).queryByText(/\w/));
+    expect(blank.length).toBeGreaterThan(0);
+    fireEvent.press(blank[0]);
+    expect(field(2).props.value).toBe(PHRASE[1]);
+    // Moved on: the next suggestion goes to field 3.
+    fireEvent.press(screen.getByText('like'));
+    expect(field(3).props.value).toBe('like');
+    fireEvent.changeText(field(3), PHRASE[2]);
+
+    fireEvent.press(screen.getByTestId(Ids.continue));
+    await waitFor(() => expect(screen.getByText(INVALID)).toBeTruthy());
+    expect(onPhraseKey).not.toHaveBeenCalled();
+    fireEvent.changeText(field(2), PHRASE[1]);
+    fireEvent.press(screen.getByTestId(Ids.continue));
+    await waitFor(() => expect(onPhraseKey).toHaveBeenCalledWith(KEY));
   });
 });
 

@@ -232,7 +232,6 @@ describe('the nickname page', () => {
     setHooks(device('granted'));
     open('OB0012S', 'create-nickname', await road());
     const field = screen.getByTestId(OnboardingTestIds.nicknameField);
-    expect(field.props.maxLength).toBe(10);
     expect(isDisabled(OnboardingTestIds.nicknameDone)).toBe(true);
     expect(screen.queryByTestId(OnboardingTestIds.nicknameClear)).toBeNull();
     fireEvent.changeText(field, ' ');
@@ -241,6 +240,17 @@ describe('the nickname page', () => {
     expect(screen.getByTestId(OnboardingTestIds.nicknameField).props.value).toBe('');
     expect(screen.queryByTestId(OnboardingTestIds.nicknameClear)).toBeNull();
     expect(isDisabled(OnboardingTestIds.nicknameDone)).toBe(true);
+  });
+
+  it.each([
+    ['ten letters of twelve', 'abcdefghijkl', 'abcdefghij'],
+    ['six emoji, each one character', '😀😀😀😀😀😀', '😀😀😀😀😀😀'],
+    ['a family emoji at the limit, never cut in two', `123456789👩‍👩‍👧👩‍👩‍👧`, '123456789👩‍👩‍👧'],
+  ])('takes at most ten characters as a person sees them: %s', async (_case, typed, kept) => {
+    setHooks(device('granted'));
+    open('OB0012S', 'create-nickname', await road());
+    fireEvent.changeText(screen.getByTestId(OnboardingTestIds.nicknameField), typed);
+    expect(screen.getByTestId(OnboardingTestIds.nicknameField).props.value).toBe(kept);
   });
 
   it.each([true, undefined])('signs the key up with icon 1, an empty description and has_bio_info from hasBio %s', async (hasBio) => {

@@ -135,6 +135,9 @@ describe('last checked version', () => {
     ['an installed version above the stored one', ['1.2.0'], '1.3.0', '1.3.0', ['1.2.0']],
     ['an installed version below the stored one', ['1.3.0'], '1.2.0', '1.3.0', ['1.3.0']],
     ['an empty stored version', [''], '1.3.0', '1.3.0', ['1.3.0']],
+    // A dismissed recommendation must not come back because the platform gave no version.
+    ['an empty installed version', ['1.2.0'], '', '1.2.0', ['1.2.0']],
+    ['an empty installed version and nothing stored', [], '', '', ['']],
   ])('with %s', async (_case, rows, installed, expected, afterwards) => {
     for (const row of rows) await modules.tables.appTable.addOne({ last_checked_app_version: row });
     setVersions(installed);

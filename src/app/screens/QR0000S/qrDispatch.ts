@@ -21,7 +21,8 @@ export type QrAction =
 export function qrAction(text: string, params?: QrScanParams): QrAction {
   if (params?.setState && params.validate?.(text)) return { kind: 'handBack' };
   if (text.startsWith(APP_SCHEME_PREFIX)) return { kind: 'link' };
-  // The browser opens http and https only, so a text that only begins like one is no address.
+  // The browser opens only a well-formed http or https address: scanned text is outside input, so
+  // a text that only begins like one is no address and gets the fail toast instead.
   if (text.startsWith('http://') || text.startsWith('https://')) return isWebAddress(text) ? { kind: 'browser', url: text } : { kind: 'unknown' };
   if (isPhpAddress(text)) return { kind: 'user', params: { address: text } };
   if (isGoAddress(text)) return { kind: 'user', params: { new_address: text } };

@@ -90,7 +90,7 @@ it('keeps the id the gateway names, not one inside the file', async () => {
 it.each([
   ['a missing file', 'notifications/none.json'],
   ['a body that is not JSON', 'README.txt'],
-])('does not cache a failed download (%s): nothing is written and the next start tries again', async (_case, fileKey) => {
+])('does not cache a failed download (%s): the older copy serves, and the next start tries again', async (_case, fileKey) => {
   await start();
   const before = await cachedText();
 
@@ -98,7 +98,7 @@ it.each([
   await start();
   expect(downloads).toHaveLength(2);
   expect(await cachedText()).toBe(before);
-  expect(slice()).toBeUndefined();
+  expect(slice()).toEqual(JSON.parse(before!));
 
   await start();
   expect(downloads).toHaveLength(3);
@@ -109,6 +109,14 @@ it.each([
   expect(slice()).toEqual({ id: 2, ...SERVED });
   await start();
   expect(downloads).toHaveLength(4);
+});
+
+it('leaves the slice empty when the download fails and nothing is cached', async () => {
+  await nameDocument({ file_key: 'notifications/none.json' });
+  await start();
+  expect(downloads).toHaveLength(1);
+  expect(await cachedText()).toBeNull();
+  expect(slice()).toBeUndefined();
 });
 
 it('downloads again when the cached file is not JSON', async () => {

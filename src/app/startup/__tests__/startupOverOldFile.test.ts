@@ -16,7 +16,8 @@ type Loaded = {
 };
 
 it('migrates the file of an older release before anything else reads it, then loads its data', async () => {
-  for (const level of ['info', 'warn', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  for (const level of ['warn', 'debug'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   const app = freshStart<Loaded>(() => ({
     defaults: jest.requireActual('../defaultStartup'),
     sequence: jest.requireActual('../startupSequence'),
@@ -38,6 +39,9 @@ it('migrates the file of an older release before anything else reads it, then lo
   await app.sequence.setInitialNetworks(steps);
 
   expect(seenAtMigration).toEqual([OLD_VERSION]);
+  // The path is written once, by the user table, over the migrated file.
+  const pathLines = info.mock.calls.filter((call) => call.some((part) => String(part).includes('path: ')));
+  expect(pathLines).toHaveLength(1);
   expect(await app.engine.readSchemaVersion(REALM_PATH)).toBe(20);
   const expected = worldAt20(OLD_VERSION);
   const state = app.store.storeState();

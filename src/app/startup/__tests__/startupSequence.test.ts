@@ -38,6 +38,7 @@ function steps(log: string[], replace: Partial<StartupSteps> = {}): StartupSteps
     hideNativeSplash: step('hideNativeSplash', undefined),
     checkAppVersion: step('checkAppVersion', ok(true)),
     migrate: step('migrate', ok(true)),
+    logDatabasePath: step('logDatabasePath', undefined),
     checkStorage: step('checkStorage', undefined),
     loadAccount: step('loadAccount', ok<StoredUserRow[]>([{ nickname: 'mina' }])),
     loadWallet: step('loadWallet', undefined),
@@ -71,8 +72,9 @@ it('waits for the version check, then the migration, before anything else starts
   migration.release();
   await done;
   expect(log.slice(0, 5)).toEqual(['hideNativeSplash', 'checkAppVersion:start', 'checkAppVersion:end', 'migrate:start', 'migrate:end']);
-  expect(log.slice(5, 12).sort()).toEqual([...LOADS].sort());
-  expect(log.slice(12)).toEqual(['checkKeys:mina', 'fetchNotices']);
+  expect(log[5]).toBe('logDatabasePath');
+  expect(log.slice(6, 13).sort()).toEqual([...LOADS].sort());
+  expect(log.slice(13)).toEqual(['checkKeys:mina', 'fetchNotices']);
 });
 
 it('checks the keys only once all six loads have ended, and does not wait for the storage check or the notices', async () => {
@@ -108,6 +110,7 @@ describe('failures', () => {
       loadBrowser: failing(realmError),
     }],
     ['the storage check', { checkStorage: () => Promise.reject(new Error('no user table')) }],
+    ['the database path', { logDatabasePath: () => Promise.reject(new Error('database unavailable')) }],
     ['the notices', { fetchNotices: () => Promise.reject(new Error('offline')) }],
   ])('passes over a failure of %s', async (_case, replace) => {
     const log: string[] = [];

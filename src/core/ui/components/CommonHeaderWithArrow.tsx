@@ -19,6 +19,9 @@ export type CommonHeaderWithArrowProps = {
   onPressFunc?: () => void;
 };
 
+/** The height of the pages' header row. */
+export const PAGE_HEADER_HEIGHT = 50;
+
 /** The header of most newer screens: back arrow or close cross, a centred title, and a spacer. */
 export function CommonHeaderWithArrow({
   title,
@@ -30,7 +33,7 @@ export function CommonHeaderWithArrow({
 }: CommonHeaderWithArrowProps) {
   const styles = useCreateStyle({
     row: {
-      height: 50,
+      height: PAGE_HEADER_HEIGHT,
       paddingHorizontal: 18,
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,6 +1,8 @@
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 import { device, platformBranch } from '../../../platform/device';
+import { PAGE_HEADER_HEIGHT } from '../components/CommonHeaderWithArrow';
 import { DYNAMIC_ISLAND_OFFSET, hasDynamicIsland } from '../hooks/deviceModels';
 import { TOAST_VISIBILITY_TIME } from './toastTypes';
 import type { ToastType } from './toastTypes';
@@ -19,10 +21,13 @@ export type ToastHandlerOptions = {
 
 /**
  * The toast's distance from the top: iOS 59 with the Dynamic Island, else the status bar's
- * height; Android (and the web) the status bar's height, less 15 over a modal. Never below 0,
+ * height; Android the status bar's height, less 15 over a modal. Never below 0,
  * so a device without a status bar does not push the toast off the screen.
  */
 export function toastTopOffset(isModal: boolean): number {
+  // A browser page has no status bar to clear: the toast goes below the top inset and the page's
+  // header, as a phone's status bar puts it, instead of over the title and the back arrow.
+  if (Platform.OS === 'web') return device.safeAreaInsets().top + PAGE_HEADER_HEIGHT;
   const statusBar = device.statusBarHeight();
   if (platformBranch() === 'ios') return hasDynamicIsland(device.modelName()) ? DYNAMIC_ISLAND_OFFSET : statusBar;
   return Math.max(0, isModal ? statusBar - 15 : statusBar);

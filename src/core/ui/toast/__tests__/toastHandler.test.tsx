@@ -37,6 +37,16 @@ describe('toast top offset', () => {
     expect(toastTopOffset(isModal)).toBe(expected);
   });
 
+  it.each([
+    [0, false, 50],
+    [0, true, 50],
+    [24, false, 74],
+  ])('on the web, top inset %i, modal %s: below the inset and the header, %i', (top, isModal, expected) => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    jest.spyOn(device, 'safeAreaInsets').mockReturnValue({ top, right: 0, bottom: 0, left: 0 });
+    expect(toastTopOffset(isModal)).toBe(expected);
+  });
+
   it('hands the offset and the 2500 ms visibility to the host, and extra settings win', () => {
     setDevice('android', 'Pixel 8', 24);
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
