@@ -142,12 +142,13 @@ describe('account deletion', () => {
     expect(await app.deleteMyAccountAction('too many apps')).toEqual({ error: { type: 'unknown', data: 'disk full' } });
 
     const state = app.storeState();
-    // Before the failed step: the keychain, the account and the wallet are gone.
+    // Before the failed step: the keychain, the account and the users cache are gone.
     expect(await app.keychain.getAllKeychains()).toEqual([]);
     expect(state.account).toEqual(app.makeStore().getState().account);
-    expect(state.wallet).toEqual(app.makeStore().getState().wallet);
+    expect(state.users).toEqual(app.makeStore().getState().users);
     // After it: nothing ran.
     expect(state.etc.has_private_key).toBe(true);
+    expect(state.wallet).toEqual(before.wallet);
     expect(state.friends).toEqual(before.friends);
     expect(state.browser).toEqual(before.browser);
     expect((await storedCounts()).friends).toBe(1);
