@@ -35,8 +35,13 @@ const PAGE_SCRIPT = String.raw`
   window.addEventListener('message', function (event) { show('window', event.data); });
   document.addEventListener('message', function (event) { show('document', event.data); });
   var marker = document.getElementById('marker');
-  marker.textContent = localStorage.getItem('parlune-marker') || 'none';
-  localStorage.setItem('parlune-marker', location.host);
+  // A browser that keeps framed pages from their storage throws here; the page goes on.
+  try {
+    marker.textContent = localStorage.getItem('parlune-marker') || 'none';
+    localStorage.setItem('parlune-marker', location.host);
+  } catch (error) {
+    marker.textContent = 'unavailable';
+  }
   var keys = window.nacl ? nacl.box.keyPair() : null;
   var hex = function (bytes) { return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join(''); };
   var reqId = 0;

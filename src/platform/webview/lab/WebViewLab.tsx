@@ -43,7 +43,7 @@ export function WebViewLab() {
           record({ type: allowed ? 'allowed' : 'refused', url });
           return allowed;
         }}
-        style={{ flex: 1 }}
+        style={{ width: '100%', height: 700 }}
         testID="webview-lab"
       />
     </View>
