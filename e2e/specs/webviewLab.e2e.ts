@@ -133,3 +133,21 @@ it('takes messages only from its own frame, with the origin the browser saw, and
   await page.waitForTimeout(1000);
   expect(await receivedTexts(moved)).toEqual([]);
 });
+
+it('writes a document into a sandboxed frame that has no origin of the app', async () => {
+  browser = await launchBrowser();
+  const html = '<!doctype html><p id="notice">Notice</p><script>document.body.setAttribute("data-ran", "1")</script>';
+  const { page } = await openApp(browser, '/__lab/webview', { webviewLab: { uri: '', html } });
+  await page.waitForSelector('iframe[srcdoc]');
+  expect(await page.getAttribute('iframe[srcdoc]', 'sandbox')).toBe('allow-scripts');
+  const written = page.frames().find((frame) => frame !== page.mainFrame())!;
+  await written.waitForSelector('body[data-ran="1"]');
+  expect(await written.evaluate(() => window.origin)).toBe('null');
+  expect(await written.evaluate(() => {
+    try {
+      return window.parent.document.title;
+    } catch {
+      return 'no access';
+    }
+  })).toBe('no access');
+});

@@ -33,10 +33,10 @@ export interface TestHooks {
   /** The web opened-notification stand-in: the tapped notification that launched the app. */
   notificationOpened?: { initial?: OpenedNotification | null };
   /**
-   * The web view lab (the build's "/__lab/webview" page): the address it opens, its scripts, and
-   * the address prefixes whose loads it allows (none when absent).
+   * The web view lab (the build's "/__lab/webview" page): the address it opens (or a document it
+   * writes), its scripts, and the address prefixes whose loads it allows (none when absent).
    */
-  webviewLab?: { uri: string; before?: string; after?: string; allow?: string[] };
+  webviewLab?: { uri: string; html?: string; before?: string; after?: string; allow?: string[] };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';

@@ -30,6 +30,7 @@ export function WebViewLab() {
       <WebView
         ref={view}
         uri={setup.uri}
+        html={setup.html}
         injectedJavaScriptBeforeContentLoaded={setup.before}
         injectedJavaScript={setup.after}
         onLoadStart={({ nativeEvent: e }) => record({ type: 'loadStart', url: e.url, canGoBack: e.canGoBack, canGoForward: e.canGoForward })}
