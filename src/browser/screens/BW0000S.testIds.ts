@@ -1,4 +1,4 @@
 export const BW0000STestIds = {
-  screen: 'bw0000s',
+  screen: 'BW0000S',
   webView: 'bw0000s-web-view',
 } as const;

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { STYLES } from '../../core/ui/theme/STYLES';
 import { WebView } from '../../platform/webview';
@@ -13,15 +14,17 @@ export function BW0000S() {
   const { webView, onMessage, onShouldStartLoadWithRequest } = useHomePage();
   return (
     <SafeArea bottom={{ inactive: true }}>
-      <WebView
-        ref={webView}
-        uri={browser.HOMEPAGE}
-        browserSettings
-        onMessage={onMessage}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        style={STYLES.FILL_100}
-        testID={BW0000STestIds.webView}
-      />
+      <View style={STYLES.FLEX(1)} testID={BW0000STestIds.screen}>
+        <WebView
+          ref={webView}
+          uri={browser.HOMEPAGE}
+          browserSettings
+          onMessage={onMessage}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          style={STYLES.FILL_100}
+          testID={BW0000STestIds.webView}
+        />
+      </View>
     </SafeArea>
   );
 }

@@ -64,6 +64,8 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [initialSrc] = useState(() => loadableUri(uri));
+  // The address the parent gave; the frame's own later moves do not change it.
+  const [src, setSrc] = useState(initialSrc);
   const history = useRef<FrameHistory>(pushEntry(emptyHistory, initialSrc));
   const page = useRef({ origin: null as string | null, url: '', title: '', bridged: false, ownNavigation: true });
   const [pageHeight, setPageHeight] = useState<number | null>(null);
@@ -122,10 +124,14 @@ export function WebView(props: WebViewProps) {
     const next = loadableUri(uri);
     if (next === sourceRef.current) return;
     sourceRef.current = next;
-    open(next, 'push');
+    history.current = pushEntry(history.current, next);
+    page.current = { origin: null, url: next, title: '', bridged: false, ownNavigation: true };
+    setSrc(next);
   }, [uri, html]);
 
   useEffect(() => {
+    // Outside a browser (server rendering, tests) there is no page to listen to.
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
     const onMessage = (event: MessageEvent) => {
       const source = frame.current?.contentWindow;
       if (!source || event.source !== source || !isPageEnvelope(event.data)) return;
@@ -212,7 +218,7 @@ export function WebView(props: WebViewProps) {
       {html !== undefined ? (
         <iframe srcDoc={html} sandbox={DOCUMENT_SANDBOX} style={frameStyle} title="document" />
       ) : (
-        <iframe ref={frame} src={initialSrc} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
+        <iframe ref={frame} src={src} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
       )}
     </View>
   );

@@ -17,12 +17,12 @@ export function WebViewLab() {
   const record = (event: LabEvent) => void events.current.push(event);
   useEffect(() => {
     exposeTestProbe('webviewLab', {
-    events: () => events.current.map((event) => ({ ...event })),
-    goBack: () => view.current?.goBack(),
-    goForward: () => view.current?.goForward(),
-    reload: () => view.current?.reload(),
-    postMessage: (text: string) => view.current?.postMessage(text),
-    injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
+      events: () => events.current.map((event) => ({ ...event })),
+      goBack: () => view.current?.goBack(),
+      goForward: () => view.current?.goForward(),
+      reload: () => view.current?.reload(),
+      postMessage: (text: string) => view.current?.postMessage(text),
+      injectJavaScript: (script: string) => view.current?.injectJavaScript(script),
     });
   }, []);
   return (
