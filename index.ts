@@ -5,9 +5,11 @@ import { AppWrapper } from './src/app/AppWrapper';
 import { installBackgroundPushHandler } from './src/app/backgroundPush';
 import { registerRoot } from './src/app/registerRoot';
 import { installRuntimeGlobals } from './src/platform/runtime';
+import { labRoot } from './src/platform/webview/lab/labRoot';
 
 installRuntimeGlobals();
 // Route parameters carry callbacks: pickers and the PIN gate hand their results back through them.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 installBackgroundPushHandler();
-registerRoot(AppWrapper);
+// Test builds show the web view lab instead at its own path.
+registerRoot(labRoot() ?? AppWrapper);

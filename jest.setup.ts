@@ -16,6 +16,13 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(bytes: T): T => globalThis.crypto.getRandomValues(bytes as never),
 }));
 
+// The system web view has no native module under jest; a plain view with its props stands in.
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+
 // AsyncStorage has no native module under jest; its own in-memory mock stands in.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

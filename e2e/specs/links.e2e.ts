@@ -1,6 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
 import { ReMyParluneModalTestIds } from '../../src/account/components/ReMyParluneModal.testIds';
-import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
@@ -8,7 +7,7 @@ import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
-import { typePin } from '../support/pinPad';
+import { signUpThroughOnboarding } from '../support/onboarding';
 import { waitUntilShown } from '../support/visibility';
 
 type Probes = {
@@ -43,32 +42,6 @@ async function addressBarIsBare(page: Page): Promise<void> {
   expect(Object.keys((await page.evaluate(() => window.history.state)) ?? {})).toEqual(['id']);
 }
 
-/**
- * A new person goes through the onboarding pages to the tabs; on the pages that carry the key
- * and the PIN, the address bar and the history hold neither.
- */
-async function signUpThroughOnboarding(page: Page): Promise<void> {
-  await waitUntilShown(page, OnboardingTestIds.startPicture, 30000);
-  await page.getByTestId(OnboardingTestIds.createWallet).click();
-  await waitUntilShown(page, OnboardingTestIds.agree);
-  await page.getByTestId(OnboardingTestIds.agree).click();
-  await waitUntilShown(page, OnboardingTestIds.newPin);
-  await addressBarIsBare(page);
-  await typePin(page, PIN);
-  await waitUntilShown(page, OnboardingTestIds.confirmPin);
-  await addressBarIsBare(page);
-  await typePin(page, PIN);
-  await waitUntilShown(page, OnboardingTestIds.bioOptIn);
-  await page.getByTestId(OnboardingTestIds.bioLater).click();
-  await waitUntilShown(page, OnboardingTestIds.permission);
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-disabled') !== 'true', OnboardingTestIds.permissionContinue);
-  await page.getByTestId(OnboardingTestIds.permissionContinue).click();
-  await waitUntilShown(page, OnboardingTestIds.nickname);
-  await addressBarIsBare(page);
-  await page.getByTestId(OnboardingTestIds.nicknameField).fill('Mina');
-  await page.getByTestId(OnboardingTestIds.nicknameDone).click();
-}
-
 const unexpected = (errors: string[]) => errors.filter((error) => !error.includes(SOCKET_WITHOUT_ACCOUNT));
 
 it('a deep link the app was opened at reaches its screen once the user has signed up, and only link paths reach the address bar', async () => {
@@ -76,7 +49,7 @@ it('a deep link the app was opened at reaches its screen once the user has signe
   const { page, errors, context } = await openApp(browser, '/messenger/chat/channel-id/42', HOOKS);
   expect(await probes(page)).toEqual(expect.arrayContaining(['navigation', 'incomingUrl']));
   // Before sign-in the link waits unread and the address bar leaves it at once.
-  await signUpThroughOnboarding(page);
+  await signUpThroughOnboarding(page, { pin: PIN, onSecretPage: addressBarIsBare });
 
   await waitForRoute(page, 'chat-by-channel-id');
   expect(await currentRoute(page)).toEqual({ name: 'chat-by-channel-id', params: { channelId: 42 } });
@@ -113,7 +86,7 @@ it('a QR code shown to the camera opens its target', async () => {
   const video = writeQrVideo('parlune://wallet/currency/2/5', 'qr-wallet-link');
   browser = await launchBrowser(fakeCameraArgs(video));
   const { page, errors, context } = await openApp(browser, '/', HOOKS);
-  await signUpThroughOnboarding(page);
+  await signUpThroughOnboarding(page, { pin: PIN, onSecretPage: addressBarIsBare });
   await waitUntilShown(page, TabBarTestIds.bar, 20000);
 
   await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('qr-scan'));

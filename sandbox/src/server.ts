@@ -3,6 +3,7 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { testSiteReply } from './dapps/pages';
 import { Router, json, readBody, send } from './router';
 import type { Reply } from './router';
 import { accountControlRoutes } from './routes/accountControl';
@@ -115,6 +116,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
+    // The home page and the dApp test pages answer on host names of their own, nothing else.
+    const site = req.method === 'GET' ? testSiteReply(req.headers.host, url.pathname) : null;
+    if (site) {
+      send(res, site);
+      if (options.log) console.log(`[sandbox] ${req.headers.host} ${url.pathname} ${site.status}`);
+      return;
+    }
     const cors = corsHeaders(req.headers.origin);
     const method = req.method ?? 'GET';
     const started = Date.now();

@@ -32,9 +32,17 @@ export interface TestHooks {
   freeStorage?: { bytes?: number; fail?: boolean };
   /** The web opened-notification stand-in: the tapped notification that launched the app. */
   notificationOpened?: { initial?: OpenedNotification | null };
+  /**
+   * The web view lab (the build's "/__lab/webview" page): the address it opens (or a document it
+   * writes), its scripts, and the address prefixes whose loads it allows (none when absent).
+   */
+  webviewLab?: { uri: string; html?: string; before?: string; after?: string; allow?: string[] };
 }
 
 const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/** Whether this is a test build, which reads the hooks. */
+export const testHooksEnabled = () => enabled;
 
 /** The hook group set by a test, or undefined outside test builds. */
 export function testHook<K extends keyof TestHooks>(name: K): TestHooks[K] | undefined {

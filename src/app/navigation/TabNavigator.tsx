@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
+import { BW0000S } from '../../browser/screens/BW0000S';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { placeholderPage } from './placeholders/placeholderStack';
@@ -8,8 +9,7 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The four tab screens come with the browser, wallet, messenger and account issues.
-const BW0000S = placeholderPage('BW0000S');
+// The other three tab screens come with the wallet, messenger and account issues.
 const WL0000S = placeholderPage('WL0000S');
 const CT0000S = placeholderPage('CT0000S');
 const MT0000S = placeholderPage('MT0000S');

@@ -15,7 +15,6 @@ import {
   addWhiteListsInSlice,
   setActiveTabInSlice,
 } from '../store/browserSlice';
-import type { BrowserBookmark, BrowserHistory, BrowserTab, BrowserWhiteList } from '../store/browserSlice';
 
 // The tab, history, bookmark and white-list actions come with the browser issue; start-up needs
 // only this database load.
@@ -28,11 +27,14 @@ import type { BrowserBookmark, BrowserHistory, BrowserTab, BrowserWhiteList } fr
  */
 export function getBrowserFromRealmAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const [record] = await browserTable.getAll();
-    const histories = (await browserHistoryTable.getAll()) as BrowserHistory[];
-    const tabs = (await browserTabTable.getAll()) as BrowserTab[];
-    const bookmarks = (await browserBookmarkTable.getAll()) as BrowserBookmark[];
-    const whiteList = (await browserWhiteListTable.getAll()) as BrowserWhiteList[];
+    // Asked for together; the engine still reads them one after another, in this order.
+    const [[record], histories, tabs, bookmarks, whiteList] = await Promise.all([
+      browserTable.getAll(),
+      browserHistoryTable.getAll(),
+      browserTabTable.getAll(),
+      browserBookmarkTable.getAll(),
+      browserWhiteListTable.getAll(),
+    ]);
     storeDispatch(setActiveTabInSlice(record ? record.active_tab : -1));
     storeDispatch(addHistoriesInSlice(histories));
     storeDispatch(addTabsInSlice(tabs));

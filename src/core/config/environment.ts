@@ -30,7 +30,10 @@ export type EnvironmentTable = Record<`${EnvironmentName}_${SettingName}`, strin
 
 const SANDBOX_ORIGIN = process.env.EXPO_PUBLIC_SANDBOX_ORIGIN || 'http://127.0.0.1:4000';
 const DEV_HOST = process.env.EXPO_PUBLIC_DEV_API_HOST || SANDBOX_ORIGIN;
-const DEV_PORTAL = process.env.EXPO_PUBLIC_DEV_DAPP_PORTAL || `${SANDBOX_ORIGIN}/portal`;
+// The home page has an origin of its own (every "*.localhost" name is this machine), as a
+// phone's portal is never on the app's origin.
+const SANDBOX_PORT = /:(\d+)$/.exec(SANDBOX_ORIGIN)?.[1] ?? '80';
+const DEV_PORTAL = process.env.EXPO_PUBLIC_DEV_DAPP_PORTAL || `http://home.localhost:${SANDBOX_PORT}/portal`;
 const FEATURE_GATEWAY = process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN || SANDBOX_ORIGIN;
 const STAGE_GATEWAY = process.env.EXPO_PUBLIC_STAGE_GATEWAY_ORIGIN;
 const PRODUCTION_GATEWAY = process.env.EXPO_PUBLIC_PRODUCTION_GATEWAY_ORIGIN;

@@ -1,5 +1,6 @@
-// Schemes that would run code or read local data instead of opening a page or an app.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:']);
+// Schemes that would run code, read local data or show an empty or local document instead of
+// opening a page or an app. Every address the browser loads, opens or hands on passes this test.
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'content:', 'about:']);
 
 /** Whether an address from outside may be handed to the system: absolute, and not a code-running scheme. */
 export function isOpenableUrl(url: string): boolean {

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useImperativeHandle, useRef, useState } from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-import type { WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewMessageEvent as NativeMessageEvent } from 'react-native-webview';
 import { loadableUri, parseHeightMessage, shownHeight } from './shared';
 import { HEIGHT_MESSAGE } from './types';
 import type { WebViewProps } from './types';
 
-export type { WebViewProps } from './types';
+export type { WebViewHandle, WebViewProps } from './types';
 
 // Reports the page's height now and whenever its layout changes.
 const REPORT_HEIGHT = `(function () {
@@ -18,22 +18,49 @@ const REPORT_HEIGHT = `(function () {
   window.addEventListener('load', report);
 })(); true;`;
 
+const BROWSER_SETTINGS = {
+  originWhitelist: ['*'] as string[],
+  decelerationRate: 'normal',
+  setSupportMultipleWindows: false,
+  sharedCookiesEnabled: true,
+  javaScriptEnabled: true,
+  allowsInlineMediaPlayback: true,
+  textZoom: 100,
+} as const;
+
 /** The system web view; with `autoHeight` it grows to its page through a small injected script. */
-export function WebView({ uri, style, autoHeight = false, fallbackHeight, onLoadEnd, testID }: WebViewProps) {
+export function WebView({ uri = '', html, style, ref, autoHeight = false, fallbackHeight, browserSettings, testID, ...events }: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
+  useImperativeHandle(ref, () => ({
+    goBack: () => view.current?.goBack(),
+    goForward: () => view.current?.goForward(),
+    reload: () => view.current?.reload(),
+    injectJavaScript: (script) => view.current?.injectJavaScript(script),
+    postMessage: (text) => view.current?.postMessage(text),
+  }));
   const height = shownHeight(autoHeight, pageHeight, fallbackHeight);
-  const onMessage = (event: WebViewMessageEvent) => {
-    const reported = parseHeightMessage(event.nativeEvent.data);
+  const onMessage = (event: NativeMessageEvent) => {
+    const reported = autoHeight ? parseHeightMessage(event.nativeEvent.data) : null;
     if (reported !== null) setPageHeight(reported);
+    else events.onMessage?.(event);
   };
+  const afterLoad = [events.injectedJavaScript, autoHeight ? REPORT_HEIGHT : undefined].filter(Boolean).join('\n');
   return (
     <NativeWebView
-      source={{ uri: loadableUri(uri) }}
+      ref={view}
+      source={html !== undefined ? { html } : { uri: loadableUri(uri) }}
       style={[style, height !== undefined && { height }]}
-      injectedJavaScript={autoHeight ? REPORT_HEIGHT : undefined}
-      onMessage={autoHeight ? onMessage : undefined}
+      injectedJavaScriptBeforeContentLoaded={events.injectedJavaScriptBeforeContentLoaded}
+      injectedJavaScript={afterLoad || undefined}
+      onMessage={onMessage}
+      onLoadStart={events.onLoadStart}
+      onLoadEnd={events.onLoadEnd}
+      onError={events.onError}
+      onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+      onScroll={events.onScroll}
       scrollEnabled={!autoHeight}
-      onLoadEnd={onLoadEnd}
+      {...(browserSettings ? BROWSER_SETTINGS : null)}
       testID={testID}
     />
   );

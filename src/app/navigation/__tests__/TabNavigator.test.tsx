@@ -8,7 +8,7 @@ import { makeStore } from '../../../app/store/store';
 import { fullRecords } from '../../../database/__tests__/fullRecords';
 import { addChannels, updateChannel } from '../../../messenger/store/chatSlice';
 import type { Channel } from '../../../messenger/store/chatSlice';
-import { PlaceholderTestIds } from '../../screens/PlaceholderScreen.testIds';
+import { BW0000STestIds } from '../../../browser/screens/BW0000S.testIds';
 import { TabBarTestIds } from '../TabBar.testIds';
 import TabNavigator from '../TabNavigator';
 
@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('opens at the browser tab with four labelled tabs, the focused one in the main colour', () => {
   renderTabs();
-  expect(screen.getByTestId(PlaceholderTestIds.code)).toHaveTextContent('BW0000S');
+  expect(screen.getByTestId(BW0000STestIds.webView)).toBeTruthy();
   const labels = ['browser-main', 'wallet-main', 'messenger-main', 'more-main'].map((route) => screen.getByTestId(TabBarTestIds.label(route)));
   expect(labels.map((label) => label.props.children)).toEqual(['Feed', 'Wallet', 'Chat', 'More']);
   expect(StyleSheet.flatten(labels[0].props.style).color).toBe('#1D74FF');

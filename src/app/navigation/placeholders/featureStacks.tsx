@@ -12,7 +12,8 @@ import {
   NAVIGATOR_USER,
   NAVIGATOR_WALLET,
 } from '../routeNames';
-import { createPlaceholderStack } from './placeholderStack';
+import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
+import { createPlaceholderStack, placeholderPage } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
 // Each stack's own issue replaces its placeholder.
@@ -39,12 +40,12 @@ export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
   { name: 'transfer-currency-complete' },
 ]);
 
-export const BrowserNavigator = createPlaceholderStack(NAVIGATOR_BROWSER, [
-  { name: 'browser-webview' },
-  { name: 'browser-bookmarks' },
-  { name: 'browser-tabs' },
-  { name: 'browser-request-signature' },
-]);
+export const BrowserNavigator = createBrowserNavigator({
+  'browser-webview': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-bookmarks': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-tabs': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-request-signature': placeholderPage(undefined, NAVIGATOR_BROWSER),
+});
 
 const BackupMnemonicNavigator = createPlaceholderStack(NAVIGATOR_BACKUP_MNEMONIC, [
   { name: 'main', code: 'ST0003S' },

@@ -15,6 +15,9 @@ describe('isOpenableUrl', () => {
     ['JavaScript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
     ['file:///etc/passwd', false],
+    ['content://com.android.contacts/contacts', false],
+    ['about:blank', false],
+    ['mailto:moon@example.com', true],
   ])('%s: %s', (url, expected) => {
     expect(isOpenableUrl(url)).toBe(expected);
   });

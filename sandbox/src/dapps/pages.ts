@@ -1,0 +1,120 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { BRIDGE_SCRIPT } from './bridgeScript';
+import type { Reply } from '../router';
+
+// Test pages on host names of their own (every "*.localhost" name reaches this machine), so the
+// app sees them on other origins than its own, as a phone sees a dApp.
+export const HOME_HOST = 'home.localhost';
+export const DAPP_HOSTS = ['dapp-a.localhost', 'sub.dapp-a.localhost', 'dapp-b.localhost'] as const;
+export const BRIDGE_PATH = '/__parlune/bridge.js';
+const NACL_PATH = '/__parlune/nacl.js';
+export const HOME_PATH = '/portal/parlune';
+
+const html = (body: string): Reply => ({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8' } });
+const script = (body: string): Reply => ({ status: 200, body, headers: { 'content-type': 'text/javascript; charset=utf-8' } });
+
+let naclSource: string | null = null;
+function nacl(): string {
+  naclSource ??= fs.readFileSync(path.join(require.resolve('tweetnacl'), '..', 'nacl-fast.min.js'), 'utf8');
+  return naclSource;
+}
+
+const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// What every test page does: a box key pair, raw JSON events with request ids, a list of what it
+// receives (on window and on document), a localStorage marker and a height worth scrolling.
+const PAGE_SCRIPT = String.raw`
+(function () {
+  var received = document.getElementById('received');
+  function show(where, data) {
+    var item = document.createElement('li');
+    item.textContent = where + ': ' + (typeof data === 'string' ? data : JSON.stringify(data));
+    received.appendChild(item);
+  }
+  window.addEventListener('message', function (event) { show('window', event.data); });
+  document.addEventListener('message', function (event) { show('document', event.data); });
+  var marker = document.getElementById('marker');
+  // A browser that keeps framed pages from their storage throws here; the page goes on.
+  try {
+    marker.textContent = localStorage.getItem('parlune-marker') || 'none';
+    localStorage.setItem('parlune-marker', location.host);
+  } catch (error) {
+    marker.textContent = 'unavailable';
+  }
+  var keys = window.nacl ? nacl.box.keyPair() : null;
+  var hex = function (bytes) { return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join(''); };
+  var reqId = 0;
+  window.dapp = {
+    publicKey: keys ? hex(keys.publicKey) : '',
+    post: function (type, data) {
+      reqId += 1;
+      var text = JSON.stringify({ type: type, reqId: reqId, data: data === undefined ? {} : data });
+      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+      return reqId;
+    }
+  };
+  document.getElementById('connect').addEventListener('click', function () {
+    window.dapp.post('CONNECT_WALLET', { publicKey: window.dapp.publicKey });
+  });
+  var bridge = window.ReactNativeWebView && window.ReactNativeWebView.ready;
+  (bridge || Promise.resolve()).then(function () {
+    document.getElementById('ready').textContent = window.__parluneBeforeContent ? 'ready after the early script' : 'ready';
+    document.body.setAttribute('data-ready', '1');
+  });
+})();
+`;
+
+function page(options: { host: string; port: string; title: string; heading: string; bridge: boolean; extraLinks?: string }): string {
+  const at = (host: string, pathName = '/') => `http://${host}:${options.port}${pathName}`;
+  const ownSite = options.host === HOME_HOST ? HOME_HOST : options.host;
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(options.title)}</title>
+${options.bridge ? `<script src="${BRIDGE_PATH}"></script>` : ''}
+<script src="${NACL_PATH}"></script>
+<style>body{font-family:sans-serif;margin:16px}a{display:block;padding:10px 0}#spacer{height:2400px}</style>
+</head><body>
+<h1 id="heading">${escape(options.heading)}</h1>
+<p>ready: <span id="ready">waiting</span></p>
+<p>marker: <span id="marker"></span></p>
+<button id="connect">Connect</button>
+<nav>
+<a id="link-own" href="${at(ownSite, options.host === HOME_HOST ? `${HOME_PATH}/about` : '/second')}">Own site</a>
+<a id="link-dapp-a" href="${at('dapp-a.localhost')}">dApp A</a>
+<a id="link-sub" href="${at('sub.dapp-a.localhost')}">dApp A, sub-site</a>
+<a id="link-dapp-b" href="${at('dapp-b.localhost')}">dApp B</a>
+<a id="link-plain" href="${at('dapp-b.localhost', '/plain')}">dApp B without the bridge</a>
+<a id="link-mail" href="mailto:moon@parlune.test">Mail</a>
+<a id="link-intent" href="intent://scan/#Intent;scheme=parlunetest;package=com.parlune.testapp;end">App</a>
+<a id="link-script" href="javascript:document.body.setAttribute('data-script-ran','1')">Script</a>
+${options.extraLinks ?? ''}
+</nav>
+<ul id="received"></ul>
+<div id="spacer"></div>
+<p id="bottom">bottom</p>
+<script>${PAGE_SCRIPT}</script>
+</body></html>`;
+}
+
+/** The reply for a request to one of the test hosts, or null when the host is not one of them. */
+export function testSiteReply(hostHeader: string | undefined, pathName: string): Reply | null {
+  const [host, port = '80'] = (hostHeader ?? '').toLowerCase().split(':');
+  const isHome = host === HOME_HOST;
+  if (!isHome && !(DAPP_HOSTS as readonly string[]).includes(host)) return null;
+  if (pathName === BRIDGE_PATH) return script(BRIDGE_SCRIPT);
+  if (pathName === NACL_PATH) return script(nacl());
+  if (pathName === '/favicon.ico') return { status: 204 };
+  if (isHome) {
+    if (pathName === HOME_PATH || pathName === `${HOME_PATH}/`) {
+      return html(page({ host, port, title: 'Parlune Portal', heading: 'Portal', bridge: true }));
+    }
+    if (pathName === `${HOME_PATH}/about`) return html(page({ host, port, title: 'About the portal', heading: 'About', bridge: true }));
+    return { status: 404, body: 'not found' };
+  }
+  const name = host === 'dapp-b.localhost' ? 'dApp B' : host === 'sub.dapp-a.localhost' ? 'dApp A sub-site' : 'dApp A';
+  if (pathName === '/') return html(page({ host, port, title: name, heading: name, bridge: true }));
+  if (pathName === '/second') return html(page({ host, port, title: `${name}, second page`, heading: `${name}, second page`, bridge: true }));
+  if (pathName === '/plain') return html(page({ host, port, title: `${name} without the bridge`, heading: `${name} without the bridge`, bridge: false }));
+  return { status: 404, body: 'not found' };
+}

@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { logger } from '../../../core/logger/logger';
+import { appOpener } from '../../../platform/appOpener';
+import { opener } from '../../../platform/opener';
+import type { WebViewHandle, WebViewRequest } from '../../../platform/webview/types';
+import { browser } from '../../constants/browser';
+import { EMPTY_MODAL, useBrowserMessage } from '../../hooks/useBrowserMessage';
+import type { ActiveModal } from '../../hooks/useBrowserMessage';
+import { NAVIGATOR_BROWSER } from '../../navigation/browserRoutes';
+import type { BrowserRootParamList } from '../../navigation/browserRoutes';
+import { homeNavigationDecision } from '../../url/navigationRules';
+
+/**
+ * The home page's flow: its web view handle, its active-sheet record, the page messages, and
+ * the decision for each address the page is about to load (only the home address loads here).
+ */
+export function useHomePage() {
+  const navigation = useNavigation<NavigationProp<BrowserRootParamList>>();
+  const webView = useRef<WebViewHandle>(null);
+  const [activeModal, setActiveModal] = useState<ActiveModal>(EMPTY_MODAL);
+  const { onMessage } = useBrowserMessage({ webView, setActiveModal });
+
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url }: WebViewRequest) => {
+      const decision = homeNavigationDecision(url, browser.HOMEPAGE);
+      switch (decision.kind) {
+        case 'load':
+          return true;
+        case 'tab':
+          navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-webview', params: { url: decision.url } });
+          return false;
+        case 'app':
+          void appOpener.openApp(decision.packageName, decision.data);
+          return false;
+        case 'phone':
+          void opener.openURL(decision.url);
+          return false;
+        case 'refuse':
+          logger.warn('browser', 'refused an address', decision.url);
+          return false;
+      }
+    },
+    [navigation],
+  );
+
+  return { webView, activeModal, closeModal: () => setActiveModal(EMPTY_MODAL), onMessage, onShouldStartLoadWithRequest };
+}
