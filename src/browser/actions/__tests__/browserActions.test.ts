@@ -1,4 +1,4 @@
-import { freshStart } from '../../../app/__tests__/isolated';
+import { freshStart, restart } from '../../../app/__tests__/isolated';
 
 type Actions = typeof import('../browserActions');
 type Load = typeof import('../browserRealmActions');
@@ -167,21 +167,16 @@ describe('failures and restarts', () => {
     expect(await first.tables.browserTable.getAll()).toEqual([]);
     // A restart: the same database, a new store, the start-up load.
     const database = globalThis.indexedDB;
-    let again: App | undefined;
-    jest.isolateModules(() => {
-      again = {
-        actions: jest.requireActual('../browserActions'),
-        load: jest.requireActual('../browserRealmActions'),
-        home: first.home,
-        store: jest.requireActual('../../../core/store/store'),
-        tables: jest.requireActual('../../../database/tables'),
-      };
-    });
+    const again = restart(first, () => ({
+      actions: jest.requireActual('../browserActions') as Actions,
+      load: jest.requireActual('../browserRealmActions') as Load,
+      home: first.home,
+    }));
     expect(globalThis.indexedDB).toBe(database);
-    await again!.load.getBrowserFromRealmAction();
-    expect(await again!.actions.addWhiteListAction('home.test')).toEqual({ result: undefined });
-    expect((await stored(again!)).whiteList).toEqual([[1, 'home.test'], [2, 'home.test']]);
-    expect(slice(again!).activeTab).toBe(-1);
+    await again.load.getBrowserFromRealmAction();
+    expect(await again.actions.addWhiteListAction('home.test')).toEqual({ result: undefined });
+    expect((await stored(again)).whiteList).toEqual([[1, 'home.test'], [2, 'home.test']]);
+    expect(slice(again).activeTab).toBe(-1);
   });
 
   it('a failed table write comes back as its RealmError; the slice change before it stays', async () => {

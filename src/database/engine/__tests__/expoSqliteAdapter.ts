@@ -9,7 +9,9 @@ import type { SqliteApi, SqliteDatabase, SqliteValue } from '../storage/sqlite';
 
 const root = process.env.PARLUNE_SQLITE_DIR ?? os.tmpdir();
 fs.mkdirSync(root, { recursive: true });
-export const defaultDatabaseDirectory = fs.mkdtempSync(path.join(root, 'sqlite-'));
+// A test that restarts the app on the same files hands their folder to the new instance.
+const handedOver = (globalThis as { __parluneSqliteDirectory?: string }).__parluneSqliteDirectory;
+export const defaultDatabaseDirectory = handedOver ?? fs.mkdtempSync(path.join(root, 'sqlite-'));
 
 // Open handles per file.
 const open = new Map<string, number>();
