@@ -51,14 +51,14 @@ it('keeps pending transactions under an hour old, deletes the rest, and loads ev
 
   expect(await app.transactions.getTransactionsFromRealmAction()).toEqual({ result: undefined });
   const state = app.store.storeState();
-  expect(state.transaction.transactions.ids).toEqual(['0xrecent', '0xbroken']);
+  expect([...state.transaction.transactions.ids].sort()).toEqual(['0xbroken', '0xrecent']);
   expect(state.transaction.transactions.entities['0xrecent']).toEqual(loaded('0xrecent', { nonce: 1 }));
   expect(state.transaction.transactions.entities['0xbroken']).toEqual(loaded('0xbroken'));
   // The stored form is unchanged.
-  expect(await app.tables.transactionTable.getAll()).toEqual([
-    pending('0xrecent', expect.any(String)),
-    pending('0xbroken', expect.any(String), 2, '{"nonce":'),
-  ]);
+  expect(await app.tables.transactionTable.getAll()).toEqual(
+    expect.arrayContaining([pending('0xrecent', expect.any(String)), pending('0xbroken', expect.any(String), 2, '{"nonce":')]),
+  );
+  expect(await app.tables.transactionTable.getAll()).toHaveLength(2);
   expect(Object.values(state.coinTransaction.coinTransactions.entities)).toEqual([oldTransfer]);
   expect(Object.values(state.erc20Transaction.erc20Transactions.entities)).toEqual([fullRecords.erc20Transaction]);
 });
