@@ -27,10 +27,14 @@ export async function getGasPriceParser(microChainId: number): Promise<number | 
   return (await getGasPriceAPI({ params: { microChainId } })).gas_price;
 }
 
-/** The gateway's estimate raised by a fifth, cut toward zero, as decimal text; rejects for a reply without a whole gas value. */
+/** A gas estimate raised by a fifth, cut toward zero, as decimal text; throws for a value that is no whole number. */
+export function raisedGas(estimate: number | string): string {
+  return WEB3.div(WEB3.mul(estimate, 6), 5);
+}
+
+/** The gateway's estimate raised by a fifth (`raisedGas`); rejects for a reply without a whole gas value. */
 export async function getGasParser(microChainId: number, body: EstimateBody): Promise<string> {
-  const { gas } = await getGasAPI({ query: { microChainId }, body });
-  return WEB3.div(WEB3.mul(gas, 6), 5);
+  return raisedGas((await getGasAPI({ query: { microChainId }, body })).gas);
 }
 
 /** The chain's fee reply, whole. */

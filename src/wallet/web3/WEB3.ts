@@ -1,5 +1,5 @@
 import { BigNumber } from 'bignumber.js';
-import { Interface, Signature, SigningKey, Transaction as EthersTransaction, computeAddress } from 'ethers';
+import { Fragment, Interface, Signature, SigningKey, Transaction as EthersTransaction, computeAddress } from 'ethers';
 import type { FunctionFragment } from 'ethers';
 import { BIG_NUMBER_CONFIG } from '../../core/config/bigNumber';
 import type { SignedTransaction } from './transactionData';
@@ -72,7 +72,8 @@ function compare(test: (a: bigint, b: bigint) => boolean) {
 function contractInterface(abi: unknown): Interface {
   if (!Array.isArray(abi)) throw new Error('malformed ABI: a list of entries expected');
   try {
-    return Interface.from(abi as never);
+    // Each entry on its own: ethers would pass over an entry it cannot read.
+    return new Interface(abi.map((entry) => Fragment.from(entry as never)));
   } catch (error) {
     throw new Error(`malformed ABI: ${error instanceof Error ? error.message : String(error)}`);
   }
