@@ -146,6 +146,31 @@ describe('transfers against the node', () => {
   }, 60000);
 });
 
+describe('chain-access calls', () => {
+  it('serves the same ABI by address and by id, the NFT one with both safeTransferFrom overloads', async () => {
+    const byAddress = await m.parsers.getAbiCodeByContractAddressParser(contracts.Cats, 5);
+    expect(await m.parsers.getAbiCodeByContractIdParser(3)).toEqual(byAddress);
+    const overloads = byAddress.filter((entry) => (entry as { name?: string }).name === 'safeTransferFrom');
+    expect(overloads.map((entry) => (entry as { inputs: unknown[] }).inputs.length).sort()).toEqual([3, 4]);
+    expect(await m.parsers.getAbiCodeByContractIdParser(2)).toEqual(await m.parsers.getAbiCodeByContractAddressParser(contracts.USDX, 5));
+  });
+
+  it('gives the pending nonce whichever order the query keys come in', async () => {
+    const nonce = await m.parsers.getNonceParser(owner.address, 5);
+    expect(nonce).toBe(await provider.getTransactionCount(owner.address, 'pending'));
+    const { walletServer } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
+    const swapped = await walletServer.get<{ nonce: number }>({ path: '/v2/request/nonce', query: `?microChainId=5&address=${owner.address}` });
+    expect(swapped.nonce).toBe(nonce);
+  });
+
+  it('gives the fixed fee of the chain\'s network, and none when the network has none', async () => {
+    expect(await m.actions.getKivFeeForTransferAction(5)).toEqual({ result: undefined });
+    await control('PUT', '/__sandbox/wallet/network-fee', { networkId: 1, fee: '21000' });
+    expect(await m.actions.getKivFeeForTransferAction(6)).toEqual({ result: '21000' });
+    expect((await m.actions.getGasFee(5)).result).toEqual({ fee: '21000' });
+  });
+});
+
 describe('refusals record nothing', () => {
   const nothingRecorded = async () => {
     expect(state().transaction.transactions.ids).toEqual([]);
