@@ -17,6 +17,7 @@ import { probeRoutes } from './routes/probe';
 import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
+import { chainAccessRoutes } from './routes/chainAccess';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -113,6 +114,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }),
   });
   walletControlRoutes(router, state, () => chain);
+  chainAccessRoutes(router, state, () => chain);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);

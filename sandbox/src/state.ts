@@ -73,6 +73,10 @@ export type SandboxState = {
     networkFees: Record<number, string>;
     /** Reply rows that replace the catalogue's own for a test; the queries still filter them. */
     fixture: WalletFixture;
+    /** Chain-access test switches: a status for the next raw transaction, an ABI that lies. */
+    chainControls: { refuseNextRaw: number | null; tamperedAbi: boolean };
+    /** When the gateway accepted each raw transaction, by lower-case hash. */
+    acceptedAt: Record<string, string>;
   };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
@@ -105,7 +109,7 @@ export function initialState(): SandboxState {
     },
     storedFiles: new Map(),
     clockOffsetMs: 0,
-    wallet: { networkFees: {}, fixture: {} },
+    wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {} },
     requestLog: [],
   };
 }

@@ -40,6 +40,10 @@ export type SandboxChain = {
   fund(request: FundRequest): Promise<void>;
   /** Mints the next Cats token to the address; gives its token id. */
   mintCat(address: string): Promise<string>;
+  /** One JSON-RPC call relayed to the node as it is. */
+  rpc<T = unknown>(method: string, params: unknown[]): Promise<T>;
+  /** The compiled ABI of the contract at the address (any case), or null for another address. */
+  abiOf(address: string): unknown[] | null;
   stop(): Promise<void>;
 };
 
@@ -185,6 +189,12 @@ export async function startChain(port: number): Promise<SandboxChain> {
         const tx = (await cats.getFunction('mint')(checkedAddress(address))) as { wait(): Promise<{ logs: { topics: string[] }[] }> };
         const receipt = await tx.wait();
         return BigInt(receipt.logs[0].topics[3]).toString();
+      },
+      rpc: (method, params) => provider.send(method, params),
+      abiOf: (address) => {
+        const wanted = address.toLowerCase();
+        if (wanted === contracts.Cats) return compiledContracts().SandboxCats.abi;
+        return tokens.has(wanted) ? compiledContracts().SandboxToken.abi : null;
       },
       stop: async () => {
         provider.destroy();

@@ -67,6 +67,41 @@ export function walletControlRoutes(router: Router, state: SandboxState, chain: 
     return json(204);
   });
 
+  // { on }: whether the node mines each transaction as it arrives.
+  router.on('PUT', '/__sandbox/chain/automine', async ({ body }) => {
+    const on = asRecord(body)?.on;
+    if (typeof on !== 'boolean') return json(400, { message: 'on expected' });
+    const node = chain();
+    if (!node) return noChain();
+    await node.rpc('evm_setAutomine', [on]);
+    return json(204);
+  });
+
+  router.on('POST', '/__sandbox/chain/mine', async () => {
+    const node = chain();
+    if (!node) return noChain();
+    await node.rpc('evm_mine', []);
+    return json(204);
+  });
+
+  // { status }: the next raw transaction is refused with it (and not sent to the node).
+  router.on('POST', '/__sandbox/chain/refuse-next-raw', ({ body }) => {
+    const status = asRecord(body)?.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+      return json(400, { message: 'an error status expected' });
+    }
+    state.wallet.chainControls.refuseNextRaw = status;
+    return json(204);
+  });
+
+  // { on }: token ABIs whose "transfer" entry encodes another selector.
+  router.on('PUT', '/__sandbox/chain/tampered-abi', ({ body }) => {
+    const on = asRecord(body)?.on;
+    if (typeof on !== 'boolean') return json(400, { message: 'on expected' });
+    state.wallet.chainControls.tamperedAbi = on;
+    return json(204);
+  });
+
   router.on('GET', '/__sandbox/requests', () => json(200, state.requestLog));
   router.on('DELETE', '/__sandbox/requests', () => {
     state.requestLog.length = 0;

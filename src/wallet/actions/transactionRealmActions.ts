@@ -8,16 +8,17 @@ import { upsertERC20Transactions } from '../store/erc20TransactionSlice';
 import { upsertTransactions } from '../store/transactionSlice';
 import type { StoredPendingTransaction } from '../store/transactionTypes';
 import { isOver } from '../utils/isOver';
+import { pendingFromRow } from '../utils/storedTransaction';
 
-// Sending comes with the wallet issue; the polling's result action and the start-up refresh are
-// in transactionResultActions.ts.
+// Sending is in sendTransactionActions.ts; the polling's result action and the start-up refresh
+// are in transactionResultActions.ts.
 
 const isStale = (row: StoredPendingTransaction, now: Date) =>
   row.status !== TRANSACTION_STATUS.PENDING || isOver(row.timestamp, 1, 'hour', now);
 
 /**
  * Deletes the stored pending transactions that are final or more than an hour old, puts the
- * others into the `transaction` slice as stored, and every stored coin and token transfer into
+ * others into the `transaction` slice with their transaction read back from its JSON, and every stored coin and token transfer into
  * its slice. A table failure stops the load at that step and comes back as the error.
  */
 export function getTransactionsFromRealmAction(): Promise<ActionResult<void>> {
@@ -26,7 +27,7 @@ export function getTransactionsFromRealmAction(): Promise<ActionResult<void>> {
     const now = new Date();
     const stale = rows.filter((row) => isStale(row, now));
     if (stale.length > 0) await transactionTable.removeMany(stale.map((row) => row.transactionHash));
-    storeDispatch(upsertTransactions(rows.filter((row) => !stale.includes(row))));
+    storeDispatch(upsertTransactions(rows.filter((row) => !stale.includes(row)).map(pendingFromRow)));
     const coinTransfers = await coinTransactionTable.getAll();
     storeDispatch(upsertCoinTransactions(coinTransfers));
     const tokenTransfers = await erc20TransactionTable.getAll();

@@ -13,6 +13,7 @@ import { updateTransaction, upsertTransactions } from '../store/transactionSlice
 import type { PendingTransaction } from '../store/transactionSlice';
 import type { StoredPendingTransaction, TransferRecord } from '../store/transactionTypes';
 import { isOver } from '../utils/isOver';
+import { pendingFromRow } from '../utils/storedTransaction';
 
 const isFinal = (status: unknown) => status !== TRANSACTION_STATUS.PENDING;
 
@@ -56,7 +57,8 @@ export function getTransactionResultAction(record: PendingTransaction): Promise<
 
 /**
  * The start-up refresh: asks for the result of every stored pending transaction at once, puts
- * each with its new status into the slice (an empty reply keeps the stored one), deletes the
+ * each with its new status and its transaction read back into the slice (an empty reply keeps
+ * the stored status), deletes the
  * finished rows and gives them. No request while nothing is stored; one failed query changes nothing.
  */
 export function updateTransactionsAction(): Promise<ActionResult<StoredPendingTransaction[]>> {
@@ -68,7 +70,7 @@ export function updateTransactionsAction(): Promise<ActionResult<StoredPendingTr
       const status = replies[index][0]?.status;
       return typeof status === 'number' ? { ...row, status } : row;
     });
-    storeDispatch(upsertTransactions(updated as PendingTransaction[]));
+    storeDispatch(upsertTransactions(updated.map(pendingFromRow)));
     const finished = updated.filter((row) => isFinal(row.status));
     if (finished.length > 0) await transactionTable.removeMany(finished.map((row) => row.transactionHash));
     return finished;

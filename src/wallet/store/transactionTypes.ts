@@ -1,10 +1,12 @@
+import type { TransactionData } from '../web3/transactionData';
+
 /** A transaction that left the phone and whose result may not be known yet. */
 export type PendingTransaction = {
   networkId: number;
   microChainId: number;
   transactionHash: string;
   /** The built and signed transaction; kept in the slice only. */
-  transactionData?: unknown;
+  transactionData?: TransactionData;
   /** Send time as an IMF-fixdate text in GMT. */
   timestamp: string;
   /** `TRANSACTION_STATUS`: PENDING when recorded, later FAIL or SUCCESS. */

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 /** Whole seconds (cut toward zero) from the date text to `now`; NaN when the text is no date. */
 export function ageInSeconds(time: string | undefined, now: number = Date.now()): number {
   const at = time === undefined ? Number.NaN : Date.parse(time);
@@ -17,4 +19,9 @@ export function isPollDue(age: number): boolean {
   if (age < 3000) return age % 20 === 0;
   if (age < 6000) return age % 30 === 0;
   return false;
+}
+
+/** The send-time text of a record: RFC 7231's IMF-fixdate in GMT, as `ageInSeconds` reads it back. */
+export function sendTimeText(at: Date | number = Date.now()): string {
+  return dayjs(at).toString();
 }

@@ -9,14 +9,19 @@ const start = () =>
   }));
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60 * 1000).toUTCString();
-const pending = (hash: string, timestamp: string, status = 2) => ({
+const pending = (hash: string, timestamp: string, status = 2, transactionDataJson = '{"nonce":1}') => ({
   networkId: 3,
   microChainId: 1001,
   transactionHash: hash,
-  transactionDataJson: '{"nonce":1}',
+  transactionDataJson,
   status,
   timestamp,
 });
+// What the slice holds for a loaded row: its transaction read back, none when the JSON is broken.
+const loaded = (hash: string, transactionData?: object) => {
+  const { transactionDataJson: _json, ...fields } = pending(hash, expect.any(String));
+  return transactionData ? { ...fields, transactionData } : fields;
+};
 
 it('loads chains, currencies and the balances other than "0"', async () => {
   const app = start();
@@ -38,6 +43,7 @@ it('keeps pending transactions under an hour old, deletes the rest, and loads ev
     pending('0xrecent', minutesAgo(59)),
     pending('0xold', minutesAgo(61)),
     pending('0xdone', minutesAgo(5), 1),
+    pending('0xbroken', minutesAgo(5), 2, '{"nonce":'),
   ]);
   const oldTransfer = { ...fullRecords.coinTransaction, timestamp: minutesAgo(600) };
   await app.tables.coinTransactionTable.addOne(oldTransfer);
@@ -45,9 +51,14 @@ it('keeps pending transactions under an hour old, deletes the rest, and loads ev
 
   expect(await app.transactions.getTransactionsFromRealmAction()).toEqual({ result: undefined });
   const state = app.store.storeState();
-  expect(state.transaction.transactions.ids).toEqual(['0xrecent']);
-  expect(state.transaction.transactions.entities['0xrecent']).toEqual(pending('0xrecent', expect.any(String)));
-  expect((await app.tables.transactionTable.getAll()).map((row) => row.transactionHash)).toEqual(['0xrecent']);
+  expect([...state.transaction.transactions.ids].sort()).toEqual(['0xbroken', '0xrecent']);
+  expect(state.transaction.transactions.entities['0xrecent']).toEqual(loaded('0xrecent', { nonce: 1 }));
+  expect(state.transaction.transactions.entities['0xbroken']).toEqual(loaded('0xbroken'));
+  // The stored form is unchanged.
+  expect(await app.tables.transactionTable.getAll()).toEqual(
+    expect.arrayContaining([pending('0xrecent', expect.any(String)), pending('0xbroken', expect.any(String), 2, '{"nonce":')]),
+  );
+  expect(await app.tables.transactionTable.getAll()).toHaveLength(2);
   expect(Object.values(state.coinTransaction.coinTransactions.entities)).toEqual([oldTransfer]);
   expect(Object.values(state.erc20Transaction.erc20Transactions.entities)).toEqual([fullRecords.erc20Transaction]);
 });
