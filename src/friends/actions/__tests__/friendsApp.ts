@@ -3,6 +3,7 @@ import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { App, FreshRun } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
+import type { Channel } from '../../../messenger/store/chatTypes';
 
 /** The friends modules as the current run loaded them; call after `withFreshApp`'s set-up. */
 export function loadFriends() {
@@ -39,3 +40,21 @@ export function gatewayLog(fresh: Readonly<FreshRun>) {
     clearRules: () => sandboxCall(fresh.sandbox, 'DELETE', '/__sandbox/request-rules'),
   };
 }
+
+/** A channel whose members are the users, in order. */
+export const channelWith = (channelId: number, userIds: number[]): Channel => ({
+  channelId,
+  type: 1,
+  lastMessageId: 0,
+  channelPublicKey: 'sealed',
+  updatedAt: '2026-01-01T00:00:00Z',
+  recipients: userIds.map((userId, index) => ({
+    recipientId: channelId * 100 + index,
+    channelId,
+    userId,
+    encryptedChannelPrivateKey: null,
+    firstMessageId: null,
+    lastMessageId: null,
+    deletedMessageId: null,
+  })),
+});
