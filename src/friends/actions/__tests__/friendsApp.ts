@@ -5,6 +5,9 @@ import type { App, FreshRun } from '../../../account/actions/__tests__/accountAp
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import type { Channel } from '../../../messenger/store/chatTypes';
 
+// Each test signs accounts up at the sandbox, which on a busy machine takes well over jest's 5 s.
+jest.setTimeout(60_000);
+
 /** The friends modules as the current run loaded them; call after `withFreshApp`'s set-up. */
 export function loadFriends() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
