@@ -88,6 +88,24 @@ function serveFile(filesDir: string, state: SandboxState, urlPath: string): Repl
   };
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
+
+/** Waits as the test's rules for this request say; gives the failure they choose, if any. */
+async function applyRequestRules(state: SandboxState, method: string, pathname: string): Promise<Reply | null> {
+  let failure: Reply | null = null;
+  let delay = 0;
+  for (const rule of state.requestRules) {
+    if (rule.method !== method || rule.path !== pathname) continue;
+    delay = Math.max(delay, rule.delays ? (rule.delays.shift() ?? 0) : (rule.delayMs ?? 0));
+    if (rule.status !== undefined && !failure && (rule.times === undefined || rule.times > 0)) {
+      if (rule.times !== undefined) rule.times -= 1;
+      failure = json(rule.status, { message: 'failure set by the test' });
+    }
+  }
+  if (delay > 0) await wait(delay);
+  return failure;
+}
+
 /** Starts the sandbox gateway, socket endpoint and file store on 127.0.0.1. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = initialState();
@@ -154,7 +172,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
               return;
             }
           }
-          reply = await found.handler({
+          const rule = await applyRequestRules(state, method, url.pathname);
+          reply = rule ?? await found.handler({
             method,
             path: url.pathname,
             query: url.searchParams,

@@ -59,6 +59,62 @@ export type WalletFixture = {
   currencies?: Record<string, unknown>[];
 };
 
+/** A friendship as the gateway keeps it; the reply form adds the friend's user. */
+export type StoredFriend = {
+  id: number;
+  address_user_id: number;
+  friend_address_user_id: number;
+  friend_custom_nickname: string | null;
+  created_at: string;
+};
+
+/** An entry of the old local address book, uploaded once; its person is known by the old address. */
+export type StoredOldFriend = {
+  id: number;
+  address_user_id: number;
+  old_friend_address_user_id: number;
+  old_friend_custom_nickname: string | null;
+  old_friend_address_user: {
+    id: number;
+    address: string;
+    nickname: string;
+    profile_image: string;
+    parlune_image: string;
+    description: string;
+    created_at: string;
+    updated_at: string;
+    old_key: { box_public_key: string };
+  };
+};
+
+export type StoredBlock = { id: number; address_user_id: number; block_address_user_id: number };
+
+export type People = {
+  friends: Map<number, StoredFriend>;
+  /** Deleted friendships with the time they went, so a sync since then can report them. */
+  deletedFriends: { id: number; address_user_id: number; deleted_at: string }[];
+  oldFriends: Map<number, StoredOldFriend>;
+  /** Gateway ids given to old addresses that have no account, by address. */
+  oldAddressIds: Map<string, number>;
+  blocks: Map<number, StoredBlock>;
+  /** The user ids the recommendation call offers, as a test set them. */
+  recommendations: number[];
+  nextId: number;
+};
+
+/** A chosen delay or failure for the gateway requests of one method and path. */
+export type RequestRule = {
+  method: string;
+  path: string;
+  /** Milliseconds before every reply. */
+  delayMs?: number;
+  /** Milliseconds before the replies, taken one per request in arrival order; none once used up. */
+  delays?: number[];
+  /** The status to answer instead of the route's reply; `times` requests, or every one when absent. */
+  status?: number;
+  times?: number;
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
@@ -80,6 +136,9 @@ export type SandboxState = {
   };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
+  people: People;
+  /** Delays and failures that tests put on gateway paths. */
+  requestRules: RequestRule[];
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -111,5 +170,15 @@ export function initialState(): SandboxState {
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {} },
     requestLog: [],
+    people: {
+      friends: new Map(),
+      deletedFriends: [],
+      oldFriends: new Map(),
+      oldAddressIds: new Map(),
+      blocks: new Map(),
+      recommendations: [],
+      nextId: 1,
+    },
+    requestRules: [],
   };
 }

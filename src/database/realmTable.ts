@@ -125,6 +125,11 @@ export class realmTable<R extends object = ObjectCopy> {
     return this.write((session) => session.replaceAll(this.table, [record]));
   }
 
+  /** Empties the type and adds the records, as a single change: a failure keeps the old objects. */
+  replaceAll(records: readonly WriteRecord[]): Promise<void> {
+    return this.write((session) => session.replaceAll(this.table, records));
+  }
+
   /** Opens the file, writes where it lives to the console and closes it. */
   getPath(): Promise<void> {
     return this.run(async () => {

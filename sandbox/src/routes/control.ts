@@ -1,7 +1,10 @@
 import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import { initialState } from '../state';
-import type { AppInfo, SandboxNotice, SandboxState } from '../state';
+import type { AppInfo, RequestRule, SandboxNotice, SandboxState } from '../state';
+
+const RULE_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const MAX_RULE_DELAY_MS = 30000;
 
 const APP_INFO_FIELDS: Record<keyof AppInfo, 'string' | 'number'> = {
   apple_store_url: 'string',
@@ -40,6 +43,28 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(200, notices);
   });
 
+  // { method, path, delayMs? (a number, or a list taken one per request), status?, times? }: from now
+  // on requests of that method and gateway path ("/api/...", no query) wait and/or fail.
+  router.on('POST', '/__sandbox/request-rules', ({ body }) => {
+    const rule = requestRule(body);
+    if (typeof rule === 'string') return json(400, { message: rule });
+    state.requestRules.push(rule);
+    return json(201, rule);
+  });
+
+  router.on('DELETE', '/__sandbox/request-rules', () => {
+    state.requestRules.length = 0;
+    return json(204);
+  });
+
+  // { userIds }: who the recommendation call offers (still never the caller or its friends).
+  router.on('PUT', '/__sandbox/recommendations', ({ body }) => {
+    const ids = asRecord(body)?.userIds;
+    if (!Array.isArray(ids) || !ids.every((id) => Number.isSafeInteger(id))) return json(400, { message: 'userIds must be whole numbers' });
+    state.people.recommendations = ids as number[];
+    return json(200, ids);
+  });
+
   // { notification_document_id?, file_key? }: which document the gateway names, and where its JSON lies.
   router.on('PUT', '/__sandbox/notification-document', ({ body }) => {
     const record = asRecord(body);
@@ -64,4 +89,23 @@ function isFileKey(value: unknown): value is string {
     typeof value === 'string' &&
     value.split('/').every((segment) => /^[A-Za-z0-9._-]+$/.test(segment) && segment !== '.' && segment !== '..')
   );
+}
+
+function requestRule(value: unknown): RequestRule | string {
+  const record = asRecord(value);
+  if (!record) return 'expected a record';
+  const { method, path, delayMs, status, times } = record;
+  if (typeof method !== 'string' || !RULE_METHODS.includes(method)) return 'bad method';
+  if (typeof path !== 'string' || !path.startsWith('/api/') || path.includes('?')) return 'path must be a gateway path without query';
+  const delays = delayMs === undefined ? [] : Array.isArray(delayMs) ? delayMs : [delayMs];
+  if (!delays.every((ms) => Number.isInteger(ms) && ms >= 0 && ms <= MAX_RULE_DELAY_MS)) return 'bad delayMs';
+  if (status !== undefined && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)) return 'status must be 400 to 599';
+  if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return 'times must be a positive whole number';
+  if (delayMs === undefined && status === undefined) return 'a rule needs delayMs or status';
+  const rule: RequestRule = { method, path };
+  if (Array.isArray(delayMs)) rule.delays = delays as number[];
+  else if (delayMs !== undefined) rule.delayMs = delayMs as number;
+  if (status !== undefined) rule.status = status as number;
+  if (times !== undefined) rule.times = times as number;
+  return rule;
 }

@@ -22,13 +22,16 @@ export type FriendRecord = {
   friend_address_user: FriendUserFields & { new_address: string; key: UserKey };
 };
 
+/** An old friend's keys: the box key always, the public key only where the old book had it. */
+export type OldKey = { public_key?: string | null; box_public_key: string };
+
 /** An unsigned friend, from the old address book, known by its old address and key. */
 export type OldFriendRecord = {
   id: number;
   address_user_id: number;
   old_friend_address_user_id: number;
   old_friend_custom_nickname: string | null;
-  old_friend_address_user: FriendUserFields & { new_address?: string; old_key: UserKey };
+  old_friend_address_user: FriendUserFields & { new_address?: string; old_key: OldKey };
 };
 
 export type FriendsState = {

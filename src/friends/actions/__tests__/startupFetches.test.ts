@@ -3,7 +3,7 @@
  */
 import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
 import type { App } from '../../../account/actions/__tests__/accountApp';
-import type { Channel } from '../../../messenger/store/chatTypes';
+import { channelWith } from './friendsApp';
 
 const fresh = withFreshApp();
 let app: App;
@@ -17,23 +17,6 @@ beforeEach(() => {
     ...jest.requireActual('../../../messenger/actions/secretMessageActions'),
   };
   chat = jest.requireActual('../../../messenger/store/chatSlice');
-});
-
-const channelWith = (channelId: number, userIds: number[]): Channel => ({
-  channelId,
-  type: 1,
-  lastMessageId: 0,
-  channelPublicKey: 'sealed',
-  updatedAt: '2026-01-01T00:00:00Z',
-  recipients: userIds.map((userId, index) => ({
-    recipientId: channelId * 100 + index,
-    channelId,
-    userId,
-    encryptedChannelPrivateKey: null,
-    firstMessageId: null,
-    lastMessageId: null,
-    deletedMessageId: null,
-  })),
 });
 
 describe('getInitialUsersAction', () => {
