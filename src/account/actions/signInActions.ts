@@ -112,13 +112,14 @@ async function registerPushToken(): Promise<void> {
 }
 
 /** What the sign-in's own local writes replace, read before they run so that they can be undone. */
-type LocalBefore = { pinEntry: KeychainEntry | false; hadBio: boolean; token: string | null; rows: StoredUserRow[] };
+type LocalBefore = { pinEntry: KeychainEntry | false; hadBio: boolean; token: string | null; hasPrivateKey: boolean; rows: StoredUserRow[] };
 
 async function localBefore(): Promise<LocalBefore> {
   return {
     pinEntry: await getKeyByPIN(PIN_SERVICE),
     hadBio: (await getAllKeychains()).includes(BIO_SERVICE),
     token: await keyValueStore.getItem(TOKEN_KEY),
+    hasPrivateKey: storeState().etc.has_private_key,
     rows: (await userTable.getAll()) as StoredUserRow[],
   };
 }
@@ -133,6 +134,7 @@ async function undoLocalWrites(before: LocalBefore, sameKey: boolean): Promise<v
     ['biometric entry', async () => (sameKey && before.hadBio ? undefined : removeKey(BIO_SERVICE))],
     ['token', () => (before.token === null ? keyValueStore.removeItem(TOKEN_KEY) : keyValueStore.setItem(TOKEN_KEY, before.token))],
     ['user row', () => (before.rows[0] ? userTable.replaceOne(before.rows[0]) : userTable.removeAll())],
+    ['flag', async () => storeDispatch(setHasPrivateKey(before.hasPrivateKey))],
   ];
   for (const [what, step] of steps) {
     try {
@@ -144,9 +146,9 @@ async function undoLocalWrites(before: LocalBefore, sameKey: boolean): Promise<v
 }
 
 /**
- * The local writes of a sign-in, all or nothing: the key under the PIN, the token and the user
- * row. When one fails the ones before it are undone and the failure passes on; only then, with
- * everything stored, does the store learn of the account.
+ * The local writes of a sign-in, all or nothing: the key under the PIN, the token, the
+ * has-private-key flag and the user row. When one fails the ones before it are undone and the
+ * failure passes on.
  */
 async function writeSignedIn(record: AccountRecord, pin: string, sameKey: boolean): Promise<AccountRecord> {
   const before = await localBefore();
@@ -155,6 +157,9 @@ async function writeSignedIn(record: AccountRecord, pin: string, sameKey: boolea
     const stored = await setKey({ privateKey: record.private_key, pin, hasBio: record.has_bio_info });
     const written = { ...record, has_bio_info: stored.hasBio, is_storage_alaram_on: true };
     await saveToken(written.token, written.private_key);
+    // The flag before the row: the root leaves the page that signs in (the sign-in state) before
+    // the account's own state begins, so that state opens on its first page.
+    storeDispatch(setHasPrivateKey(true));
     await userTable.replaceOne(written);
     return written;
   } catch (thrown) {
@@ -174,7 +179,6 @@ async function storeSignedIn(record: AccountRecord, pin: string, fill: typeof si
   if (previous.sameKey) record = { ...record, is_backup: previous.is_backup };
   else await removeEveryTrace();
   record = await writeSignedIn(record, pin, previous.sameKey);
-  storeDispatch(setHasPrivateKey(true));
   storeDispatch(fill(record));
   storeDispatch(connectSocketMessenger());
   // The navigator state puts the bearer too, but only once it has read the token flag again.
