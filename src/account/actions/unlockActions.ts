@@ -3,23 +3,64 @@ import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { connectSocketMessenger } from '../../messenger/store/socketForMessageSlice';
 import { currentAddressOf } from '../../wallet/web3/WEB3';
-import { BIO_SERVICE, getKeyByBio, openPinKeyEntry } from '../keychain/keychainEntries';
+import { logger } from '../../core/logger/logger';
+import { userTable } from '../../database/tables';
+import { BIO_SERVICE, getAllKeychains, getKeyByBio, openPinKeyEntry } from '../keychain/keychainEntries';
 import type { KeyText } from '../keychain/keychainEntries';
 import { getMyAccountFromLocalParser, getMyAccountParser, updateNewAddressParser } from '../parsers/accountParsers';
+import { putBearer } from '../navigatorState/bearer';
+import { isValidBeyondADay } from '../navigatorState/navigatorState';
 import { ownIdentity } from '../parsers/ownIdentity';
 import { getMyInfoFromKeyChain, getMyInfoFromLocal, setExpiredToken, updateMyInfo } from '../store/accountSlice';
 import type { AccountRecord, StoredUserRow, TokenPair } from '../store/accountSlice';
 import { getToken, saveToken } from '../token/tokenStore';
 
-/** Puts the unlocked key, what it gives and its stored token into the slice, then asks for the socket. */
+/**
+ * A key and a valid token without a user row are what a sign-in cut short leaves: the row comes
+ * back from the gateway's own profile, so the account is whole again. Gives the account with the
+ * row's fields, or the unlocked one as it was when there is nothing to rebuild or the gateway
+ * cannot be reached (the next unlock tries again).
+ */
+async function rebuildMissingRow(unlocked: AccountRecord): Promise<AccountRecord> {
+  if (unlocked.id !== 0 || !isValidBeyondADay(unlocked.token.access.expires, Date.now())) return unlocked;
+  if ((await userTable.getAll()).length > 0) return unlocked;
+  putBearer(unlocked.token.access.token);
+  const { result, error } = await getMyAccountAction();
+  if (!result) {
+    logger.error('account', 'user row not rebuilt', error);
+    return unlocked;
+  }
+  const row: StoredUserRow = {
+    id: result.id,
+    nickname: result.nickname,
+    profile_image: result.profile_image,
+    parlune_image: result.parlune_image,
+    description: result.description,
+    is_backup: false,
+    has_bio_info: (await getAllKeychains()).includes(BIO_SERVICE),
+    is_storage_alaram_on: true,
+  };
+  await userTable.replaceOne(row);
+  storeDispatch(getMyInfoFromLocal([row]));
+  return storeState().account;
+}
+
+/**
+ * Puts the unlocked key, what it gives and its stored token into the slice, rebuilds a missing
+ * user row, then asks for the socket.
+ */
 async function unlockWith(privateKey: string): Promise<AccountRecord> {
   const account = { ...storeState().account };
   const identity = ownIdentity(privateKey);
   const token = await getToken(privateKey);
   const merged: AccountRecord = { ...account, private_key: privateKey, ...identity, token };
   storeDispatch(getMyInfoFromKeyChain(merged));
+  const unlocked = await rebuildMissingRow(merged).catch((thrown: unknown) => {
+    logger.error('account', 'user row not rebuilt', thrown);
+    return merged;
+  });
   storeDispatch(connectSocketMessenger());
-  return merged;
+  return unlocked;
 }
 
 /**

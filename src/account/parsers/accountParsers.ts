@@ -17,6 +17,8 @@ import type { NewAccount } from './newAccount';
 import { checkOwnUser, ownIdentity } from './ownIdentity';
 import { profileFormEntries } from './profileForm';
 import type { ProfileChange } from './profileForm';
+import { booleanMember, recordOf, textMember } from '../../core/utils/replyMembers';
+import { checkedAddressUser, profileMembers } from './replyChecks';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -41,11 +43,11 @@ const profileOf = (user: AddressUser) => ({
 
 /**
  * The signed-in account of a sign-up or login reply. The keys and addresses are the key's own;
- * a reply that names another key, or lacks the user or the token, throws.
+ * a reply that names another key, lacks the user or the token, or holds a member of another
+ * type than the gateway sends, throws.
  */
 function accountOfAuthReply(reply: AuthReply, privateKey: string, hasBio: boolean): AccountRecord {
-  const user = reply?.address_user;
-  if (!user || typeof user !== 'object') throw new Error('the sign-in reply lacks the user');
+  const user = checkedAddressUser(recordOf(reply, 'sign-in reply').address_user);
   const own = ownIdentity(privateKey);
   checkOwnUser(user, own);
   return {
@@ -61,8 +63,8 @@ function accountOfAuthReply(reply: AuthReply, privateKey: string, hasBio: boolea
 
 /** A fresh challenge for the public key, with `encrypted_answer` empty until it is signed. */
 export async function getChallengeParser(publicKey: string): Promise<UserChallenge> {
-  const reply = await getChallengeFromServer({ data: { publicKey } });
-  return { ...reply, encrypted_answer: '' };
+  const reply = recordOf(await getChallengeFromServer({ data: { publicKey } }), 'challenge');
+  return { challenge_id: textMember(reply, 'challenge_id'), answer: textMember(reply, 'answer'), encrypted_answer: '' };
 }
 
 /** Registers the new account with the signed challenge; gives the signed-in account. */
@@ -92,8 +94,7 @@ export async function logInParser(privateKey: string, hasBioInfo: boolean, chall
 
 /** The own account as the gateway knows it: no private key, the blank token, flags false. */
 export async function getMyAccountParser(): Promise<AccountRecord> {
-  const user = await getMyUserInfoFromServer();
-  if (!user || typeof user !== 'object' || !user.key) throw new Error('the profile reply lacks the user');
+  const user = checkedAddressUser(await getMyUserInfoFromServer());
   return {
     private_key: '',
     public_key: user.key.public_key,
@@ -113,10 +114,12 @@ export async function updateNewAddressParser(account: Pick<AccountRecord, 'id'>,
   return updateNewAddressFromServer({ params: { userId: account.id }, data: { newAddress } });
 }
 
-/** Whether the gateway knows an account of the address; an unknown one gives false. */
+/**
+ * Whether the gateway knows an account of the address; an unknown one gives false. A reply
+ * without a boolean `is_exist` throws: it must not send a known key down the sign-up road.
+ */
 export async function checkIsUserParser(address: string): Promise<boolean> {
-  const reply = await checkUserFromServer({ query: { address } });
-  return reply.is_exist;
+  return booleanMember(recordOf(await checkUserFromServer({ query: { address } }), 'check-address reply'), 'is_exist');
 }
 
 /**
@@ -133,14 +136,7 @@ export async function updateMyAccountParser(
 ): Promise<AccountRecord> {
   const { entries, fileCount } = profileFormEntries(account, { nickname, description, iconId, photo });
   const reply = await updateUserInfoFromServer({ params: { userId: account.id }, query: { fileCount }, data: await buildForm(entries) });
-  if (!reply || typeof reply !== 'object') throw new Error('the profile reply lacks the user');
-  return {
-    ...account,
-    nickname: reply.nickname,
-    description: reply.description,
-    profile_image: reply.profile_image,
-    parlune_image: reply.parlune_image,
-  };
+  return { ...account, ...profileMembers(recordOf(reply, 'profile reply')) };
 }
 
 /** Deletes the account at the gateway with the reason; true once the request succeeded. */

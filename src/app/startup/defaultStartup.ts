@@ -1,6 +1,7 @@
 import { userTable } from '../../database/tables';
 import { getMyAccountFromLocalAction } from '../../account/actions/unlockActions';
 import { BIO_SERVICE, PIN_SERVICE, getKeyByPIN, removeKey } from '../../account/keychain/keychainEntries';
+import { hasStoredToken } from '../../account/token/tokenStore';
 import { getBrowserFromRealmAction } from '../../browser/actions/browserRealmActions';
 import { getFriendsFromRealmAction, getUnsignedFriendsFromRealmAction } from '../../friends/actions/friendsRealmActions';
 import { currentLanguage } from '../../i18n/lookup';
@@ -33,6 +34,7 @@ nativeSplash.keepShown();
 /** The keychain's PIN and biometric entries. */
 export const keyEntries: KeyEntries = {
   hasPinEntry: async () => (await getKeyByPIN(PIN_SERVICE)) !== false,
+  hasStoredToken,
   removeKeyEntries: async () => {
     await removeKey(PIN_SERVICE);
     await removeKey(BIO_SERVICE);

@@ -88,15 +88,38 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
+type Container = unknown[] | Record<string, unknown>;
+
+/**
+ * Converts with a stack of its own rather than the call stack, so no depth of nesting makes it
+ * fail. Each list or record is copied once: a value met again (shared or cyclic) gets the same
+ * copy, so a cycle stays a cycle instead of never ending.
+ */
 function convertKeys(value: unknown, convertKey: (key: string) => string): unknown {
-  if (Array.isArray(value)) return value.map((item) => convertKeys(item, convertKey));
-  if (!isPlainRecord(value)) return value;
-  const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) {
-    // A later key that converts to the same text wins: the assignment replaces the value.
-    out[convertKey(key)] = convertKeys(inner, convertKey);
+  const copies = new Map<object, Container>();
+  const pending: [Container, Container][] = [];
+  const copyOf = (inner: unknown): unknown => {
+    if (!Array.isArray(inner) && !isPlainRecord(inner)) return inner;
+    const known = copies.get(inner);
+    if (known) return known;
+    const copy: Container = Array.isArray(inner) ? new Array<unknown>(inner.length) : {};
+    copies.set(inner, copy);
+    pending.push([inner, copy]);
+    return copy;
+  };
+  const top = copyOf(value);
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [source, copy] = next;
+    if (Array.isArray(source)) {
+      source.forEach((item, index) => ((copy as unknown[])[index] = copyOf(item)));
+      continue;
+    }
+    for (const [key, inner] of Object.entries(source)) {
+      // A later key that converts to the same text wins: the assignment replaces the value.
+      (copy as Record<string, unknown>)[convertKey(key)] = copyOf(inner);
+    }
   }
-  return out;
+  return top;
 }
 
 /** A copy with every record key in camelCase; lists, values, dates and class instances kept. */

@@ -1,3 +1,4 @@
+import { integerMember, recordOf } from '../../core/utils/replyMembers';
 import { platformBranch } from '../../platform/device/branch';
 import { deRegisterTokenFromServer, registerTokenFromServer, syncUserBadgeCountFromServer } from '../api/alarmApi';
 
@@ -12,7 +13,7 @@ export async function deregisterTokenParser(token: string): Promise<boolean> {
   return (await deRegisterTokenFromServer({ query: { token } })) === '';
 }
 
-/** Reports the unread count; gives the count the gateway answered. */
+/** Reports the unread count; gives the count the gateway answered, and throws when it sent none. */
 export async function syncUserBadgeCountParser(count: number): Promise<number> {
-  return (await syncUserBadgeCountFromServer({ data: { count } })).count;
+  return integerMember(recordOf(await syncUserBadgeCountFromServer({ data: { count } }), 'badge reply'), 'count');
 }

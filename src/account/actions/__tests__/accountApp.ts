@@ -51,7 +51,7 @@ export function loadApp() {
 export type App = ReturnType<typeof loadApp>;
 
 /** What a test file works with: the sandbox, this test's run of the app and its navigator state. */
-export type FreshRun = { sandbox: Sandbox; app: App; navigatorState: () => number };
+export type FreshRun = { sandbox: Sandbox; app: App; navigatorState: () => number; stopNavigator: () => void };
 
 /**
  * Starts the sandbox for the file and registers a fresh run of the app for every test, on a
@@ -73,6 +73,7 @@ export function withFreshApp(): Readonly<FreshRun> {
     const machine = holder.app.machine.createNavigatorStateMachine(holder.app.store);
     unsubscribe = machine.subscribe(() => undefined);
     holder.navigatorState = machine.getState;
+    holder.stopNavigator = () => unsubscribe();
     holder.sandbox = gateway.sandbox;
   });
   afterEach(() => {

@@ -3,7 +3,7 @@
  */
 import type { Sandbox } from '../../../../sandbox/src/server';
 import { freshKey, sandboxCall } from '../../__tests__/sandboxGateway';
-import { PIN, newAccountOf, setHooks, signedUp, withFreshApp } from './accountApp';
+import { PIN, newAccountOf, restart, setHooks, signedUp, withFreshApp } from './accountApp';
 import type { App } from './accountApp';
 import { ENTRIES, entries, fillPhone, storedCounts } from './previousAccount';
 import { fullRecords } from '../../../database/__tests__/fullRecords';
@@ -96,6 +96,13 @@ describe('login', () => {
 });
 
 describe('the push token step', () => {
+  it('registers with the new bearer even before the navigator state has put it', async () => {
+    fresh.stopNavigator();
+    const record = await signedUp(app);
+    expect((await gatewayUser(record.id))?.push_tokens).toEqual([{ token: await app.pushToken.getToken(), platform: 'android' }]);
+    expect(await app.kv.getItem('fcm')).toBe(await app.pushToken.getToken());
+  });
+
   it.each([
     ['sign-up', async () => (await app.signUpAction(newAccountOf(app), PIN)).error],
     [
@@ -165,5 +172,162 @@ describe('what a sign-in clears', () => {
     expect(await storedCounts()).toEqual(counts);
     expect((await app.tables.userTable.getAll())[0].is_backup).toBe(true);
     expect(await app.kv.getItem('lastMessageId')).toBe(ENTRIES.lastMessageId);
+  });
+});
+
+describe('a sign-in that fails', () => {
+  /** Nothing of a sign-in on a fresh phone: no entry, token, flag, row or account. */
+  async function expectNothingStored() {
+    expect(await app.keychain.getAllKeychains()).toEqual([]);
+    expect(await app.kv.getItem('token')).toBeNull();
+    expect(app.storeState().etc.has_private_key).toBe(false);
+    expect(await app.tables.userTable.getAll()).toEqual([]);
+    expect(app.storeState().account).toEqual(app.slice.initialAccountState());
+  }
+
+  // The stored user stands for a gateway whose login reply is broken in one member.
+  it.each<[string, (user: any) => void]>([
+    ['without the nickname', (user) => delete user.nickname],
+    ['with the id as a text', (user) => (user.id = String(user.id))],
+    ['with a record as the icon', (user) => (user.parlune_image = { id: 1 })],
+  ])('stores nothing after a login reply %s, and a retry signs in', async (_case, spoil) => {
+    const key = freshKey();
+    const signed = await signedUp(app, { private_key: key });
+    await app.signOutMyAccountAction();
+    const stored = sandbox.state.accounts.users.get(signed.id)!;
+    const whole = structuredClone(stored);
+    spoil(stored);
+
+    const { error } = await app.loginAction({ private_key: key, has_bio_info: false }, PIN);
+    expect(error).toEqual({ type: 'unknown', data: expect.stringMatching(/^the gateway's reply has no valid/) });
+    await expectNothingStored();
+
+    Object.assign(stored, whole);
+    const retry = await app.loginAction({ private_key: key, has_bio_info: false }, PIN);
+    expect(retry.error).toBeUndefined();
+    expect(await app.tables.userTable.getAll()).toEqual([expect.objectContaining({ id: signed.id, nickname: 'moon' })]);
+  });
+
+  it('undoes the key, the token and the flag when the user row cannot be written', async () => {
+    const account = newAccountOf(app, freshKey(), { has_bio_info: true });
+    jest.spyOn(app.tables.userTable, 'replaceOne').mockRejectedValueOnce(new Error('disk full'));
+    const { error } = await app.signUpAction(account, PIN);
+    expect(error).toEqual({ type: 'unknown', data: 'disk full' });
+    await expectNothingStored();
+
+    // The gateway account exists now: the retry from the same page logs it in.
+    const retry = await app.signUpAction(account, PIN);
+    expect(retry.error).toBeUndefined();
+    expect(await app.keychain.openPinKeyEntry(PIN)).toEqual({ private_key: account.private_key });
+  });
+
+  it('puts back the earlier PIN entry and token of the same key when the user row fails', async () => {
+    const key = freshKey();
+    const signed = await signedUp(app, { private_key: key });
+    const [pinBefore, tokenBefore, rowsBefore] = [await app.keychain.getKeyByPIN(app.keychain.PIN_SERVICE), await app.kv.getItem('token'), await app.tables.userTable.getAll()];
+    await restart(app);
+    jest.spyOn(app.tables.userTable, 'replaceOne').mockRejectedValueOnce(new Error('disk full'));
+    expect((await app.loginAction({ private_key: key, has_bio_info: false }, '111111')).error).toBeDefined();
+    expect(await app.keychain.getKeyByPIN(app.keychain.PIN_SERVICE)).toEqual(pinBefore);
+    expect(await app.kv.getItem('token')).toBe(tokenBefore);
+    expect(await app.tables.userTable.getAll()).toEqual(rowsBefore);
+    expect(app.storeState().account.id).toBe(signed.id);
+    expect(app.storeState().account.private_key).toBe('');
+  });
+
+  it('logs the cause of a sign-up conflict that is not a known key and does not log in', async () => {
+    const holder = await signedUp(app);
+    await app.signOutMyAccountAction();
+    const errors = jest.spyOn(console, 'error');
+    const account = newAccountOf(app, freshKey(), { box_pub_key: holder.box_pub_key });
+    const { error } = await app.signUpAction(account, PIN);
+    expect(error).toEqual({ type: 'API', data: expect.objectContaining({ status: '409', message: 'box public key already registered' }) });
+    expect(errors.mock.calls.flat().join(' ')).toContain('box public key already registered');
+    const users = (await sandboxCall(sandbox, 'GET', '/__sandbox/users')) as { key: { public_key: string } }[];
+    expect(users.some((user) => user.key.public_key === account.public_key)).toBe(false);
+    await expectNothingStored();
+  });
+});
+
+describe('the same account, decided by its key', () => {
+  /** A phone that holds the key's account with data in every slice and table, backed up. */
+  async function phoneOf(key: string) {
+    const signed = await signedUp(app, { private_key: key });
+    await fillPhone(app, { ...fullRecords.user, id: signed.id, is_backup: true });
+    await app.getMyAccountFromLocalAction();
+    return signed;
+  }
+
+  it('keeps wallet, browser, blocks and users through the migration sign-up of the same key', async () => {
+    const key = freshKey();
+    const signed = await phoneOf(key);
+    // The migration state: the key unlocked, no token stored, and the gateway without the account.
+    await app.kv.removeItem('token');
+    await restart(app);
+    expect((await app.getMyAccountFromKeyChainByPinAction(PIN)).error).toBeUndefined();
+    sandbox.state.accounts.users.delete(signed.id);
+    const before = app.storeState();
+    const counts = await storedCounts();
+
+    const { result, error } = await app.signUpAction(newAccountOf(app, key), PIN);
+    expect(error).toBeUndefined();
+    expect(result!.id).not.toBe(signed.id);
+    expect(result!.is_backup).toBe(true);
+    expect(await storedCounts()).toEqual(counts);
+    for (const slice of ['wallet', 'browser', 'blocks', 'users'] as const) expect(app.storeState()[slice]).toEqual(before[slice]);
+  });
+
+  it('keeps the data and the backup flag on the recovery road of the same key under a new PIN', async () => {
+    const key = freshKey();
+    await phoneOf(key);
+    await restart(app);
+    const counts = await storedCounts();
+
+    const { result, error } = await app.loginAction({ private_key: key, has_bio_info: false }, '135790');
+    expect(error).toBeUndefined();
+    expect(result!.is_backup).toBe(true);
+    expect((await app.tables.userTable.getAll())[0].is_backup).toBe(true);
+    expect(await storedCounts()).toEqual(counts);
+    expect(await app.keychain.openPinKeyEntry('135790')).toEqual({ private_key: key });
+  });
+
+  it('gives a different key after sign-out nothing of the previous account', async () => {
+    await phoneOf(freshKey());
+    await app.signOutMyAccountAction();
+    const record = await signedUp(app);
+    expect(record.is_backup).toBe(false);
+    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
+      ['app', 'messageFile', 'message_transfer', 'transfer_information', 'user'],
+    );
+    expect(app.storeState().wallet).toEqual(app.makeStore().getState().wallet);
+  });
+});
+
+describe('a start after a sign-in cut short before its user row', () => {
+  it('keeps the key on iOS and rebuilds the row from the gateway at the unlock', async () => {
+    const signed = await signedUp(app, { has_bio_info: true });
+    await app.tables.userTable.removeAll();
+    app.storeDispatch(app.slice.resetUser());
+    app.storeDispatch(app.etc.setHasPrivateKey(false));
+    await app.getMyAccountFromLocalAction();
+
+    jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'ios');
+    const { checkHasOpened } = jest.requireActual<typeof import('../../../app/startup/keyCheck')>('../../../app/startup/keyCheck');
+    const removeKeyEntries = jest.fn(async () => undefined);
+    await checkHasOpened([], {
+      hasPinEntry: async () => (await app.keychain.getKeyByPIN(app.keychain.PIN_SERVICE)) !== false,
+      hasStoredToken: app.tokenStore.hasStoredToken,
+      removeKeyEntries,
+    });
+    expect(removeKeyEntries).not.toHaveBeenCalled();
+    expect(app.storeState().etc.has_private_key).toBe(true);
+
+    const { result, error } = await app.getMyAccountFromKeyChainByPinAction(PIN);
+    expect(error).toBeUndefined();
+    expect(result).toEqual(expect.objectContaining({ id: signed.id, nickname: 'moon', private_key: signed.private_key }));
+    expect(await app.tables.userTable.getAll()).toEqual([
+      { id: signed.id, nickname: 'moon', profile_image: '', parlune_image: '1', description: '', is_backup: false, has_bio_info: true, is_storage_alaram_on: true },
+    ]);
+    expect(app.storeState().account.id).toBe(signed.id);
   });
 });

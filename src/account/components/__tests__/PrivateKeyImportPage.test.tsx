@@ -45,6 +45,8 @@ it.each([
   ['a letter beyond f', `${KEY.slice(0, 63)}g`],
   ['a space', `${KEY.slice(0, 20)} ${KEY.slice(21)}`],
   ['64 zeros', '0'.repeat(64)],
+  ['the value of the secp256k1 order', 'fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141'],
+  ['64 times f', 'f'.repeat(64)],
 ])('refuses 64 characters with %s', async (_, text) => {
   const onKey = renderPage();
   enter(text);

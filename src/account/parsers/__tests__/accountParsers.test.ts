@@ -96,6 +96,55 @@ describe('sign-up and login by signed challenge', () => {
   });
 });
 
+// A reply rewritten on its way (a proxy, a broken gateway) stands in for the server function's.
+describe('replies that are not what the gateway sends', () => {
+  let api: typeof import('../../api/userApi');
+  beforeAll(() => (api = jest.requireActual('../../api/userApi')));
+  const rewrite = (name: 'checkUserFromServer' | 'getChallengeFromServer' | 'getMyUserInfoFromServer', body: unknown) =>
+    jest.spyOn(api, name).mockResolvedValueOnce(body as never);
+
+  it.each<[string, unknown]>([
+    ['a page of HTML', '<html>busy</html>'],
+    ['an empty body', ''],
+    ['no is_exist', {}],
+    ['is_exist as a text', { is_exist: 'true' }],
+    ['null', null],
+  ])('fails the address check for %s instead of calling the key new', async (_case, body) => {
+    rewrite('checkUserFromServer', body);
+    await expect(parsers.checkIsUserParser(KEY.MakeAddress('44'.repeat(32)))).rejects.toThrow("the gateway's reply has no valid");
+  });
+
+  it.each<[string, unknown]>([
+    ['no answer', { challenge_id: 'c1' }],
+    ['a number as the id', { challenge_id: 7, answer: 'sign me' }],
+    ['a list', [{ challenge_id: 'c1', answer: 'sign me' }]],
+  ])('fails a challenge with %s', async (_case, body) => {
+    rewrite('getChallengeFromServer', body);
+    await expect(parsers.getChallengeParser('55'.repeat(32))).rejects.toThrow("the gateway's reply has no valid");
+  });
+
+  it.each<[string, (user: any) => void]>([
+    ['without the nickname', (user) => delete user.nickname],
+    ['with the id as a text', (user) => (user.id = String(user.id))],
+    ['with a record as the icon', (user) => (user.parlune_image = { id: 1 })],
+    ['with a number as the current address', (user) => (user.new_address = 5)],
+    ['without the key', (user) => delete user.key],
+  ])('fails the own profile %s', async (_case, spoil) => {
+    await signUp();
+    const user = await api.getMyUserInfoFromServer();
+    spoil(user);
+    rewrite('getMyUserInfoFromServer', user);
+    await expect(parsers.getMyAccountParser()).rejects.toThrow("the gateway's reply has no valid");
+  });
+
+  it('takes an icon sent as a whole number as its text', async () => {
+    await signUp();
+    const user = { ...(await api.getMyUserInfoFromServer()), parlune_image: 3 };
+    rewrite('getMyUserInfoFromServer', user);
+    expect((await parsers.getMyAccountParser()).parlune_image).toBe('3');
+  });
+});
+
 describe('the own account', () => {
   it('knows whether the gateway has an address', async () => {
     const { address, new_address } = await signUp();

@@ -1,11 +1,20 @@
 import { MnemonicCodec } from '../../../crypto/mnemonic';
-import { isUsableKey } from '../importedKeyRules';
+import { SECP256K1_ORDER, isUsableKey } from '../importedKeyRules';
 import { emptyWords, isPhraseComplete, phraseKey, splitPastedPhrase, suggestionsFor, withWord } from '../mnemonicRules';
 
 const KEY = '3f1c0a9be27d54c86f0e1d2b3a4c5d6e7f8091a2b3c4d5e6f708192a3b4c5d6e';
 const PHRASE = MnemonicCodec.encode(KEY);
 const N = MnemonicCodec.words.length;
 const last = (back: number) => MnemonicCodec.words[N - 1 - back];
+const hex64 = (value: bigint) => value.toString(16).padStart(64, '0');
+// The keys at the edges of the secp256k1 range: only 1 to n - 1 give an address.
+const BOUNDARY_KEYS: [string, string, boolean][] = [
+  ['n - 1', hex64(SECP256K1_ORDER - 1n), true],
+  ['n', hex64(SECP256K1_ORDER), false],
+  ['n + 1', hex64(SECP256K1_ORDER + 1n), false],
+  ['2^256 - 1', 'f'.repeat(64), false],
+  ['1', hex64(1n), true],
+];
 
 describe('phraseKey', () => {
   it('turns the 24 words back into the key', () => {
@@ -38,6 +47,10 @@ describe('phraseKey', () => {
     ['a group that decodes to nine digits', [last(0), last(1), last(2), ...PHRASE.slice(3)]],
   ])('refuses %s', (_, words) => {
     expect(phraseKey(words)).toEqual({ invalid: true, unlisted: [] });
+  });
+
+  it.each(BOUNDARY_KEYS)('for a phrase of the key %s gives a key: %s', (_, key, usable) => {
+    expect(phraseKey(MnemonicCodec.encode(key))).toEqual(usable ? { privateKey: key } : { invalid: true, unlisted: [] });
   });
 });
 
@@ -88,5 +101,10 @@ describe('isUsableKey', () => {
     [`${KEY.slice(0, 62)} 1`, false],
   ])('%s is usable: %s', (text, expected) => {
     expect(isUsableKey(text)).toBe(expected);
+  });
+
+  it.each(BOUNDARY_KEYS)('the key %s is usable: %s, in either case', (_, key, usable) => {
+    expect(isUsableKey(key)).toBe(usable);
+    expect(isUsableKey(key.toUpperCase())).toBe(usable);
   });
 });

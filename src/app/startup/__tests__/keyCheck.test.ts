@@ -9,14 +9,15 @@ afterEach(() => {
   Platform.OS = defaultOS;
 });
 
-/** A keychain holding the PIN entry or not, recording what was asked of it. */
-function keychain(hasPin: boolean) {
+/** A keychain holding the PIN entry or not, and a stored token or not, recording what was asked of it. */
+function keychain(hasPin: boolean, hasToken = false) {
   const calls: string[] = [];
   const keys: KeyEntries = {
     hasPinEntry: async () => {
       calls.push('read');
       return hasPin;
     },
+    hasStoredToken: async () => hasToken,
     removeKeyEntries: async () => {
       calls.push('remove');
     },
@@ -24,16 +25,18 @@ function keychain(hasPin: boolean) {
   return { keys, calls };
 }
 
-it.each<[string, string, StoredUserRow[], boolean, boolean, string[]]>([
-  ['ios', 'no stored user row', [], true, false, ['remove']],
-  ['ios', 'a row with an empty nickname', [{ nickname: '' }], true, false, ['remove']],
-  ['ios', 'a row with a nickname', [{ nickname: 'mina' }], true, true, ['read']],
-  ['android', 'no stored user row', [], true, true, ['read']],
-  ['android', 'no stored row and no PIN entry', [], false, false, ['read']],
-])('on %s with %s', async (os, _case, rows, hasPin, expected, calls) => {
+it.each<[string, string, StoredUserRow[], boolean, boolean, boolean, string[]]>([
+  ['ios', 'no stored user row', [], true, false, false, ['remove']],
+  ['ios', 'a row with an empty nickname', [{ nickname: '' }], true, false, false, ['remove']],
+  ['ios', 'a row with a nickname', [{ nickname: 'mina' }], true, false, true, ['read']],
+  // A sign-in cut short before its row: the token shows the key is this install's own.
+  ['ios', 'no stored user row but a stored token', [], true, true, true, ['read']],
+  ['android', 'no stored user row', [], true, false, true, ['read']],
+  ['android', 'no stored row and no PIN entry', [], false, false, false, ['read']],
+])('on %s with %s', async (os, _case, rows, hasPin, hasToken, expected, calls) => {
   Platform.OS = os as typeof Platform.OS;
   storeDispatch(setHasPrivateKey(false));
-  const fake = keychain(hasPin);
+  const fake = keychain(hasPin, hasToken);
   await checkHasOpened(rows, fake.keys);
   expect(storeState().etc.has_private_key).toBe(expected);
   expect(fake.calls).toEqual(calls);
@@ -41,6 +44,10 @@ it.each<[string, string, StoredUserRow[], boolean, boolean, string[]]>([
 
 it('rejects when the keychain cannot be read', async () => {
   Platform.OS = 'android';
-  const keys: KeyEntries = { hasPinEntry: () => Promise.reject(new Error('locked')), removeKeyEntries: async () => undefined };
+  const keys: KeyEntries = {
+    hasPinEntry: () => Promise.reject(new Error('locked')),
+    hasStoredToken: async () => true,
+    removeKeyEntries: async () => undefined,
+  };
   await expect(checkHasOpened([], keys)).rejects.toThrow('locked');
 });

@@ -45,4 +45,25 @@ describe('tree conversion', () => {
     expect(out.the_box).toBe(box);
     for (const value of ['text_value', 3, null, undefined, true]) expect(camelCase(value)).toBe(value);
   });
+
+  it('converts a reply nested 100 000 levels deep, lists and records alike', () => {
+    const DEPTH = 100_000;
+    let input: unknown = { leaf_value: 1 };
+    for (let level = 0; level < DEPTH; level += 1) input = level % 2 ? [input] : { next_level: input };
+    let out = camelCase(input);
+    for (let level = DEPTH - 1; level >= 0; level -= 1) {
+      out = level % 2 ? (out as unknown[])[0] : (out as { nextLevel: unknown }).nextLevel;
+    }
+    expect(out).toEqual({ leafValue: 1 });
+  });
+
+  it('keeps a shared or cyclic part as one converted copy', () => {
+    const shared = { inner_value: 2 };
+    const input: Record<string, unknown> = { first_part: shared, second_part: shared };
+    input.self_link = input;
+    const out = camelCase<Record<string, unknown>>(input);
+    expect(out.selfLink).toBe(out);
+    expect(out.firstPart).toEqual({ innerValue: 2 });
+    expect(out.secondPart).toBe(out.firstPart);
+  });
 });

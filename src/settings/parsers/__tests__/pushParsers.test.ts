@@ -38,6 +38,16 @@ it('reports the badge count and gives the count the gateway answered', async () 
   expect(await parsers.syncUserBadgeCountParser(4)).toBe(4);
 });
 
+it.each<[string, unknown]>([
+  ['no count', {}],
+  ['the count as a text', { count: '4' }],
+  ['a text body', 'ok'],
+])('fails a badge reply with %s', async (_case, body) => {
+  const api = jest.requireActual<typeof import('../../api/alarmApi')>('../../api/alarmApi');
+  jest.spyOn(api, 'syncUserBadgeCountFromServer').mockResolvedValueOnce(body as never);
+  await expect(parsers.syncUserBadgeCountParser(4)).rejects.toThrow("the gateway's reply has no valid");
+});
+
 it('lets a refusal for a missing bearer pass up as the ApiError', async () => {
   await signUpFreshKey();
   servers.alarmServer.updateRequestHeader({ Authorization: '' });

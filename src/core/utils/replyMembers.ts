@@ -1,0 +1,52 @@
+/** What a reply check fails with: the reply is not what the gateway sends. */
+export class ReplyShapeError extends Error {
+  constructor(what: string) {
+    super(`the gateway's reply has no valid ${what}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** A reply body known to be a record. */
+export type Reply = Record<string, unknown>;
+
+/** The reply as a record; throws unless it is one (a list or a text is not). */
+export function recordOf(value: unknown, what: string): Reply {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ReplyShapeError(what);
+  return value as Reply;
+}
+
+/** The member as a text; throws when it is missing or of another type. */
+export function textMember(reply: Reply, name: string): string {
+  const value = reply[name];
+  if (typeof value !== 'string') throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The member as a text, undefined when missing or null; throws when it is of another type. */
+export function optionalTextMember(reply: Reply, name: string): string | undefined {
+  const value = reply[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The member as a whole number; throws otherwise (a text of digits too). */
+export function integerMember(reply: Reply, name: string): number {
+  const value = reply[name];
+  if (!Number.isSafeInteger(value)) throw new ReplyShapeError(name);
+  return value as number;
+}
+
+/** The member as a boolean; throws otherwise. */
+export function booleanMember(reply: Reply, name: string): boolean {
+  const value = reply[name];
+  if (typeof value !== 'boolean') throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The icon id as text; a whole number is taken as its decimal text, anything else throws. */
+export function iconMember(reply: Reply, name: string): string {
+  const value = reply[name];
+  if (Number.isSafeInteger(value)) return String(value);
+  return textMember(reply, name);
+}
