@@ -2,17 +2,18 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { MT0000S } from '../../account/screens/MT0000S';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { WalletTabPlaceholder } from './placeholders/WalletTabPlaceholder';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The four tab screens come with the browser, wallet, messenger and account issues.
+// The browser, wallet and messenger tab screens come with their issues; the wallet tab already
+// carries the backup banner.
 const BW0000S = placeholderPage('BW0000S');
-const WL0000S = placeholderPage('WL0000S');
 const CT0000S = placeholderPage('CT0000S');
-const MT0000S = placeholderPage('MT0000S');
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 
@@ -23,7 +24,7 @@ export default function TabNavigator() {
     <View style={styles.area}>
       <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
         <Tab.Screen name="browser-main" component={BW0000S} />
-        <Tab.Screen name="wallet-main" component={WL0000S} />
+        <Tab.Screen name="wallet-main" component={WalletTabPlaceholder} />
         <Tab.Screen name="messenger-main" component={CT0000S} />
         <Tab.Screen name="more-main" component={MT0000S} />
       </Tab.Navigator>
