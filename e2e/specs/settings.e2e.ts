@@ -24,7 +24,7 @@ type ProbeWindow = { __parluneProbes: { navigation: { navigate(name: string, par
 /** Shows a tab, whatever stack covers the tabs. */
 async function tab(page: Page, route: string) {
   await page.evaluate((screen) => (window as unknown as ProbeWindow).__parluneProbes.navigation.navigate('tab', { screen }), route);
-  await page.getByTestId(TabBarTestIds.item(route)).click();
+  await page.getByTestId(TabBarTestIds.item(route)).last().click();
 }
 
 /** The sign-in page after a reload without biometrics: a sheet, if one comes, is cancelled. */
@@ -39,8 +39,8 @@ async function reloadToPin(page: Page, pin: string) {
 
 async function openMenu(page: Page) {
   await tab(page, 'more-main');
-  await page.getByTestId(MoreTestIds.settings).click();
-  await page.getByTestId(SettingsTestIds.menu).waitFor();
+  await page.getByTestId(MoreTestIds.settings).last().click();
+  await page.getByTestId(SettingsTestIds.menu).last().waitFor();
 }
 
 /** The sign-in page after a reload, its biometric try answered by `sheet`. */
@@ -96,7 +96,7 @@ it('(2) Change Pin code: no biometric sheet, a mismatch, then the new PIN unlock
   await typePin(page, '111111');
   await page.getByText('PIN code is not the same').first().waitFor();
   await typePin(page, NEW_PIN);
-  await page.getByTestId(SettingsTestIds.menu).waitFor();
+  await page.getByTestId(SettingsTestIds.menu).last().waitFor();
   expect(page.url()).not.toContain(key);
 
   await reloadToSignIn(page, 'cancel');
@@ -138,7 +138,7 @@ it('(4) Backup private key: the gate, the key, its copy, and no secret in the ad
   await page.getByTestId(SettingsTestIds.privateKeyCopy).click();
   expect(await settle(() => page.evaluate(() => navigator.clipboard.readText()), key)).toBe(key);
   await page.getByTestId(SettingsTestIds.privateKeySaved).click();
-  await page.getByTestId(SettingsTestIds.menu).waitFor();
+  await page.getByTestId(SettingsTestIds.menu).last().waitFor();
   expect(page.url()).not.toContain(key);
   expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
   expect(await secretsInClear(page, { key, pin: NEW_PIN })).toEqual([]);

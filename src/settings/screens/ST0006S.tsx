@@ -68,7 +68,7 @@ export function ST0006S({ navigation }: SettingScreenProps<'view-private-key'>) 
         buttonStyle={styles.button}
         textStyle={styles.buttonText}
         content={t('button')}
-        onPressFunc={() => navigation.navigate('main')}
+        onPressFunc={() => navigation.popTo('main')}
         testID={SettingsTestIds.privateKeySaved}
       />
     </SafeArea>

@@ -19,7 +19,7 @@ export function useNewPinWrite(decryptedPassword: DecryptedPassword, navigation:
     } catch {
       written = undefined;
     }
-    if (written) navigation.navigate('main');
+    if (written) navigation.popTo('main');
     else toastHandler({ type: 'fail', mainText: t('please_try_later') });
   };
 }
