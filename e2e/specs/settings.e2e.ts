@@ -87,7 +87,7 @@ it('(2) Change Pin code: no biometric sheet, a mismatch, then the new PIN unlock
   const { page } = phone;
   await openMenu(page);
   await screenshot(page, 'settings-menu');
-  await page.getByTestId(SettingsTestIds.item('change_pincode')).click();
+  await page.getByTestId(SettingsTestIds.item('change_pincode')).last().click();
   await page.getByTestId(UnlockTestIds.pinGate).waitFor();
   await typePin(page, PIN);
   await page.getByTestId(SettingsTestIds.newPin).waitFor();
@@ -111,15 +111,15 @@ it('(2) Change Pin code: no biometric sheet, a mismatch, then the new PIN unlock
 it('(3) Use biometric: off at once; cancel leaves it off, confirm turns it on', async () => {
   const { page } = phone;
   await openMenu(page);
-  await page.getByTestId(SettingsTestIds.item('use_bio_auth')).click();
-  const toggle = page.getByTestId(SettingsTestIds.bioSwitch);
+  await page.getByTestId(SettingsTestIds.item('use_bio_auth')).last().click();
+  const toggle = page.getByTestId(SettingsTestIds.bioSwitch).last();
   await toggle.click();
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'false', SettingsTestIds.bioSwitch);
   await reloadToPin(page, NEW_PIN);
   await tabsShown(page);
 
   await openMenu(page);
-  await page.getByTestId(SettingsTestIds.item('use_bio_auth')).click();
+  await page.getByTestId(SettingsTestIds.item('use_bio_auth')).last().click();
   await toggle.click();
   await pressSheet(page, 'cancel');
   await page.getByTestId(SettingsTestIds.bioOverlay).waitFor({ state: 'detached' });
@@ -132,7 +132,7 @@ it('(3) Use biometric: off at once; cancel leaves it off, confirm turns it on', 
 it('(4) Backup private key: the gate, the key, its copy, and no secret in the address bar or storage', async () => {
   const { page } = phone;
   await openMenu(page);
-  await page.getByTestId(SettingsTestIds.item('private_key')).click();
+  await page.getByTestId(SettingsTestIds.item('private_key')).last().click();
   await typePin(page, NEW_PIN);
   expect(await page.getByTestId(SettingsTestIds.privateKeyText).textContent()).toBe(key);
   await page.getByTestId(SettingsTestIds.privateKeyCopy).click();
@@ -184,7 +184,7 @@ it('(5) the banner: the gate, the 24 words, a wrong answer, then the right ones 
 it('(7) Sign out leads to the onboarding start page', async () => {
   const { page } = phone;
   await openMenu(page);
-  await page.getByTestId(SettingsTestIds.item('sign_out')).click();
+  await page.getByTestId(SettingsTestIds.item('sign_out')).last().click();
   await page.getByTestId(SignOutModalTestIds.signOut).click();
   await page.getByTestId(OnboardingTestIds.startPicture).waitFor({ timeout: 20000 });
   expect(phone.crashes).toEqual([]);
