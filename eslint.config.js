@@ -11,6 +11,32 @@ const fixedText = {
   message: 'use Text / TextInput from src/core/text: the system font size must not scale them',
 };
 
+// The layers below the features, the features, and the app that assembles them.
+const lowerLayers = ['core', 'database', 'crypto', 'platform', 'i18n', 'view'];
+const features = ['account', 'friends', 'messenger', 'wallet', 'browser', 'settings'];
+
+const layerZones = [
+  ...lowerLayers.map((layer) => ({
+    target: `./src/${layer}`,
+    from: [...features.map((feature) => `./src/${feature}`), './src/app'],
+    message: 'the layers below the features import no feature and not the app',
+  })),
+  // The platform keeps queues and state; what is drawn lives in core/ui.
+  { target: './src/platform', from: ['./src/core/ui', './src/core/text'], message: 'the platform draws nothing: drawn parts go to core/ui' },
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: './src/app',
+    message: 'features never import the app: the app assembles them',
+  })),
+  ...features.map((feature) => ({
+    target: `./src/${feature}`,
+    from: features.filter((other) => other !== feature).map((other) => `./src/${other}/screens`),
+    message: "a feature may use another feature's actions, selectors, types and components, never its screens",
+  })),
+];
+
+const sandboxZone = { target: './src', from: './sandbox', message: 'only tests drive the sandbox' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
@@ -67,6 +93,14 @@ module.exports = defineConfig([
         'error',
         { zones: [{ target: './sandbox', from: './src', message: 'the sandbox never imports the app' }] },
       ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, sandboxZone] }],
+      'import/no-cycle': 'error',
     },
   },
 ]);

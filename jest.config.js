@@ -7,20 +7,36 @@ const esmPackages = [
   '@noble/hashes', '@noble/ciphers', '@noble/curves',
 ];
 
+// The app runs as on a phone: its database is SQLite (through better-sqlite3 in place of
+// expo-sqlite). The database suites run once more on the web's IndexedDB (fake-indexeddb).
+const app = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};
+
 module.exports = {
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  globalTeardown: '<rootDir>/jest.globalTeardown.js',
+  // Many suites start an in-process sandbox and do real crypto and HTTP; CI machines are shared
+  // and busy, so a test's limit is far above what it takes on an idle one. Speed goals live in bench/.
+  testTimeout: 60000,
+  // Each worker holds a whole React Native environment (about half a gigabyte); a worker per core
+  // runs a shared machine out of memory as soon as a second run starts beside it.
+  maxWorkers: '50%',
   projects: [
+    { ...app, displayName: 'app', testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'] },
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${esmPackages.join('|')}))`,
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      ...app,
+      displayName: 'database on IndexedDB',
+      testMatch: ['<rootDir>/src/database/**/__tests__/**/*.test.ts'],
+      moduleNameMapper: { '^\\.\\.?/storage$': '<rootDir>/src/database/engine/storage/index.web.ts' },
     },
     {
       displayName: 'sandbox',

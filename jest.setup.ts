@@ -1,6 +1,9 @@
 // A complete IndexedDB in memory, so the database engine runs for real under jest.
 import 'fake-indexeddb/auto';
 
+// expo-sqlite's native module is not there under jest; the same calls over better-sqlite3 stand in.
+jest.mock('expo-sqlite', () => jest.requireActual('./src/database/engine/__tests__/expoSqliteAdapter'));
+
 // SafeAreaProvider renders nothing until native insets arrive; use the library's own mock in tests.
 jest.mock('react-native-safe-area-context', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

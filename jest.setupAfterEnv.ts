@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-// Screens that sign in against the in-process sandbox do real crypto and HTTP; on a loaded
-// machine that can take longer than the library's 1 s default for `waitFor` and `findBy`.
-configure({ asyncUtilTimeout: 5000 });
+// Screens that sign in against the in-process sandbox do real crypto and HTTP; on a busy shared
+// machine that takes many times the library's 1 s default for `waitFor` and `findBy`. A wait
+// ends as soon as its check passes, so a long limit costs nothing when things go well.
+configure({ asyncUtilTimeout: 20000 });

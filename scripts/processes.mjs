@@ -1,11 +1,15 @@
 // Starting and stopping the sandbox and the web build from the start and e2e scripts.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 
 export const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 4000);
+/** The one address of the sandbox: the web build, the e2e specs and the ready line all take it. */
+export const SANDBOX_ORIGIN = `http://127.0.0.1:${SANDBOX_PORT}`;
 export const WEB_DIR = 'dist/web';
-// The e2e build reads the test hooks; it lives apart so no other build ships with them on.
-export const E2E_WEB_DIR = 'dist/web-e2e';
+// The e2e build reads the test hooks; it lives apart so no other build ships with them on. The
+// build bakes the sandbox's address in, so each sandbox port has its own.
+export const E2E_WEB_DIR = `dist/web-e2e/sandbox-${SANDBOX_PORT}`;
 
 /** Builds the web target into `dir` (dist/web by default); extra settings go into its environment. */
 export function exportWeb(env = {}, dir = WEB_DIR) {
@@ -18,6 +22,22 @@ export function exportWeb(env = {}, dir = WEB_DIR) {
 
 export function hasWebBuild(dir = WEB_DIR) {
   return fs.existsSync(`${dir}/index.html`);
+}
+
+/**
+ * Resolves once each port is free on 127.0.0.1; otherwise rejects naming the busy port and the
+ * setting that moves it, so a clash shows before the build rather than after it.
+ */
+export async function checkPortsFree(ports) {
+  for (const [setting, port] of Object.entries(ports)) {
+    await new Promise((resolve, reject) => {
+      const probe = net.createServer();
+      probe.once('error', (error) =>
+        reject(error.code === 'EADDRINUSE' ? new Error(`port ${port} is busy: set ${setting} to a free port`) : error),
+      );
+      probe.listen(port, '127.0.0.1', () => probe.close(resolve));
+    });
+  }
 }
 
 /** Starts the sandbox and resolves once it listens; rejects when it exits or takes over 10 s. */

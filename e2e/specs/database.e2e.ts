@@ -14,6 +14,8 @@ beforeAll(async () => {
     bundle: true,
     write: false,
     format: 'iife',
+    // A browser build: platform files for the web come first, as Metro picks them.
+    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js', '.json'],
     define: { 'process.env': '{}' },
     logLevel: 'silent',
   });

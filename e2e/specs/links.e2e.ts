@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core';
-import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import { ReMyParluneModalTestIds } from '../../src/account/components/ReMyParluneModal.testIds';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
@@ -9,6 +8,7 @@ import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
+import { typePin } from '../support/pinPad';
 import { waitUntilShown } from '../support/visibility';
 
 type Probes = {
@@ -43,10 +43,6 @@ async function addressBarIsBare(page: Page): Promise<void> {
   expect(Object.keys((await page.evaluate(() => window.history.state)) ?? {})).toEqual(['id']);
 }
 
-async function typePin(page: Page) {
-  for (const digit of PIN) await page.getByTestId(PinPadTestIds.key(Number(digit))).click();
-}
-
 /**
  * A new person goes through the onboarding pages to the tabs; on the pages that carry the key
  * and the PIN, the address bar and the history hold neither.
@@ -58,10 +54,10 @@ async function signUpThroughOnboarding(page: Page): Promise<void> {
   await page.getByTestId(OnboardingTestIds.agree).click();
   await waitUntilShown(page, OnboardingTestIds.newPin);
   await addressBarIsBare(page);
-  await typePin(page);
+  await typePin(page, PIN);
   await waitUntilShown(page, OnboardingTestIds.confirmPin);
   await addressBarIsBare(page);
-  await typePin(page);
+  await typePin(page, PIN);
   await waitUntilShown(page, OnboardingTestIds.bioOptIn);
   await page.getByTestId(OnboardingTestIds.bioLater).click();
   await waitUntilShown(page, OnboardingTestIds.permission);

@@ -1,13 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import nacl from 'tweetnacl';
 import { computeAddress } from 'ethers';
 import { oldAddressOf } from '../../sandbox/src/identity';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import { UiTestIds } from '../../src/core/ui/components/components.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { launchBrowser, sandboxControl, screenshot, SANDBOX_URL } from '../support/browser';
+import { typePin } from '../support/pinPad';
 import { waitUntilShown } from '../support/visibility';
 import { openWithHooks } from './newIdentity/openWithHooks';
 import { openKeychainEntry, openPassphraseText, secretsInClear } from './newIdentity/pageStorage';
@@ -39,10 +39,6 @@ beforeAll(async () => {
   await sandboxControl('POST', '/reset');
 });
 afterAll(() => browser?.close());
-
-async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByTestId(PinPadTestIds.key(Number(digit))).click();
-}
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 

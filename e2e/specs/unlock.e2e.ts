@@ -5,7 +5,8 @@ import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds'
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
 import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
-import { enterPrivateKey, gatewayUsers, makeKey, newPhone, PHONE, pressSheet, suggestedPrefix, tabsShown, typePin } from './unlock/roads';
+import { enterPrivateKey, gatewayUsers, makeKey, newPhone, PHONE, pressSheet, suggestedPrefix, tabsShown } from './unlock/roads';
+import { typePin } from '../support/pinPad';
 
 const PIN = '135790';
 const NEW_PIN = '246801';

@@ -14,6 +14,10 @@ import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
 import { userRoutes } from './routes/users';
+import { walletRoutes } from './routes/wallet';
+import { walletControlRoutes } from './routes/walletControl';
+import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
+import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
 import type { SandboxState } from './state';
 
@@ -24,6 +28,13 @@ export type SandboxOptions = {
   filesDir?: string;
   /** Quiet by default in tests. */
   log?: boolean;
+  /**
+   * Starts the local chain node with the sandbox's contracts; off by default so that suites
+   * which need no chain stay quick. Balances and histories answer 503 without it.
+   */
+  chain?: boolean;
+  /** Port of the chain node; 0 picks a free one. */
+  chainPort?: number;
 };
 
 export type Sandbox = {
@@ -31,8 +42,12 @@ export type Sandbox = {
   port: number;
   state: SandboxState;
   io: SocketServer;
+  /** The local chain, when started. */
+  chain: SandboxChain | null;
   close(): Promise<void>;
 };
+
+const REQUEST_LOG_MAX = 2000;
 
 const HOST = '127.0.0.1';
 const FILE_TYPES: Record<string, string> = {
@@ -74,6 +89,7 @@ function serveFile(filesDir: string, state: SandboxState, urlPath: string): Repl
 /** Starts the sandbox gateway, socket endpoint and file store on 127.0.0.1. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = initialState();
+  const chain = options.chain ? await startChain(options.chainPort ?? 0) : null;
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';
@@ -87,12 +103,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   controlRoutes(router, state);
   accountControlRoutes(router, state);
   probeRoutes(router);
+  walletRoutes(router, state, {
+    chain: () => chain,
+    links: () => ({
+      fileUrl: files.fileUrl,
+      chainUrl: chain?.url ?? `${origin}/chain`,
+      contracts: { PTK: chain?.contracts.PTK ?? FRESH_NODE_PTK_ADDRESS },
+    }),
+  });
+  walletControlRoutes(router, state, () => chain);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     const cors = corsHeaders(req.headers.origin);
     const method = req.method ?? 'GET';
     const started = Date.now();
+    if (url.pathname.startsWith('/api/')) {
+      state.requestLog.push(`${method} ${req.url ?? ''}`);
+      if (state.requestLog.length > REQUEST_LOG_MAX) state.requestLog.shift();
+    }
     let reply: Reply;
     try {
       if (method === 'OPTIONS') {
@@ -133,14 +162,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (options.log) console.log(`[sandbox] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
   });
 
+  // Node's 5 s default closes an idle connection just as a slow client reuses it, which fails
+  // that request; close() ends every connection anyway.
+  server.keepAliveTimeout = 120000;
+
   const io = new SocketServer(server, {
     cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, HOST, () => resolve());
+    });
+  } catch (error) {
+    await chain?.stop();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
 
@@ -149,11 +187,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     state,
     io,
-    close: () =>
-      new Promise<void>((resolve) => {
+    chain,
+    close: async () => {
+      await new Promise<void>((resolve) => {
         io.close();
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+      await chain?.stop();
+    },
   };
 }

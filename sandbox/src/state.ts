@@ -57,6 +57,14 @@ export type Accounts = {
 /** A file uploaded to the file store, served under "/files/" + its key. */
 export type StoredFile = { type: string; data: Buffer };
 
+/** Rows of the asset list, the micro-chain asset list, the micro-chain list and the currency list. */
+export type WalletFixture = {
+  assets?: Record<string, unknown>[];
+  microChainAssets?: Record<string, unknown>[];
+  microChains?: Record<string, unknown>[];
+  currencies?: Record<string, unknown>[];
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
@@ -67,6 +75,14 @@ export type SandboxState = {
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
   clockOffsetMs: number;
+  /** Fixed transaction fees by network id; a network without one has none. */
+  wallet: {
+    networkFees: Record<number, string>;
+    /** Reply rows that replace the catalogue's own for a test; the queries still filter them. */
+    fixture: WalletFixture;
+  };
+  /** The gateway requests seen, oldest first, as "METHOD /path?query". */
+  requestLog: string[];
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -104,5 +120,7 @@ export function initialState(): SandboxState {
     },
     storedFiles: new Map(),
     clockOffsetMs: 0,
+    wallet: { networkFees: {}, fixture: {} },
+    requestLog: [],
   };
 }

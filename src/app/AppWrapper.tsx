@@ -1,5 +1,5 @@
 import { Provider } from 'react-redux';
-import { store } from '../core/store/store';
+import { store } from '../app/store/store';
 import { App } from './App';
 
 /** The registered root component: the app root inside the store's provider. */

@@ -1,5 +1,5 @@
 import type { RealmError, RealmErrorData } from '../core/action/errors';
-import { redactText } from '../core/logger/redact';
+import { logger } from '../core/logger/logger';
 
 const STYLE = 'background-color: black; color: red';
 
@@ -18,20 +18,14 @@ function isErrorObject(value: unknown): value is Partial<Record<(typeof PARTS)[n
  */
 export function consoleError(error: unknown, table: string): void {
   const parts = isErrorObject(error) ? error : {};
-  const lines: [string, unknown][] = [
+  const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+  const lines: [string, string][] = [
     ['table', table],
-    ['name', parts.name],
-    ['message', parts.message],
-    ['stack', parts.stack],
+    ['name', text(parts.name)],
+    ['message', text(parts.message)],
+    ['stack', text(parts.stack)],
   ];
-  // The group and its styled lines are the console's own form; the logger has no groups.
-  /* eslint-disable no-console */
-  console.group('::realm error::');
-  for (const [label, value] of lines) {
-    console.log('%c%s: %s', STYLE, label, redactText(typeof value === 'string' ? value : String(value ?? '')));
-  }
-  console.groupEnd();
-  /* eslint-enable no-console */
+  logger.group('::realm error::', lines, STYLE);
 }
 
 /**

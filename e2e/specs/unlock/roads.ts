@@ -1,7 +1,6 @@
 import crypto from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { PrivateKeyImportTestIds } from '../../../src/account/components/keyImport.testIds';
-import { PinPadTestIds } from '../../../src/account/components/pinPad.testIds';
 import { MnemonicCodec } from '../../../src/crypto/mnemonic';
 import { TabBarTestIds } from '../../../src/app/navigation/TabBar.testIds';
 import { AlertTestIds } from '../../../src/platform/alert/alert.testIds';
@@ -38,13 +37,6 @@ export function suggestedPrefix(word: string): string {
     if (MnemonicCodec.words.filter((listed) => listed.startsWith(prefix)).slice(0, 3).includes(word)) return prefix;
   }
   return word;
-}
-
-/** Types the PIN on the pad of the page on top (pages below it stay in the document, hidden). */
-export async function typePin(page: Page, pin: string): Promise<void> {
-  const pad = page.getByTestId(PinPadTestIds.pad).last();
-  await pad.waitFor();
-  for (const digit of pin) await pad.getByTestId(PinPadTestIds.key(Number(digit))).click();
 }
 
 /** Presses a button of the alert host's sheet (the biometric prompt among them) by its text. */

@@ -17,21 +17,7 @@ import type { UserChallenge } from '../api/userTypes';
 import { logIn, signUp } from '../store/accountSlice';
 import type { AccountRecord, StoredUserRow } from '../store/accountSlice';
 import { saveToken } from '../token/tokenStore';
-import {
-  LAST_MESSAGE_ID_KEY,
-  browserRowSteps,
-  browserSliceSteps,
-  chatSteps,
-  friendSteps,
-  friendTimestampStep,
-  memoryOnlySteps,
-  noticeSteps,
-  runInTurn,
-  secretMessageSteps,
-  transactionSteps,
-  usersCacheSteps,
-  walletSteps,
-} from './accountWipe';
+import { featureWipeSteps, runInTurn } from './accountWipe';
 
 /** A fresh challenge for the key, answered with its signature. */
 async function signedChallenge(privateKey: string): Promise<UserChallenge> {
@@ -48,35 +34,14 @@ async function previousAccount(): Promise<{ id: number; is_backup: boolean }> {
 }
 
 /**
- * Clears what a previous account left: its secret messages, channels and messages, friends,
- * notice pop-ups and sent transactions. Stops at the first failure.
- */
-function removeData(): Promise<true> {
-  return runInTurn([
-    ...secretMessageSteps,
-    ...chatSteps,
-    friendTimestampStep,
-    () => keyValueStore.removeItem(LAST_MESSAGE_ID_KEY),
-    ...friendSteps,
-    ...noticeSteps,
-    ...transactionSteps,
-  ]).then(() => true as const);
-}
-
-/**
- * Before another account moves in: everything `removeData` clears, and also the users cache, the
- * wallet, the browser data, the blocks, the secret messages in memory, the shared-key cache, the
- * biometric entry (which still holds the previous key) and "fcm" (the device token is registered
- * to the previous account until the new one registers it).
+ * Before another account moves in: every feature's data (messages, friends, the users cache, the
+ * wallet and its transactions, the browser data, notices), the shared-key cache, the biometric
+ * entry (which still holds the previous key) and "fcm" (the device token is registered to the
+ * previous account until the new one registers it). Stops at the first failure.
  */
 async function removeEveryTrace(): Promise<void> {
-  await removeData();
   await runInTurn([
-    ...usersCacheSteps,
-    ...walletSteps,
-    ...browserSliceSteps,
-    ...browserRowSteps,
-    ...memoryOnlySteps,
+    ...featureWipeSteps(false),
     () => KEY.clearSharedKeys(),
     () => removeKey(BIO_SERVICE),
     () => keyValueStore.removeItem(FCM_KEY),

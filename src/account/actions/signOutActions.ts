@@ -13,22 +13,7 @@ import { deregisterTokenParser } from '../../settings/parsers/pushParsers';
 import { BIO_SERVICE, PIN_SERVICE, removeKey } from '../keychain/keychainEntries';
 import { deleteUserParser } from '../parsers/accountParsers';
 import { deleteToken } from '../token/tokenStore';
-import {
-  LAST_MESSAGE_ID_KEY,
-  accountSteps,
-  browserRowSteps,
-  browserSliceSteps,
-  chatSteps,
-  friendSteps,
-  friendTimestampStep,
-  memoryOnlySteps,
-  noticeSteps,
-  runEvery,
-  secretMessageSteps,
-  transactionSteps,
-  usersCacheSteps,
-  walletSteps,
-} from './accountWipe';
+import { accountSteps, featureWipeSteps, runEvery } from './accountWipe';
 import type { WipeStep } from './accountWipe';
 
 /** Replaces the common headers of the 17 gateway objects by an empty "Authorization". */
@@ -78,21 +63,10 @@ export function signOutMyAccountAction(): Promise<ActionResult<true>> {
     storeDispatch(setHasPrivateKey(false));
     await runEvery([
       forgetStoredPushToken,
-      () => keyValueStore.removeItem(LAST_MESSAGE_ID_KEY),
       ...keySteps,
       socketStep,
       ...accountSteps,
-      ...usersCacheSteps,
-      ...secretMessageSteps,
-      ...chatSteps,
-      ...walletSteps,
-      friendTimestampStep,
-      ...friendSteps,
-      ...browserSliceSteps,
-      ...transactionSteps,
-      ...browserRowSteps,
-      ...noticeSteps,
-      ...memoryOnlySteps,
+      ...featureWipeSteps(false),
       clearBearer,
     ]);
     return true as const;
@@ -111,17 +85,7 @@ export function deleteMyAccountAction(reason: string): Promise<ActionResult<true
       ...keySteps,
       socketStep,
       ...accountSteps,
-      ...usersCacheSteps,
-      ...transactionSteps,
-      ...secretMessageSteps,
-      ...chatSteps,
-      ...walletSteps,
-      friendTimestampStep,
-      ...friendSteps,
-      ...browserSliceSteps,
-      ...browserRowSteps,
-      ...noticeSteps,
-      ...memoryOnlySteps,
+      ...featureWipeSteps(true),
       () => storeDispatch(setHasPrivateKey(false)),
       deregisterDeviceToken,
       () => keyValueStore.removeItem(FCM_KEY),

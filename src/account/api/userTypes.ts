@@ -1,18 +1,25 @@
-import type { TokenPair } from '../store/accountSlice';
+/** One bearer token and the date-time text it expires at. */
+export type TokenRecord = { token: string; expires: string };
+/** The gateway's bearer token pair. */
+export type TokenPair = { access: TokenRecord; refresh: TokenRecord };
 
-/** A user as the gateway returns it. */
-export type AddressUser = {
+/** The profile fields that a user from the gateway and the own account share. */
+export type UserProfile = {
   id: number;
   /** The old address, "0x1k" and 44 hexadecimal digits. */
   address: string;
-  /** The current address; missing or empty for accounts that never sent one. */
-  new_address?: string | null;
   nickname: string;
   profile_image: string;
   parlune_image: string;
   description: string;
   kyc_status: number;
   kyc_applicant_id?: string;
+};
+
+/** A user as the gateway returns it. */
+export type AddressUser = UserProfile & {
+  /** The current address; missing or empty for accounts that never sent one. */
+  new_address?: string | null;
   created_at: string;
   updated_at: string;
   key: { public_key: string; box_public_key: string };

@@ -1,28 +1,17 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { PayloadAction } from '@reduxjs/toolkit';
+import type { TokenPair, UserProfile } from '../api/userTypes';
 
-/** One bearer token and the date-time text it expires at. */
-export type TokenRecord = { token: string; expires: string };
-/** The gateway's bearer token pair. */
-export type TokenPair = { access: TokenRecord; refresh: TokenRecord };
+export type { TokenPair, TokenRecord } from '../api/userTypes';
 
 /** The signed-in user's own account as the slice holds it and the account parsers return it. */
-export type AccountRecord = {
+export type AccountRecord = UserProfile & {
   private_key: string;
   public_key: string;
-  /** The old address, "0x1k" and 44 hexadecimal digits. */
-  address: string;
   /** The current address, "0x" and 40 hexadecimal digits. */
   new_address: string;
   box_pub_key: string;
   token: TokenPair;
-  id: number;
-  nickname: string;
-  profile_image: string;
-  parlune_image: string;
-  description: string;
-  kyc_status: number;
-  kyc_applicant_id?: string;
   is_backup: boolean;
   has_bio_info: boolean;
   is_storage_alaram_on: boolean;

@@ -9,7 +9,7 @@ import {
   setStoreURL,
   setUpdate,
 } from '../../core/store/etcSlice';
-import { makeStore } from '../../core/store/store';
+import { makeStore } from '../../app/store/store';
 import { ModalTestIds } from '../../core/ui/modals/modals.testIds';
 import { App } from '../App';
 import { SplashTestIds } from '../screens/SP0000S.testIds';

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 
-export type StoreModule = typeof import('../../core/store/store');
+export type StoreModule = typeof import('../../app/store/store');
 export type TablesModule = typeof import('../../database/tables');
 
 /**
@@ -13,7 +13,7 @@ export function freshStart<T>(load: () => T): T & { store: StoreModule; tables: 
   jest.isolateModules(() => {
     loaded = {
       ...load(),
-      store: jest.requireActual('../../core/store/store'),
+      store: jest.requireActual('../../app/store/store'),
       tables: jest.requireActual('../../database/tables'),
     };
   });

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
-import { makeStore } from '../../core/store/store';
+import { makeStore } from '../../app/store/store';
 import { useSocketWhenSplashGone } from '../hooks/useSocketWhenSplashGone';
 
 const originalOS = Platform.OS;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../account/navigatorState/navigatorState';
 import type { NavigatorStateValue } from '../../account/navigatorState/navigatorState';
-import { AuthNavigator } from '../../account/navigation/AuthNavigator';
+import { makeAuthNavigator } from '../../account/navigation/AuthNavigator';
 import { SignInRouter } from '../../account/navigation/SignInRouter';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { ST0016S } from '../../settings/screens/ST0016S';
@@ -42,7 +42,7 @@ const card = (name: RootRouteName, component: Screen): RootRoute => ({ name, com
 const modal = (name: RootRouteName, component: Screen): RootRoute => ({ name, component, presentation: 'modal' });
 const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, component, rule: name });
 
-const auth = card('auth', AuthNavigator);
+const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */

@@ -18,11 +18,17 @@ export const logger = {
   info: (area: string, message: string, ...details: unknown[]) => write('info', area, message, details),
   warn: (area: string, message: string, ...details: unknown[]) => write('warn', area, message, details),
   error: (area: string, message: string, ...details: unknown[]) => write('error', area, message, details),
-  /** A console group of "label: value" lines, each passed through `redactText`. */
-  group: (title: string, lines: [label: string, value: unknown][]) => {
+  /**
+   * A console group of "label: value" lines, each passed through `redactText`; with a console
+   * style, every line is drawn in it.
+   */
+  group: (title: string, lines: [label: string, value: unknown][], style?: string) => {
     /* eslint-disable no-console */
     console.group(title);
-    for (const [label, value] of lines) console.log(redactText(`${label}: ${String(value)}`));
+    for (const [label, value] of lines) {
+      if (style === undefined) console.log(redactText(`${label}: ${String(value)}`));
+      else console.log('%c%s: %s', style, label, redactText(String(value)));
+    }
     console.groupEnd();
     /* eslint-enable no-console */
   },

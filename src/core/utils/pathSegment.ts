@@ -1,8 +1,10 @@
+import { UUID_PATTERN } from '../../crypto/validators';
+
 /** The forms an outside value may take before it goes into a request or route path. */
 export type SegmentForm = 'uuid' | 'int' | 'hex' | 'segment';
 
 const FORMS: Record<SegmentForm, RegExp> = {
-  uuid: /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i,
+  uuid: UUID_PATTERN,
   int: /^\d+$/,
   hex: /^0x[0-9a-f]+$/i,
   segment: /^[A-Za-z0-9_-]+$/,

@@ -178,7 +178,8 @@ describe('a new file', () => {
   it('getPath writes where the file lives', async () => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => undefined);
     await userTable.getPath();
-    expect(info).toHaveBeenCalledWith('[database] path: indexeddb:/DB.realm');
+    // The IndexedDB database of this origin, or the SQLite file in the database folder.
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(/^\[database\] path: (indexeddb:|\/.+)\/DB\.realm$/));
   });
 });
 

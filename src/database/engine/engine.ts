@@ -1,13 +1,12 @@
-import { Dexie } from 'dexie';
 import { DatabaseError } from './errors';
 import { migrateRows } from './migration';
 import type { Migration } from './migration';
 import { rowOf } from './records';
-import type { StoredRow } from './records';
 import { compileSchemaSet } from './schema';
 import type { CompiledSet, SchemaSet } from './schema';
-import { META_KEY, ReadSession, WriteSession } from './session';
-import type { FileMeta } from './session';
+import { ReadSession, WriteSession } from './session';
+import { storage } from './storage';
+import type { FileMeta, StorageFile } from './storage/port';
 
 /**
  * How to open a file: its name, the schema set and version to open it at, and the step that
@@ -23,10 +22,6 @@ export interface RealmConfig {
   refuseOlder?: boolean;
 }
 
-// A file is one IndexedDB database: a meta row, and every object of every type as one row keyed
-// by [type, primary key], so a schema change never needs a new store and a step is one transaction.
-const LAYOUT = { meta: '', objects: '[t+k],[t+x]' };
-
 let queue: Promise<unknown> = Promise.resolve();
 
 /** Runs work after every operation queued before it, so no two operations ever overlap. */
@@ -34,36 +29,6 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   const run = queue.then(work, work);
   queue = run.catch(() => undefined);
   return run;
-}
-
-function dependencies() {
-  const { indexedDB, IDBKeyRange } = globalThis as { indexedDB?: IDBFactory; IDBKeyRange?: typeof globalThis.IDBKeyRange };
-  if (!indexedDB || !IDBKeyRange) throw new DatabaseError('This platform offers no IndexedDB');
-  return { indexedDB, IDBKeyRange };
-}
-
-function connect(path: string): Dexie {
-  if (typeof path !== 'string' || path === '') throw new DatabaseError('A database file needs a name');
-  const db = new Dexie(path, { ...dependencies(), autoOpen: false, cache: 'disabled', addons: [] });
-  db.version(1).stores(LAYOUT);
-  return db;
-}
-
-/** The file's meta row without opening it with a layout; undefined when there is no file. */
-async function peekMeta(path: string): Promise<FileMeta | undefined> {
-  const db = new Dexie(path, { ...dependencies(), autoOpen: false, cache: 'disabled', addons: [] });
-  try {
-    await db.open();
-  } catch (error) {
-    if ((error as Error)?.name === 'NoSuchDatabaseError') return undefined;
-    throw error;
-  }
-  try {
-    if (!db.tables.some((table) => table.name === 'meta')) return undefined;
-    return (await db.table('meta').get(META_KEY)) as FileMeta | undefined;
-  } finally {
-    db.close();
-  }
 }
 
 function checkConfig(config: RealmConfig): CompiledSet {
@@ -78,8 +43,7 @@ function checkConfig(config: RealmConfig): CompiledSet {
  * is new, runs the migration when its version is lower, refreshes index keys when only the
  * indexes differ. Fails when the version is higher, or equal with a different set.
  */
-async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promise<void> {
-  const metaTable = db.table('meta');
+async function prepare(file: StorageFile, config: RealmConfig, set: CompiledSet): Promise<void> {
   const needsWork = (meta: FileMeta | undefined) => {
     if (!meta) return true;
     if (meta.schemaVersion > config.schemaVersion) {
@@ -97,22 +61,20 @@ async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promis
     }
     return [...set.indexSignature].some(([name, index]) => stored.indexSignature.get(name) !== index);
   };
-  if (!needsWork((await metaTable.get(META_KEY)) as FileMeta | undefined)) return;
+  if (!needsWork(await file.transaction('read', (tx) => tx.meta()))) return;
 
-  await db.transaction('rw', ['meta', 'objects'], async (tx) => {
-    const txMeta = tx.table('meta');
-    const meta = (await txMeta.get(META_KEY)) as FileMeta | undefined;
+  await file.transaction('write', async (tx) => {
+    const meta = await tx.meta();
     if (!needsWork(meta)) return;
-    const objects = tx.table<StoredRow>('objects');
     if (!meta) {
-      await objects.clear();
-      await txMeta.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: 0 }, META_KEY);
+      await tx.clear();
+      await tx.putMeta({ schemaVersion: config.schemaVersion, schema: config.schema, seq: 0 });
       return;
     }
-    const rows = await objects.toArray();
+    const rows = await tx.allRows();
     if (meta.schemaVersion === config.schemaVersion) {
-      await objects.bulkPut(rows.map((row) => rowOf(set.types.get(row.t)!, row.k, row.v)));
-      await txMeta.put({ ...meta, schema: config.schema }, META_KEY);
+      await tx.put(rows.map((row) => rowOf(set.types.get(row.t)!, row.k, row.v)));
+      await tx.putMeta({ ...meta, schema: config.schema });
       return;
     }
     const migrated = migrateRows({
@@ -123,21 +85,20 @@ async function prepare(db: Dexie, config: RealmConfig, set: CompiledSet): Promis
       newVersion: config.schemaVersion,
       migration: config.migration,
     });
-    await objects.clear();
-    await objects.bulkPut(migrated.rows);
-    await txMeta.put({ schemaVersion: config.schemaVersion, schema: config.schema, seq: migrated.seq }, META_KEY);
+    await tx.clear();
+    await tx.put(migrated.rows);
+    await tx.putMeta({ schemaVersion: config.schemaVersion, schema: config.schema, seq: migrated.seq });
   });
 }
 
-async function withFile<T>(config: RealmConfig, work: (db: Dexie, set: CompiledSet) => Promise<T>): Promise<T> {
+async function withFile<T>(config: RealmConfig, work: (file: StorageFile, set: CompiledSet) => Promise<T>): Promise<T> {
   const set = checkConfig(config);
-  const db = connect(config.path);
+  const file = await storage.open(config.path);
   try {
-    await db.open();
-    await prepare(db, config, set);
-    return await work(db, set);
+    await prepare(file, config, set);
+    return await work(file, set);
   } finally {
-    db.close();
+    await file.close();
   }
 }
 
@@ -146,7 +107,7 @@ async function withFile<T>(config: RealmConfig, work: (db: Dexie, set: CompiledS
  * and changes nothing, so a file of any version can be read.
  */
 export function readSchemaVersion(path: string): Promise<number> {
-  return enqueue(async () => (await peekMeta(path))?.schemaVersion ?? -1);
+  return enqueue(async () => (await storage.peekMeta(path))?.schemaVersion ?? -1);
 }
 
 /**
@@ -161,21 +122,20 @@ export function openRealm(config: RealmConfig): Promise<void> {
 
 /** Runs reads in one read transaction of the file opened with the configuration. */
 export function readRealm<T>(config: RealmConfig, work: (session: ReadSession) => Promise<T>): Promise<T> {
-  return enqueue(() => withFile(config, (db, set) => db.transaction('r', ['meta', 'objects'], (tx) => work(new ReadSession(tx, set)))));
+  return enqueue(() => withFile(config, (file, set) => file.transaction('read', (tx) => work(new ReadSession(tx, set)))));
 }
 
 /** Runs writes in one write transaction; when the work fails, none of its changes is kept. */
 export function writeRealm<T>(config: RealmConfig, work: (session: WriteSession) => Promise<T>): Promise<T> {
-  return enqueue(() => withFile(config, (db, set) => db.transaction('rw', ['meta', 'objects'], (tx) => work(new WriteSession(tx, set)))));
+  return enqueue(() => withFile(config, (file, set) => file.transaction('write', (tx) => work(new WriteSession(tx, set)))));
 }
 
 /** Deletes the whole file; nothing happens when there is none. */
 export function deleteRealmFile(path: string): Promise<void> {
-  return enqueue(() => connect(path).delete());
+  return enqueue(() => storage.deleteFile(path));
 }
 
-/** Where the file lives: the database name in this origin's IndexedDB. */
+/** Where the file lives: the IndexedDB database of this origin, or the SQLite file on a phone. */
 export function realmFilePath(path: string): string {
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return `indexeddb:${origin && origin !== 'null' ? origin : ''}/${path}`;
+  return storage.location(path);
 }

@@ -56,6 +56,9 @@ export interface CompiledSet {
   indexSignature: Map<string, string>;
 }
 
+/** The most fields one index may hold. */
+export const INDEX_WIDTH = 4;
+
 const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 type Parsed = Extract<Field, { kind: 'value' | 'valueList' }> | { name: string; kind: 'object' | 'objectList'; objectType: string };
@@ -141,7 +144,7 @@ function compile(set: SchemaSet): CompiledSet {
       type.primaryKey = valueField(schema.primaryKey, 'Primary key', ['int', 'string']);
     }
     if (schema.index !== undefined) {
-      if (type.embedded || schema.index.length === 0) {
+      if (type.embedded || schema.index.length === 0 || schema.index.length > INDEX_WIDTH) {
         throw new DatabaseError(`Type '${schema.name}' cannot have this index`);
       }
       type.index = schema.index.map((name: string) => valueField(name, 'Index field', ['int', 'string', 'date']));

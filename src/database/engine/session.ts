@@ -1,5 +1,3 @@
-import { Dexie } from 'dexie';
-import type { Table, Transaction } from 'dexie';
 import { DatabaseError } from './errors';
 import { compareValues, compileQuery } from './query';
 import type { CompiledQuery, Query, QueryValue } from './query';
@@ -7,15 +5,7 @@ import { buildObject, buildRecord, checkValue, forEachLink, isRecord, keyId, key
 import type { Key, LinkWriter, StoredRow, StoredValue } from './records';
 import { typeOf } from './schema';
 import type { CompiledSet, CompiledType, ValueField } from './schema';
-
-/** The file's meta row: the schema version and set it was last opened with, and the row counter. */
-export interface FileMeta {
-  schemaVersion: number;
-  schema: unknown;
-  seq: number;
-}
-
-export const META_KEY = 'file';
+import type { FileMeta, IndexValue, ScanRange, StorageTransaction } from './storage/port';
 
 /** What a read selects: an ascending sort field, a query, and how many of the last objects to keep. */
 export interface Selection {
@@ -32,24 +22,12 @@ const isKeyValue = (value: QueryValue): boolean =>
   typeof value === 'string' ||
   (value instanceof Date && !Number.isNaN(value.getTime()));
 
-/**
- * Reads inside one transaction of an open file. Every operation goes through the transaction's
- * own tables: an `await` on a promise that is not Dexie's loses Dexie's implicit transaction
- * zone in a browser, and operations on the database's tables would then run outside it.
- */
+/** Reads inside one transaction of an open file. */
 export class ReadSession {
   constructor(
-    protected readonly tx: Transaction,
+    protected readonly tx: StorageTransaction,
     protected readonly set: CompiledSet,
   ) {}
-
-  protected get rows(): Table<StoredRow> {
-    return this.tx.table('objects');
-  }
-
-  protected ofType(type: CompiledType) {
-    return this.rows.where('[t+k]').between([type.name, Dexie.minKey], [type.name, Dexie.maxKey], true, true);
-  }
 
   protected stored(name: string): CompiledType {
     return typeOf(this.set, name);
@@ -74,7 +52,7 @@ export class ReadSession {
         });
       }
       const entries = [...wanted.entries()];
-      const found = entries.length ? await this.rows.bulkGet(entries.map(([, pair]) => pair)) : [];
+      const found = await this.tx.get(entries.map(([, pair]) => pair));
       frontier = [];
       entries.forEach(([id, [target]], i) => {
         fetched.set(id, found[i]?.v);
@@ -102,18 +80,17 @@ export class ReadSession {
       throw new DatabaseError('The limit must be a positive whole number');
     }
     const compiled = query && query.text.trim() !== '' ? compileQuery(type, query) : undefined;
+    const test = compiled && ((row: StoredRow) => compiled.test(row.v));
 
-    let collection = this.indexRange(type, sortField, compiled);
-    if (!collection && (!sortField || sortField.name === type.primaryKey?.name)) collection = this.ofType(type);
-    if (!collection) {
-      const all = await this.ofType(type).toArray();
+    let range: ScanRange | undefined = this.indexRange(type, sortField, compiled);
+    if (!range && (!sortField || sortField.name === type.primaryKey?.name)) range = { type: type.name, by: 'key' };
+    if (!range) {
+      const all = await this.tx.scan({ type: type.name, by: 'key' });
       const matched = compiled ? all.filter((row) => compiled.test(row.v)) : all;
       matched.sort((a, b) => compareValues(a.v[sortField!.name], b.v[sortField!.name]));
       return limit ? matched.slice(-limit) : matched;
     }
-    if (compiled) collection = collection.filter((row) => compiled.test(row.v));
-    if (!limit) return collection.toArray();
-    return (await collection.reverse().limit(limit).toArray()).reverse();
+    return this.tx.scan(range, test, limit);
   }
 
   /**
@@ -121,23 +98,23 @@ export class ReadSession {
    * last field and the query fixes all the others by equality (a top-level AND). The query is
    * still applied to each row read, so the range only needs to hold all matches.
    */
-  private indexRange(type: CompiledType, sortField: ValueField | undefined, compiled: CompiledQuery | undefined) {
+  private indexRange(type: CompiledType, sortField: ValueField | undefined, compiled: CompiledQuery | undefined): ScanRange | undefined {
     const index = type.index;
     if (!index || !sortField || index[index.length - 1].name !== sortField.name) return undefined;
     const terms = (compiled?.terms ?? []).filter((term) => isKeyValue(term.value));
-    const prefix: unknown[] = [];
+    const prefix: IndexValue[] = [];
     for (const field of index.slice(0, -1)) {
       const term = terms.find((candidate) => candidate.field.name === field.name && candidate.op === '==');
       if (!term) return undefined;
-      prefix.push(term.value);
+      prefix.push(term.value as IndexValue);
     }
-    let lower: unknown = Dexie.minKey;
-    let upper: unknown = Dexie.maxKey;
+    let lower: IndexValue | undefined;
+    let upper: IndexValue | undefined;
     for (const term of terms.filter((candidate) => candidate.field.name === sortField.name)) {
-      if (term.op === '==' || term.op === '>' || term.op === '>=') lower = term.value;
-      if (term.op === '==' || term.op === '<' || term.op === '<=') upper = term.value;
+      if (term.op === '==' || term.op === '>' || term.op === '>=') lower = term.value as IndexValue;
+      if (term.op === '==' || term.op === '<' || term.op === '<=') upper = term.value as IndexValue;
     }
-    return this.rows.where('[t+x]').between([type.name, [...prefix, lower]], [type.name, [...prefix, upper]], true, true);
+    return { type: type.name, by: 'index', prefix, lower, upper };
   }
 
   /** Copies of the objects a selection picks, in its order. */
@@ -155,7 +132,7 @@ export class ReadSession {
     const type = this.keyed(typeName);
     if (!Array.isArray(keys)) throw new DatabaseError('Primary keys must be given as a list');
     const checked = keys.map((key) => checkValue(type.name, type.primaryKey, key) as Key);
-    const found = await this.rows.bulkGet(checked.map((key) => [type.name, key]));
+    const found = await this.tx.get(checked.map((key) => [type.name, key] as const));
     const present = found.filter((row): row is StoredRow => row !== undefined);
     const copies = await this.copies(
       type,
@@ -189,7 +166,7 @@ export class WriteSession extends ReadSession {
     if (!Array.isArray(keys)) throw new DatabaseError('Primary keys must be given as a list');
     const checked = keys.map((key) => checkValue(type.name, type.primaryKey, key) as Key);
     if (checked.length === 0) return;
-    await this.rows.bulkDelete(checked.map((key) => [type.name, key]));
+    await this.tx.remove(checked.map((key) => [type.name, key] as const));
     const gone = new Set(checked.map((key) => keyId(type.name, key)));
     await this.unlink(type.name, (key) => gone.has(keyId(type.name, key)));
   }
@@ -197,7 +174,7 @@ export class WriteSession extends ReadSession {
   /** Deletes every object of the type. */
   async removeAll(typeName: string): Promise<void> {
     const type = this.stored(typeName);
-    await this.ofType(type).delete();
+    await this.tx.removeType(type.name);
     await this.unlink(type.name, () => true);
   }
 
@@ -206,7 +183,7 @@ export class WriteSession extends ReadSession {
     const type = this.stored(typeName);
     const rows = await this.find(type, { query });
     if (rows.length === 0) return;
-    await this.rows.bulkDelete(rows.map((row) => [row.t, row.k]));
+    await this.tx.remove(rows.map((row) => [row.t, row.k] as const));
     const gone = new Set(rows.map((row) => keyId(type.name, row.k)));
     await this.unlink(type.name, (key) => gone.has(keyId(type.name, key)));
   }
@@ -222,11 +199,11 @@ export class WriteSession extends ReadSession {
     for (const owner of this.set.types.values()) {
       if (owner.embedded || !linksTo(this.set, owner, target)) continue;
       const changed: StoredRow[] = [];
-      for (const row of await this.ofType(owner).toArray()) {
+      for (const row of await this.tx.scan({ type: owner.name, by: 'key' })) {
         const next = withoutLinks(this.set, owner, row.v, target, gone);
         if (next) changed.push(rowOf(owner, row.k, next));
       }
-      if (changed.length) await this.rows.bulkPut(changed);
+      await this.tx.put(changed);
     }
   }
 
@@ -252,11 +229,11 @@ export class WriteSession extends ReadSession {
     };
     for (const record of records) collect(type, record, true);
     const entries = [...wanted.entries()];
-    const found = entries.length ? await this.rows.bulkGet(entries.map(([, pair]) => pair)) : [];
+    const found = await this.tx.get(entries.map(([, pair]) => pair));
     const cache = new Map<string, StoredValue | undefined>(entries.map(([id], i) => [id, found[i]?.v]));
 
     let meta: FileMeta | undefined;
-    if (!type.primaryKey) meta = (await this.tx.table('meta').get(META_KEY)) as FileMeta;
+    if (!type.primaryKey) meta = await this.tx.meta();
 
     const dirty = new Map<string, StoredRow>();
     const writeOne: LinkWriter = (target, record) => {
@@ -280,7 +257,7 @@ export class WriteSession extends ReadSession {
     };
     for (const record of records) writeOne(type, record);
 
-    await this.rows.bulkPut([...dirty.values()]);
-    if (meta) await this.tx.table('meta').put(meta, META_KEY);
+    await this.tx.put([...dirty.values()]);
+    if (meta) await this.tx.putMeta(meta);
   }
 }

@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger/logger';
-import { COIN_CONTRACT_ADDRESS } from '../../wallet/constants';
+import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import type { CopyOf } from '../engine/copyTypes';
 import type { Migration, MigrationRealm, MigrationRecord } from '../engine/migration';
 import type { coinSchema, legacyCurrencySchema, microChainC, microChainD, networkSchema, tokenSchema } from '../schemas/olderForms';

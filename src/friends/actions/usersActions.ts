@@ -1,6 +1,7 @@
-import { USER_REFRESH_TIME_KEY } from '../../account/actions/accountWipe';
+import { USER_REFRESH_TIME_KEY } from './friendsWipe';
 import type { AddressUser, FriendRecord } from '../../account/api/userTypes';
-import { getFriendsParser_new, getUsersParser } from '../../account/parsers/userParsers';
+import { getUsersParser } from '../../account/parsers/userParsers';
+import { getFriendsParser_new } from '../parsers/friendsParsers';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch, storeState } from '../../core/store/store';

@@ -1,7 +1,7 @@
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
-import { LAST_MESSAGE_ID_KEY } from '../../account/actions/accountWipe';
+import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
 import { keyValueStore } from '../../platform/storage';
 import { getChannelMessageParser } from '../parsers/chattingParsers';
 import { selectAllChannel, selectAllMessage } from '../store/chatSlice';

@@ -3,7 +3,6 @@ import { enqueueAlert } from './alertQueue';
 import type { AlertButton, AlertOptions } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions } from './types';
-export { AlertHost } from './AlertHost';
 
 /**
  * Shows an alert through the app's alert host (the same arguments as React Native's

@@ -5,8 +5,3 @@ export type { ExitApp } from './types';
 
 /** Closes the app's task (Android). iOS offers apps no way to quit themselves; there it does nothing. */
 export const exitApp: ExitApp = () => BackHandler.exitApp();
-
-/** Native platforms close the app itself, so nothing needs drawing. */
-export function AppEndedCover() {
-  return null;
-}

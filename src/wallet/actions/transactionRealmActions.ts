@@ -6,14 +6,11 @@ import { coinTransactionTable, erc20TransactionTable, transactionTable } from '.
 import { upsertCoinTransactions } from '../store/coinTransactionSlice';
 import { upsertERC20Transactions } from '../store/erc20TransactionSlice';
 import { upsertTransactions } from '../store/transactionSlice';
-import type { PendingTransaction } from '../store/transactionSlice';
-import type { TransferRecord } from '../store/transactionTypes';
+import type { StoredPendingTransaction } from '../store/transactionTypes';
 import { isOver } from '../utils/isOver';
 
-// Sending, polling and the start-up refresh of pending transactions come with the wallet issue.
-
-/** A pending-transaction row as the table keeps it: the transaction as JSON text. */
-export type StoredPendingTransaction = Omit<PendingTransaction, 'transactionData'> & { transactionDataJson: string };
+// Sending comes with the wallet issue; the polling's result action and the start-up refresh are
+// in transactionResultActions.ts.
 
 const isStale = (row: StoredPendingTransaction, now: Date) =>
   row.status !== TRANSACTION_STATUS.PENDING || isOver(row.timestamp, 1, 'hour', now);
@@ -25,14 +22,14 @@ const isStale = (row: StoredPendingTransaction, now: Date) =>
  */
 export function getTransactionsFromRealmAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const rows = (await transactionTable.getAll()) as unknown as StoredPendingTransaction[];
+    const rows = await transactionTable.getAll();
     const now = new Date();
     const stale = rows.filter((row) => isStale(row, now));
     if (stale.length > 0) await transactionTable.removeMany(stale.map((row) => row.transactionHash));
     storeDispatch(upsertTransactions(rows.filter((row) => !stale.includes(row))));
-    const coinTransfers = (await coinTransactionTable.getAll()) as unknown as TransferRecord[];
+    const coinTransfers = await coinTransactionTable.getAll();
     storeDispatch(upsertCoinTransactions(coinTransfers));
-    const tokenTransfers = (await erc20TransactionTable.getAll()) as unknown as TransferRecord[];
+    const tokenTransfers = await erc20TransactionTable.getAll();
     storeDispatch(upsertERC20Transactions(tokenTransfers));
   });
 }

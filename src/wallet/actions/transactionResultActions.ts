@@ -11,11 +11,8 @@ import { updateCoinTransactions } from '../store/coinTransactionSlice';
 import { updateERC20Transactions } from '../store/erc20TransactionSlice';
 import { updateTransaction, upsertTransactions } from '../store/transactionSlice';
 import type { PendingTransaction } from '../store/transactionSlice';
-import type { TransferRecord } from '../store/transactionTypes';
-import { isOverAnHour } from '../utils/transactionAge';
-
-/** A pending-transaction row as the table keeps it: the transaction as JSON text. */
-type StoredPending = Omit<PendingTransaction, 'transactionData'> & { transactionDataJson?: string };
+import type { StoredPendingTransaction, TransferRecord } from '../store/transactionTypes';
+import { isOver } from '../utils/isOver';
 
 const isFinal = (status: unknown) => status !== TRANSACTION_STATUS.PENDING;
 
@@ -46,11 +43,11 @@ export function getTransactionResultAction(record: PendingTransaction): Promise<
     const tokens = transferUpdates(Object.values(state.erc20Transaction.erc20Transactions.entities), known);
     if (tokens.length > 0) storeDispatch(updateERC20Transactions(tokens));
     const [first] = entries;
-    if (typeof first.status === 'number' && (isFinal(first.status) || isOverAnHour(record.timestamp))) {
+    if (typeof first.status === 'number' && (isFinal(first.status) || isOver(record.timestamp, 1, 'hour'))) {
       storeDispatch(updateTransaction({ id: record.transactionHash, changes: { ...record, status: first.status } }));
     }
     // An entry without a time of change counts as changed just now.
-    const done = entries.filter((entry) => isFinal(entry.status) || isOverAnHour(entry.updatedAt));
+    const done = entries.filter((entry) => isFinal(entry.status) || isOver(entry.updatedAt, 1, 'hour'));
     const hashes = done.map((entry) => entry.transactionHash).filter((hash): hash is string => typeof hash === 'string');
     if (hashes.length > 0) await transactionTable.removeMany(hashes);
     return entries;
@@ -62,9 +59,9 @@ export function getTransactionResultAction(record: PendingTransaction): Promise<
  * each with its new status into the slice (an empty reply keeps the stored one), deletes the
  * finished rows and gives them. No request while nothing is stored; one failed query changes nothing.
  */
-export function updateTransactionsAction(): Promise<ActionResult<StoredPending[]>> {
+export function updateTransactionsAction(): Promise<ActionResult<StoredPendingTransaction[]>> {
   return parseAction(async () => {
-    const rows = (await transactionTable.getAll()) as unknown as StoredPending[];
+    const rows = await transactionTable.getAll();
     if (rows.length === 0) return [];
     const replies = await Promise.all(rows.map((row) => getTransactionResultParser(row.microChainId, row.transactionHash)));
     const updated = rows.map((row, index) => {

@@ -3,7 +3,6 @@ import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch } from '../../core/store/store';
 import { balanceTable, currencyTable, microChainTable } from '../../database/tables';
 import { getBalanceObjectsFromLocal, getCurrenciesFromLocal, getMicroChainsFromLocal } from '../store/walletSlice';
-import type { Balance, Currency, MicroChain } from '../store/walletSlice';
 
 // The gateway side of the wallet (default chains, refreshes, balances, histories, transfers)
 // comes with the wallet issue; start-up needs only these database loads.
@@ -11,7 +10,7 @@ import type { Balance, Currency, MicroChain } from '../store/walletSlice';
 /** Puts every stored micro chain into the `wallet` slice. */
 export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const chains = (await microChainTable.getAll()) as unknown as MicroChain[];
+    const chains = await microChainTable.getAll();
     storeDispatch(getMicroChainsFromLocal(chains));
   });
 }
@@ -19,7 +18,7 @@ export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {
 /** Puts every stored currency into the `wallet` slice. */
 export function getCurrenciesFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const currencies = (await currencyTable.getAll()) as unknown as Currency[];
+    const currencies = await currencyTable.getAll();
     storeDispatch(getCurrenciesFromLocal(currencies));
   });
 }
@@ -27,7 +26,7 @@ export function getCurrenciesFromLocalAction(): Promise<ActionResult<void>> {
 /** Puts every stored balance other than "0" into the `wallet` slice. */
 export function getBalanceObjectsFromLocalAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const balances = (await balanceTable.getAll()) as unknown as Balance[];
+    const balances = await balanceTable.getAll();
     storeDispatch(getBalanceObjectsFromLocal(balances.filter((balance) => balance.balance !== '0')));
   });
 }

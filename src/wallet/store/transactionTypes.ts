@@ -11,6 +11,9 @@ export type PendingTransaction = {
   status: number;
 };
 
+/** A pending transaction as the table "transaction" keeps it: the transaction as JSON text. */
+export type StoredPendingTransaction = Omit<PendingTransaction, 'transactionData'> & { transactionDataJson: string };
+
 /** A coin or token transfer made on the send page. */
 export type TransferRecord = {
   microChainId: number;

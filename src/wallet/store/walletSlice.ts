@@ -1,11 +1,11 @@
 import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
-import { COIN_CONTRACT_ADDRESS } from '../constants';
+import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import type { Balance, Currency, ERC721Contract, MicroChain } from './walletTypes';
 
 export type * from './walletTypes';
 
-export { COIN_CONTRACT_ADDRESS } from '../constants';
+export { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 
 /** True when the record exists and is a chain's own coin (exact address text). */
 export function isCoin(record: { contract_address?: string } | null | undefined): boolean {

@@ -1,5 +1,5 @@
 /** One asset of a micro chain: asset_id 1 coin, 2 token, 3 NFT. */
-export type MicroChainAsset = { asset_id: number; name: string; end_point: string };
+export type MicroChainAsset = { asset_id: number; name: string; end_point: string | null };
 
 export type MicroChain = {
   id: number;
@@ -9,7 +9,7 @@ export type MicroChain = {
   /** Name of a built-in card background. */
   background_image_default: string;
   background_image: string | null;
-  font_color: string;
+  font_color: string | null;
   /** The signing chain id, when set. */
   external_micro_chain_id?: number | string | null;
   is_main: boolean | number;
@@ -24,11 +24,11 @@ export type Currency = {
   icon: string;
   unit: string;
   contract_address: string;
-  load_balancer: string;
+  load_balancer: string | null;
 };
 
 /** A balance in the currency's smallest unit, as decimal text. */
-export type Balance = { micro_chain_currency_id: number; balance: string };
+export type Balance = { micro_chain_currency_id: number; balance: string | null };
 
 export type ERC721Contract = {
   contract_id: number;

@@ -1,11 +1,12 @@
 import { BigNumber } from 'bignumber.js';
-import { BIG_NUMBER_CONFIG } from '../../app/configureApp';
+import { BIG_NUMBER_CONFIG } from '../../core/config/bigNumber';
 import { ENVIRONMENT } from '../../core/config/config';
 import type { EnvironmentName } from '../../core/config/environment';
 import type { Currency } from '../store/walletTypes';
 
-// The same process-wide settings as the app root, so amounts read alike wherever they load first.
-BigNumber.config(BIG_NUMBER_CONFIG);
+// A private copy with the app's settings: amounts read alike whatever loads first, and loading
+// this file changes nobody else's numbers.
+const Amount = BigNumber.clone(BIG_NUMBER_CONFIG);
 
 const SIX_DECIMAL_CONTRACTS: Record<EnvironmentName, readonly string[]> = {
   PRODUCTION: ['0xdac17f958d2ee523a2206206994597c13d831ec7', '0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48'],
@@ -39,7 +40,7 @@ export function parseCurrencyDecimal<T extends Partial<Pick<Currency, 'contract_
 
 function shifted(amount: BigNumber.Value, places: number): string {
   try {
-    const text = new BigNumber(amount).shiftedBy(places).toFixed();
+    const text = new Amount(amount).shiftedBy(places).toFixed();
     return text === 'NaN' ? '0' : text;
   } catch {
     return '0';

@@ -4,11 +4,6 @@ export function ageInSeconds(time: string | undefined, now: number = Date.now())
   return Math.trunc((now - at) / 1000);
 }
 
-/** True when the date text lies more than an hour before `now`; a text that is no date never does. */
-export function isOverAnHour(time: string | undefined, now: number = Date.now()): boolean {
-  return ageInSeconds(time, now) > 3600;
-}
-
 /**
  * Whether a pending transaction of this age is asked about at this tick: every second for the
  * first 10, then ever more rarely, never from 6000 seconds on or without an age.

@@ -26,7 +26,7 @@ export function setHooks(hooks: TestHooks | undefined): void {
 export function loadApp() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
   return {
-    ...load<typeof import('../../../core/store/store')>('../../../core/store/store'),
+    ...load<typeof import('../../../app/store/store')>('../../../app/store/store'),
     ...load<typeof import('../signInActions')>('../signInActions'),
     ...load<typeof import('../unlockActions')>('../unlockActions'),
     ...load<typeof import('../signOutActions')>('../signOutActions'),

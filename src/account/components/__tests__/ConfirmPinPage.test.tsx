@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { AlertTestIds } from '../../../platform/alert/alert.testIds';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
+import { typePin } from '../../__tests__/pinPad';
 import { renderAuth } from '../../screens/__tests__/authHarness';
 import { ConfirmPinPage } from '../ConfirmPinPage';
 import { PinPadTestIds } from '../pinPad.testIds';
@@ -21,7 +22,6 @@ function renderConfirm(onConfirmed: (pin: string) => Promise<void>, privateKey =
   renderAuth({ 'check-password': Page }, [{ name: 'check-password' }]);
 }
 
-const typePin = (digits: string) => [...digits].forEach((digit) => fireEvent.press(screen.getByTestId(PinPadTestIds.key(Number(digit)))));
 const dots = () => screen.queryAllByTestId(PinPadTestIds.dot).length;
 const layout = () => screen.getAllByTestId(/^pin-key-\d+$/).map((key) => key.props.testID as string);
 

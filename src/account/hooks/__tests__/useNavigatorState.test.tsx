@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ALL_SERVERS, BEARER_SERVERS, noticeServer } from '../../../core/server/servers';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION } from '../../navigatorState/navigatorState';
 import { blankTokenPair, getMyInfoFromKeyChain, initialAccountState, setExpiredToken } from '../../store/accountSlice';
 import type { TokenPair } from '../../store/accountSlice';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ALL_SERVERS, userServer } from '../../../core/server/servers';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { getMyInfoFromKeyChain, initialAccountState } from '../../store/accountSlice';
 import { AUTHORIZED, SIGNIN } from '../navigatorState';
 import { createNavigatorStateMachine } from '../navigatorStateMachine';

@@ -11,7 +11,7 @@ import { PHOTO_URI, fetchFile, freshKey, sandboxCall, signUpFreshKey, withSandbo
 jest.mock('../../../platform/formData', () => jest.requireActual('../../../platform/formData/index.web'));
 
 type Parsers = typeof import('../accountParsers');
-type Others = typeof import('../userParsers') & typeof import('../connectionParsers');
+type Others = typeof import('../userParsers') & typeof import('../connectionParsers') & typeof import('../../../friends/parsers/friendsParsers');
 
 const gateway = withSandboxGateway();
 let sandbox: Sandbox;
@@ -23,7 +23,11 @@ let servers: typeof import('../../../core/server/servers');
 beforeAll(() => {
   sandbox = gateway.sandbox;
   parsers = jest.requireActual('../accountParsers');
-  others = { ...jest.requireActual('../userParsers'), ...jest.requireActual('../connectionParsers') };
+  others = {
+    ...jest.requireActual('../userParsers'),
+    ...jest.requireActual('../connectionParsers'),
+    ...jest.requireActual('../../../friends/parsers/friendsParsers'),
+  };
   identity = jest.requireActual('../ownIdentity');
   servers = jest.requireActual('../../../core/server/servers');
 });

@@ -9,6 +9,7 @@ import { AlertTestIds } from '../../../platform/alert/alert.testIds';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import type { TestHooks } from '../../../platform/testHooks';
+import { typePin } from '../../__tests__/pinPad';
 import { freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import { PinPadTestIds } from '../../components/pinPad.testIds';
 import type { AuthRouteName } from '../../navigation/authRoutes';
@@ -24,7 +25,7 @@ jest.mock('../../../platform/formData', () => jest.requireActual('../../../platf
 
 type Pages = Record<'OB0009S' | 'OB0010S' | 'OB0011S' | 'OB0012S', ComponentType<never>>;
 type App = {
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   keychain: typeof import('../../keychain/keychainEntries');
 };
 
@@ -41,7 +42,7 @@ beforeAll(() => {
     ...require('../OB0011S'),
     ...require('../OB0012S'),
   };
-  app = { store: require('../../../core/store/store'), keychain: require('../../keychain/keychainEntries') };
+  app = { store: require('../../../app/store/store'), keychain: require('../../keychain/keychainEntries') };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
@@ -66,7 +67,6 @@ afterEach(() => {
   setHooks(undefined);
 });
 
-const typePin = (digits: string) => [...digits].forEach((digit) => fireEvent.press(screen.getByTestId(PinPadTestIds.key(Number(digit)))));
 const signedInId = () => app.store.storeState().account.id;
 const isDisabled = (testId: string) => screen.getByTestId(testId).props.accessibilityState?.disabled === true;
 
@@ -194,7 +194,7 @@ describe('the permission page', () => {
     const { history, currentParams } = open('OB0011S', 'check-permission', params);
     expect(screen.getByText('Authorize for your convenient use')).toBeTruthy();
     expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(true);
-    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false));
     expect(hooks.permissions?.status).toEqual({ camera: 'granted', notifications: 'granted' });
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(history()).toBe('auth[main,check-permission,create-nickname]'));
@@ -204,13 +204,13 @@ describe('the permission page', () => {
   it('enables Continue even when every permission is refused', async () => {
     setHooks(device('denied', { permissions: { answer: { camera: 'blocked', notifications: 'blocked' } } }));
     open('OB0011S', 'check-permission', await fullRoad(false));
-    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false));
   });
 
   it('shows "Cannot Check Permission" and keeps Continue off when a request fails', async () => {
     setHooks(device('denied', { permissions: { fail: ['notifications'] } }));
     open('OB0011S', 'check-permission', await fullRoad(false));
-    expect(await screen.findByText('Cannot Check Permission', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Cannot Check Permission', {})).toBeTruthy();
     expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(true);
   });
 
@@ -218,7 +218,7 @@ describe('the permission page', () => {
     setHooks(device('denied'));
     const params = await fullRoad(true);
     open('OB0011S', 'check-permission', params);
-    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(isDisabled(OnboardingTestIds.permissionContinue)).toBe(false));
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(app.store.storeState().account.private_key).toBe(params.privateKey));
     expect(app.store.storeState().account.has_bio_info).toBe(false);
@@ -249,7 +249,7 @@ describe('the nickname page', () => {
     open('OB0012S', 'create-nickname', params);
     fireEvent.changeText(screen.getByTestId(OnboardingTestIds.nicknameField), ' Luna ');
     fireEvent.press(screen.getByText('Done'));
-    await waitFor(() => expect(app.store.storeState().account.private_key).toBe(params.privateKey), { timeout: 5000 });
+    await waitFor(() => expect(app.store.storeState().account.private_key).toBe(params.privateKey));
     const { account } = app.store.storeState();
     expect(account).toMatchObject({ nickname: ' Luna ', parlune_image: '1', description: '', has_bio_info: hasBio === true });
     const users: { id: number; nickname: string; parlune_image: string; key: { public_key: string } }[] = await sandboxCall(gateway.sandbox, 'GET', '/__sandbox/users');

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import '../../../i18n/lookup';
-import { AlertHost } from '../../../platform/alert';
+import { AlertHost } from '../../../core/ui/alert/AlertHost';
 import type { AuthRouteName } from '../../navigation/authRoutes';
 
 const AUTH_ROUTES: AuthRouteName[] = [

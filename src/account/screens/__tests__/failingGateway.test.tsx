@@ -22,7 +22,7 @@ const gateway = http.createServer((request, response) => {
 });
 
 let pages: Record<'OB0021S' | 'OB0019S', ComponentType<never>>;
-let store: typeof import('../../../core/store/store');
+let store: typeof import('../../../app/store/store');
 let slice: typeof import('../../store/accountSlice');
 
 // Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
@@ -34,7 +34,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = `http://127.0.0.1:${(gateway.address() as net.AddressInfo).port}`;
   /* eslint-disable @typescript-eslint/no-require-imports */
   pages = { ...require('../OB0021S'), ...require('../OB0019S') };
-  store = require('../../../core/store/store');
+  store = require('../../../app/store/store');
   slice = require('../../store/accountSlice');
   /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.structuredClone = keyKeepingClone;

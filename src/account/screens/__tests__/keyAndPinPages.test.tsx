@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { typePin } from '../../__tests__/pinPad';
 import { PinPadTestIds } from '../../components/pinPad.testIds';
 import { OB0001S } from '../OB0001S';
 import { OB0006S } from '../OB0006S';
@@ -7,7 +8,6 @@ import { OnboardingTestIds } from '../onboarding.testIds';
 import { renderAuth } from './authHarness';
 
 const UPPER_KEY = 'ABCDEF0123456789'.repeat(4);
-const typePin = (digits: string) => [...digits].forEach((digit) => fireEvent.press(screen.getByTestId(PinPadTestIds.key(Number(digit)))));
 
 describe('the start page', () => {
   it.each([

@@ -18,7 +18,7 @@ jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(async () => ''), se
 type Pages = Record<'OB0003S' | 'OB0004S' | 'OB0020S' | 'OB0021S', ComponentType<never>>;
 withSandboxGateway();
 let pages: Pages;
-let store: typeof import('../../../core/store/store');
+let store: typeof import('../../../app/store/store');
 let etc: typeof import('../../../core/store/etcSlice');
 
 // Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
@@ -29,7 +29,7 @@ beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
   pages = { ...require('../OB0003S'), ...require('../OB0004S'), ...require('../OB0020S'), ...require('../OB0021S') };
-  store = require('../../../core/store/store');
+  store = require('../../../app/store/store');
   etc = require('../../../core/store/etcSlice');
   /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.structuredClone = keyKeepingClone;

@@ -8,7 +8,7 @@ import type { Store } from '@reduxjs/toolkit';
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import '../../../i18n/lookup';
-import { AlertHost } from '../../../platform/alert';
+import { AlertHost } from '../../../core/ui/alert/AlertHost';
 
 const NESTED = {
   'sign-in': ['autoSign_PINChecker', 'forgot-password', 'import-mnemonic', 'import-pk', 'enter-create-password', 'enter-check-password'],

@@ -10,6 +10,7 @@ import { currentAlert, resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import type { TestHooks } from '../../../platform/testHooks';
 import { SignOutModalTestIds } from '../../../settings/components/signOutModal.testIds';
+import { typePin } from '../../__tests__/pinPad';
 import { freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import { PinPadTestIds } from '../../components/pinPad.testIds';
 import type { PinCheckerParams } from '../../navigation/pinChecker';
@@ -25,7 +26,7 @@ type PageCode = 'OB0014S' | 'OB0016S' | 'OB0017S' | 'OB0018S' | 'OB0019S' | 'OB0
 const gateway = withSandboxGateway();
 let pages: Record<PageCode, ComponentType<never>>;
 let app: {
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   etc: typeof import('../../../core/store/etcSlice');
   slice: typeof import('../../store/accountSlice');
   keychain: typeof import('../../keychain/keychainEntries');
@@ -49,7 +50,7 @@ beforeAll(() => {
     ...require('../OB0023S'),
   };
   app = {
-    store: require('../../../core/store/store'),
+    store: require('../../../app/store/store'),
     etc: require('../../../core/store/etcSlice'),
     slice: require('../../store/accountSlice'),
     keychain: require('../../keychain/keychainEntries'),
@@ -78,7 +79,6 @@ afterEach(() => {
 });
 
 const account = () => app.store.storeState().account;
-const typePin = (digits: string) => [...digits].forEach((digit) => fireEvent.press(screen.getByTestId(PinPadTestIds.key(Number(digit)))));
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A phone that holds the key under the PIN (and behind biometrics with `bio`), not unlocked. */

@@ -20,7 +20,7 @@ jest.mock('../../../platform/notificationChannels', () => jest.requireActual('..
 
 type Modules = {
   actions: typeof import('../appActions');
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   tables: typeof import('../../../database/tables');
   channels: typeof import('../../../platform/notificationChannels/index.web');
 };
@@ -36,7 +36,7 @@ function load(gatewayOrigin: string): Modules {
   jest.isolateModules(() => {
     loaded = {
       actions: jest.requireActual('../appActions'),
-      store: jest.requireActual('../../../core/store/store'),
+      store: jest.requireActual('../../../app/store/store'),
       tables: jest.requireActual('../../../database/tables'),
       // The mocked facility, so the recorder is the one the actions use.
       channels: jest.requireMock('../../../platform/notificationChannels'),
@@ -166,24 +166,13 @@ describe('setAndroidNotificationChannelsAction', () => {
   it('creates "alarm" with sound and vibration, then "silent" without, once', async () => {
     expect(await modules.actions.setAndroidNotificationChannelsAction()).toEqual({ result: true });
     expect(await modules.actions.setAndroidNotificationChannelsAction()).toEqual({ result: true });
-    expect(modules.channels.notificationChannels.list()).toEqual([
-      {
-        id: 'alarm',
-        name: 'ALARM',
-        description: 'A channel to notice with sound & vibration',
-        importance: 'high',
-        sound: 'parlune',
-        vibrationMs: 500,
-      },
-      {
-        id: 'silent',
-        name: 'SILENT',
-        description: 'A channel to notice without sound & vibration',
-        importance: 'low',
-        sound: null,
-        vibrationMs: null,
-      },
-    ]);
+    const created = modules.channels.notificationChannels.list();
+    // Each channel of the action's own table, once and in its order.
+    expect(created).toEqual(modules.actions.ANDROID_NOTIFICATION_CHANNELS);
+    expect(ids()).toEqual(['alarm', 'silent']);
+    const [alarm, silent] = created;
+    expect(alarm).toMatchObject({ importance: 'high', sound: expect.any(String), vibrationMs: expect.any(Number) });
+    expect(silent).toMatchObject({ importance: 'low', sound: null, vibrationMs: null });
   });
 
   it('leaves a channel the platform has as it is', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { getMyInfoFromKeyChain, initialAccountState, resetUser } from '../../../account/store/accountSlice';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
-import { store } from '../../../core/store/store';
+import { store } from '../../../app/store/store';
 import { createBadgeRecorder } from '../../../platform/badge/recorder';
 import { createNotificationRecorder } from '../../../platform/localNotifications/recorder';
 import { linking } from '../../links/linking';

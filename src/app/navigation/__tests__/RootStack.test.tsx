@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../../account/navigatorState/navigatorState';
 import type { NavigatorStateValue } from '../../../account/navigatorState/navigatorState';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { PlaceholderTestIds } from '../../screens/PlaceholderScreen.testIds';
 import { rootRoutesFor } from '../rootRoutes';
 import { optionsOf, RootStack } from '../RootStack';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { logEvent } from '../../../core/analytics/logEvent';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { fullRecords } from '../../../database/__tests__/fullRecords';
 import { addChannels, updateChannel } from '../../../messenger/store/chatSlice';
 import type { Channel } from '../../../messenger/store/chatSlice';

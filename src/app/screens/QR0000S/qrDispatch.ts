@@ -1,6 +1,7 @@
 import { isValidUUID } from '../../../crypto/validators';
 import { isGoAddress, isPhpAddress } from '../../../wallet/utils/addressForms';
 import { isWebAddress } from '../../links/linkForms';
+import { APP_SCHEME_PREFIX } from '../../links/linkPrefixes';
 import type { QrScanParams } from './qrScanParams';
 
 /** What a scanned text leads to. */
@@ -19,7 +20,7 @@ export type QrAction =
  */
 export function qrAction(text: string, params?: QrScanParams): QrAction {
   if (params?.setState && params.validate?.(text)) return { kind: 'handBack' };
-  if (text.startsWith('parlune://')) return { kind: 'link' };
+  if (text.startsWith(APP_SCHEME_PREFIX)) return { kind: 'link' };
   // The browser opens http and https only, so a text that only begins like one is no address.
   if (text.startsWith('http://') || text.startsWith('https://')) return isWebAddress(text) ? { kind: 'browser', url: text } : { kind: 'unknown' };
   if (isPhpAddress(text)) return { kind: 'user', params: { address: text } };

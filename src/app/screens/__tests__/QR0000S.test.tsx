@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { ReMyParluneModalTestIds } from '../../../account/components/ReMyParluneModal.testIds';
 import { Text } from '../../../core/text/Text';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { link_path } from '../../store/linkSlice';
 import { QR0000S } from '../QR0000S';
 import { QR0000STestIds } from '../QR0000S.testIds';

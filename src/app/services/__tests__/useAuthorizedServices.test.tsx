@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { upsertChannel } from '../../../messenger/store/chatSlice';
 import type { Channel } from '../../../messenger/store/chatTypes';
 import type { AppStateListener, AppStateStatus } from '../../../platform/appState';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
-import { storeDispatch, storeState } from '../../../core/store/store';
+import { storeDispatch, storeState } from '../../../app/store/store';
 import { checkHasOpened } from '../keyCheck';
 import type { KeyEntries, StoredUserRow } from '../keyCheck';
 

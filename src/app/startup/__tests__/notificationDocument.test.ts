@@ -12,7 +12,7 @@ import { sandboxControl } from '../../__tests__/sandboxControl';
 
 type Modules = {
   document: typeof import('../notificationDocument');
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
 };
 
 const SERVED = JSON.parse(
@@ -34,7 +34,7 @@ const deps = {
 function start(gateway = sandbox.url) {
   process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = gateway;
   jest.isolateModules(() => {
-    modules = { document: jest.requireActual('../notificationDocument'), store: jest.requireActual('../../../core/store/store') };
+    modules = { document: jest.requireActual('../notificationDocument'), store: jest.requireActual('../../../app/store/store') };
   });
   return modules.document.setNotification(deps);
 }

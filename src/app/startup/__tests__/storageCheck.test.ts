@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 type Modules = {
   check: typeof import('../storageCheck');
-  store: typeof import('../../../core/store/store');
+  store: typeof import('../../../app/store/store');
   tables: typeof import('../../../database/tables');
 };
 
@@ -27,7 +27,7 @@ beforeEach(() => {
   jest.isolateModules(() => {
     modules = {
       check: jest.requireActual('../storageCheck'),
-      store: jest.requireActual('../../../core/store/store'),
+      store: jest.requireActual('../../../app/store/store'),
       tables: jest.requireActual('../../../database/tables'),
     };
   });

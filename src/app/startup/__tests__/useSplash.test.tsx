@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../../../core/text/Text';
-import { AlertHost } from '../../../platform/alert';
+import { AlertHost } from '../../../core/ui/alert/AlertHost';
 import { AlertTestIds } from '../../../platform/alert/alert.testIds';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
-import { AppEndedCover } from '../../../platform/appExit';
+import { AppEndedCover } from '../../../core/ui/appExit/AppEndedCover.web';
 import { AppExitTestIds } from '../../../platform/appExit/appExit.testIds';
 import { resetEnded } from '../../../platform/appExit/endedState';
 import { titledFailure } from '../startupFailure';

@@ -1,4 +1,4 @@
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { resetLinkPath, setLinkPath, link_path } from '../../../app/store/linkSlice';
 import {
   active_tab,

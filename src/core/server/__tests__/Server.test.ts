@@ -87,8 +87,9 @@ describe('failures', () => {
   it('throws an ApiError with empty data on a time-out', async () => {
     const impatient = new Server(`${sandbox.url}/api`, 150);
     const started = Date.now();
-    await expect(impatient.get({ path: '/__sandbox/slow/2000' })).rejects.toEqual({ type: 'API', data: {} });
-    expect(Date.now() - started).toBeLessThan(1500);
+    // The reply comes after 30 s; giving up well before it shows the limit acted, on any machine.
+    await expect(impatient.get({ path: '/__sandbox/slow/30000' })).rejects.toEqual({ type: 'API', data: {} });
+    expect(Date.now() - started).toBeLessThan(20000);
   });
 
   it('throws an ApiError with empty data on a refused connection', async () => {

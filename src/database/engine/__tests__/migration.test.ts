@@ -2,6 +2,7 @@ import { deleteRealmFile, openRealm, readRealm, readSchemaVersion, writeRealm } 
 import type { RealmConfig } from '../engine';
 import type { Migration, MigrationRecord } from '../migration';
 import type { SchemaSet } from '../schema';
+import { fileExists } from './files';
 
 const path = 'steps.realm';
 
@@ -27,7 +28,6 @@ const config = (schemaVersion: number, schema: SchemaSet, migration?: Migration)
 
 const all = (schemaVersion: number, schema: SchemaSet, type: string) =>
   readRealm(config(schemaVersion, schema), (session) => session.select(type));
-const existingFiles = async () => ((await indexedDB.databases()) ?? []).map((info) => info.name);
 
 beforeEach(async () => {
   await deleteRealmFile(path);
@@ -46,7 +46,7 @@ describe('reading a file version', () => {
   it('is -1 without a file and creates none', async () => {
     await deleteRealmFile(path);
     expect(await readSchemaVersion(path)).toBe(-1);
-    expect(await existingFiles()).not.toContain(path);
+    expect(await fileExists(path)).toBe(false);
   });
 
   it('reads the version of a file whose schema this build does not know', async () => {

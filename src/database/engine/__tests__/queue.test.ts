@@ -1,5 +1,6 @@
 import { deleteRealmFile, readRealm, writeRealm } from '../engine';
 import type { RealmConfig } from '../engine';
+import { storage } from '../storage';
 
 const config: RealmConfig = {
   path: 'queue.realm',
@@ -7,24 +8,21 @@ const config: RealmConfig = {
   schemaVersion: 1,
 };
 
-// Counts the connections open at once by wrapping the IndexedDB factory the engine uses.
+// Counts the files open at once by wrapping the backend the engine uses.
 function watchConnections() {
-  const factory = globalThis.indexedDB;
-  const open = factory.open.bind(factory);
+  const open = storage.open.bind(storage);
   const stats = { open: 0, most: 0 };
-  const spy = jest.spyOn(factory, 'open').mockImplementation((name, version) => {
-    const request = open(name, version);
-    request.addEventListener('success', () => {
-      stats.open += 1;
-      stats.most = Math.max(stats.most, stats.open);
-      const db = request.result;
-      const close = db.close.bind(db);
-      db.close = () => {
+  const spy = jest.spyOn(storage, 'open').mockImplementation(async (name) => {
+    const file = await open(name);
+    stats.open += 1;
+    stats.most = Math.max(stats.most, stats.open);
+    return {
+      ...file,
+      close: () => {
         stats.open -= 1;
-        close();
-      };
-    });
-    return request;
+        return file.close();
+      },
+    };
   });
   return { stats, restore: () => spy.mockRestore() };
 }

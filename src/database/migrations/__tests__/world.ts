@@ -1,4 +1,4 @@
-import { COIN_CONTRACT_ADDRESS } from '../../../wallet/constants';
+import { COIN_CONTRACT_ADDRESS } from '../../../core/config/constants';
 import { writeRealm } from '../../engine/engine';
 import { schemas } from '../../schemas/schemaSets';
 

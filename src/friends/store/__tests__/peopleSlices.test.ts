@@ -1,4 +1,4 @@
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { addBlock, selectAllBlocks, setBlocks } from '../blocksSlice';
 import {
   addFriends,

@@ -1,5 +1,5 @@
 import { CHANNEL_TYPE, MESSAGE_TYPE } from '../../../core/config/constants';
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import {
   addChannel,
   addMessages,

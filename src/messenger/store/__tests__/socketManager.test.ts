@@ -1,4 +1,4 @@
-import { makeStore } from '../../../core/store/store';
+import { makeStore } from '../../../app/store/store';
 import { initialAccountState, logIn } from '../../../account/store/accountSlice';
 import { setLoading } from '../../../core/store/etcSlice';
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost } from '../../alert';
+import { AlertHost } from '../../../core/ui/alert/AlertHost';
 import { resetAlerts } from '../../alert/alertQueue';
 import type { TestHooks } from '../../testHooks';
 import { BIOMETRIC_CONFIRM } from '../biometricPrompt';

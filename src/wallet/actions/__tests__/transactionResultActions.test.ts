@@ -1,7 +1,7 @@
 import { REALM_PATH } from '../../../core/config/config';
 import { TRANSACTION_STATUS } from '../../../core/config/constants';
 import { transactionServer } from '../../../core/server/servers';
-import { storeDispatch, storeState } from '../../../core/store/store';
+import { storeDispatch, storeState } from '../../../app/store/store';
 import { deleteRealmFile } from '../../../database/engine/engine';
 import { transactionTable } from '../../../database/tables';
 import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';

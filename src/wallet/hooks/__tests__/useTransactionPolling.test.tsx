@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/store/accountSlice';
 import { TRANSACTION_STATUS } from '../../../core/config/constants';
 import { transactionServer } from '../../../core/server/servers';
-import { store } from '../../../core/store/store';
+import { store } from '../../../app/store/store';
 import { clearTransactions, upsertTransaction } from '../../store/transactionSlice';
 import { useTransactionPolling } from '../useTransactionPolling';
 

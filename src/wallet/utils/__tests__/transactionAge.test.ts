@@ -1,4 +1,5 @@
-import { ageInSeconds, isOverAnHour, isPollDue } from '../transactionAge';
+import { isOver } from '../isOver';
+import { ageInSeconds, isPollDue } from '../transactionAge';
 
 it.each([
   [0, true],
@@ -33,7 +34,9 @@ it('reads the send time in its IMF-fixdate form and cuts the age toward zero', (
   const at = Date.parse('2026-12-26T08:21:38Z');
   expect(ageInSeconds(sent, at + 11_999)).toBe(11);
   expect(ageInSeconds('not a date', at)).toBeNaN();
-  expect(isOverAnHour(sent, at + 59 * 60_000)).toBe(false);
-  expect(isOverAnHour(sent, at + 61 * 60_000)).toBe(true);
-  expect(isOverAnHour(undefined, at)).toBe(false);
+  expect(isOver(sent, 1, 'hour', new Date(at + 59 * 60_000))).toBe(false);
+  expect(isOver(sent, 1, 'hour', new Date(at + 61 * 60_000))).toBe(true);
+  // Over an hour means by any part of a second, not by a whole one.
+  expect(isOver(sent, 1, 'hour', new Date(at + 3_600_500))).toBe(true);
+  expect(isOver(undefined, 1, 'hour', new Date(at))).toBe(false);
 });

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, View } from 'react-native';
-import { Text } from '../../core/text/Text';
-import { Colors } from '../../core/ui/theme/Colors';
-import { Fonts } from '../../core/ui/theme/Fonts';
-import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
-import { AppExitTestIds } from './appExit.testIds';
-import { hasEnded, subscribeEnded } from './endedState';
+import { Text } from '../../text/Text';
+import { Colors } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { useCreateStyle } from '../theme/useCreateStyle';
+import { AppExitTestIds } from '../../../platform/appExit/appExit.testIds';
+import { hasEnded, subscribeEnded } from '../../../platform/appExit/endedState';
 
 const ignore = () => undefined;
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { alert, AlertHost } from '..';
-import { AlertTestIds } from '../alert.testIds';
-import { resetAlerts } from '../alertQueue';
+import { alert } from '../../../../platform/alert';
+import { AlertHost } from '../AlertHost';
+import { AlertTestIds } from '../../../../platform/alert/alert.testIds';
+import { resetAlerts } from '../../../../platform/alert/alertQueue';
 
 afterEach(() => act(() => resetAlerts()));
 

@@ -1,5 +1,5 @@
 import { makeStore, storeDispatch, storeState } from '../store';
-import { changeDeviceStorageLack, deviceStorageStatus } from '../deviceStorageSlice';
+import { changeDeviceStorageLack, deviceStorageStatus } from '../../../core/store/deviceStorageSlice';
 import {
   setAppStatus,
   setChannelLoading,
@@ -13,8 +13,8 @@ import {
   util_last_checked_app_version,
   util_loading,
   util_store_url,
-} from '../etcSlice';
-import { getNotices, resetNotificationModals, selectAllNotice, selectNoticeById, selectNoticeIds, setNotices } from '../noticeSlice';
+} from '../../../core/store/etcSlice';
+import { getNotices, resetNotificationModals, selectAllNotice, selectNoticeById, selectNoticeIds, setNotices } from '../../../core/store/noticeSlice';
 import { setData } from '../../../settings/store/inAppNotificationSlice';
 import type { AppThunk } from '../store';
 

@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, View } from 'react-native';
-import { Text } from '../../core/text/Text';
-import { Colors, withAlpha } from '../../core/ui/theme/Colors';
-import { Fonts } from '../../core/ui/theme/Fonts';
-import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
-import { AlertTestIds } from './alert.testIds';
-import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from './alertQueue';
-import type { AlertButtonStyle } from './types';
+import { Text } from '../../text/Text';
+import { Colors, withAlpha } from '../theme/Colors';
+import { Fonts } from '../theme/Fonts';
+import { useCreateStyle } from '../theme/useCreateStyle';
+import { AlertTestIds } from '../../../platform/alert/alert.testIds';
+import { currentAlert, dismissAlert, pressAlertButton, subscribeAlerts } from '../../../platform/alert/alertQueue';
+import type { AlertButtonStyle } from '../../../platform/alert/types';
 
 const BUTTON_COLOR: Record<AlertButtonStyle, typeof Colors.re_primary> = {
   default: Colors.re_primary,

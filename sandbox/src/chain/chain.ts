@@ -1,0 +1,198 @@
+import { Contract, ContractFactory, JsonRpcProvider, getAddress, id as eventTopic, isAddress } from 'ethers';
+import type { JsonRpcSigner } from 'ethers';
+import { compiledContracts } from './compile';
+import { startChainNode } from './node';
+
+export const CHAIN_ID = 31337;
+/** Where USDX's code is copied to: an address the app's test environment knows as 6-decimal. */
+export const USDX_ADDRESS = '0x96bb7fb9263c803e3060da82a4e2d2f8bac78cfc';
+
+/** Where PTK lands on a fresh node (the deployer's first contract); the catalogue's address without a chain. */
+export const FRESH_NODE_PTK_ADDRESS = '0x5fbdb2315678afecb367f032d93f642f64180aa3';
+
+const TRANSFER_TOPIC = eventTopic('Transfer(address,address,uint256)');
+
+/** One row of a transfer history, as the gateway's block explorer lists it. */
+export type HistoryRow = {
+  transaction_id: number;
+  hash: string;
+  from: string;
+  to: string;
+  value: string;
+  timestamp: string;
+  status: number;
+  function: string;
+  fee: string;
+};
+
+/** The coin, or a token contract's address in lower case. */
+export type AssetKey = 'coin' | string;
+
+export type FundRequest = { address: string; coin?: string; tokens?: Partial<Record<'PTK' | 'USDX', string>> };
+
+export type SandboxChain = {
+  url: string;
+  contracts: { PTK: string; USDX: string; Cats: string };
+  coinBalance(address: string): Promise<string>;
+  tokenBalance(contract: string, address: string): Promise<string>;
+  /** Rows of one asset that the address sent or received, newest first, below `lastId` (0: from the newest). */
+  history(asset: AssetKey, address: string, lastId: number, limit: number): Promise<HistoryRow[]>;
+  fund(request: FundRequest): Promise<void>;
+  /** Mints the next Cats token to the address; gives its token id. */
+  mintCat(address: string): Promise<string>;
+  stop(): Promise<void>;
+};
+
+type IndexedRow = HistoryRow & { asset: AssetKey };
+
+type RpcBlock = { timestamp: string; transactions: { hash: string; from: string; to: string | null; value: string }[] };
+type RpcReceipt = {
+  status: string;
+  gasUsed: string;
+  effectiveGasPrice: string;
+  logs: { address: string; topics: string[]; data: string }[];
+};
+
+const topicAddress = (topic: string) => `0x${topic.slice(-40)}`;
+
+/**
+ * A small indexer of the node's coin transfers and ERC-20 `Transfer` logs. It reads the blocks
+ * it has not seen yet before each query, one reader at a time, and numbers rows in chain order.
+ */
+class TransferIndex {
+  private rows: IndexedRow[] = [];
+  private scannedTo = -1;
+  private reading: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly provider: JsonRpcProvider,
+    private readonly tokens: () => Set<string>,
+  ) {}
+
+  async rowsOf(asset: AssetKey, address: string): Promise<IndexedRow[]> {
+    this.reading = this.reading.then(() => this.readNewBlocks());
+    await this.reading;
+    const who = address.toLowerCase();
+    return this.rows.filter((row) => row.asset === asset && (row.from === who || row.to === who));
+  }
+
+  private async readNewBlocks(): Promise<void> {
+    const latest = Number(await this.provider.send('eth_blockNumber', []));
+    for (let number = this.scannedTo + 1; number <= latest; number++) {
+      const block = (await this.provider.send('eth_getBlockByNumber', [`0x${number.toString(16)}`, true])) as RpcBlock;
+      const timestamp = new Date(Number(block.timestamp) * 1000).toISOString();
+      for (const tx of block.transactions) {
+        const receipt = (await this.provider.send('eth_getTransactionReceipt', [tx.hash])) as RpcReceipt;
+        const fee = (BigInt(receipt.gasUsed) * BigInt(receipt.effectiveGasPrice)).toString();
+        const base = { hash: tx.hash, timestamp, function: 'transfer', fee };
+        if (BigInt(tx.value) > 0n && tx.to) {
+          this.push({
+            ...base,
+            asset: 'coin',
+            from: tx.from.toLowerCase(),
+            to: tx.to.toLowerCase(),
+            value: BigInt(tx.value).toString(),
+            status: Number(receipt.status) === 1 ? 1 : 0,
+          });
+        }
+        for (const log of receipt.logs) {
+          const contract = log.address.toLowerCase();
+          if (log.topics[0] !== TRANSFER_TOPIC || log.topics.length !== 3 || !this.tokens().has(contract)) continue;
+          this.push({
+            ...base,
+            asset: contract,
+            from: topicAddress(log.topics[1]),
+            to: topicAddress(log.topics[2]),
+            value: BigInt(log.data).toString(),
+            status: 1,
+          });
+        }
+      }
+      this.scannedTo = number;
+    }
+  }
+
+  private push(row: Omit<IndexedRow, 'transaction_id'>): void {
+    this.rows.push({ transaction_id: this.rows.length + 1, ...row });
+  }
+}
+
+async function deploy(signer: JsonRpcSigner, name: string, args: unknown[]): Promise<Contract> {
+  const { abi, bytecode } = compiledContracts()[name];
+  const contract = await new ContractFactory(abi as never, bytecode, signer).deploy(...args);
+  await contract.waitForDeployment();
+  return contract as Contract;
+}
+
+function checkedAddress(address: string): string {
+  if (!isAddress(address)) throw new Error('bad address');
+  return getAddress(address);
+}
+
+/**
+ * Starts the local chain node and deploys the sandbox's contracts: PTK (18 decimals), USDX
+ * (6 decimals, its code copied to `USDX_ADDRESS`) and Cats (ERC-721). Only the node's first
+ * account, the deployer, can mint.
+ */
+export async function startChain(port: number): Promise<SandboxChain> {
+  const node = await startChainNode(port);
+  try {
+    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1 });
+    provider.pollingInterval = 250;
+    const minter = await provider.getSigner(0);
+    const [ptk, usdxOrigin, cats] = [
+      await deploy(minter, 'SandboxToken', ['Parlune Token', 'PTK', 18]),
+      await deploy(minter, 'SandboxToken', ['USD X', 'USDX', 6]),
+      await deploy(minter, 'SandboxCats', []),
+    ];
+    const origin = await usdxOrigin.getAddress();
+    await provider.send('hardhat_setCode', [USDX_ADDRESS, await provider.getCode(origin)]);
+    // Name and symbol are short strings held in the first two storage slots; decimals and the
+    // minter are in the code.
+    for (const slot of ['0x0', '0x1']) {
+      await provider.send('hardhat_setStorageAt', [USDX_ADDRESS, slot, await provider.getStorage(origin, slot)]);
+    }
+    const usdx = new Contract(USDX_ADDRESS, usdxOrigin.interface, minter);
+    const contracts = { PTK: (await ptk.getAddress()).toLowerCase(), USDX: USDX_ADDRESS, Cats: (await cats.getAddress()).toLowerCase() };
+    const tokens = new Set([contracts.PTK, contracts.USDX]);
+    const index = new TransferIndex(provider, () => tokens);
+    const erc20 = (address: string) => new Contract(address, ptk.interface, provider);
+
+    return {
+      url: node.url,
+      contracts,
+      coinBalance: async (address) => (await provider.getBalance(checkedAddress(address))).toString(),
+      tokenBalance: async (contract, address) =>
+        ((await erc20(checkedAddress(contract)).getFunction('balanceOf')(checkedAddress(address))) as bigint).toString(),
+      history: async (asset, address, lastId, limit) => {
+        const rows = (await index.rowsOf(asset, checkedAddress(address)))
+          .filter((row) => lastId === 0 || row.transaction_id < lastId)
+          .reverse()
+          .slice(0, limit);
+        return rows.map(({ asset: _asset, ...row }) => row);
+      },
+      fund: async ({ address, coin, tokens: amounts = {} }) => {
+        const to = checkedAddress(address);
+        if (coin && BigInt(coin) > 0n) await (await minter.sendTransaction({ to, value: BigInt(coin) })).wait();
+        const byName = { PTK: ptk, USDX: usdx };
+        for (const [name, amount] of Object.entries(amounts)) {
+          if (!amount || BigInt(amount) <= 0n) continue;
+          const token = byName[name as keyof typeof byName];
+          await ((await token.getFunction('mint')(to, BigInt(amount))) as { wait(): Promise<unknown> }).wait();
+        }
+      },
+      mintCat: async (address) => {
+        const tx = (await cats.getFunction('mint')(checkedAddress(address))) as { wait(): Promise<{ logs: { topics: string[] }[] }> };
+        const receipt = await tx.wait();
+        return BigInt(receipt.logs[0].topics[3]).toString();
+      },
+      stop: async () => {
+        provider.destroy();
+        await node.stop();
+      },
+    };
+  } catch (error) {
+    await node.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,4 @@
+import { browserReducer } from './browserSlice';
+
+/** The browser's slices, for the app's root reducer. */
+export const browserReducers = { browser: browserReducer };
