@@ -10,7 +10,8 @@ import { SignOutModalTestIds } from '../../src/settings/components/signOutModal.
 import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
 import { signUpWithKey } from '../support/signUp';
 import { secretsInClear } from './newIdentity/pageStorage';
-import { makeKey, newPhone, pressSheet, tabsShown, typePin } from './unlock/roads';
+import { makeKey, newPhone, pressSheet, tabsShown } from './unlock/roads';
+import { typePin } from '../support/pinPad';
 
 const PIN = '135790';
 const NEW_PIN = '246801';

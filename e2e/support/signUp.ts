@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
-import { enterPrivateKey, pressSheet, tabsShown, typePin } from '../specs/unlock/roads';
+import { enterPrivateKey, pressSheet, tabsShown } from '../specs/unlock/roads';
+import { typePin } from './pinPad';
 
 /**
  * Signs a test-made key up through the private-key sign-in page with the PIN, biometrics opted
