@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 import { BackupBannerTestIds } from '../../src/account/components/backupBanner.testIds';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
@@ -7,7 +8,9 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { SettingsTestIds } from '../../src/settings/screens/settings.testIds';
 import { SignOutModalTestIds } from '../../src/settings/components/signOutModal.testIds';
+import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
+import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { signUpWithKey } from '../support/signUp';
 import { secretsInClear } from './newIdentity/pageStorage';
 import { makeKey, newPhone, pressSheet, tabsShown } from './unlock/roads';
@@ -16,6 +19,8 @@ import { typePin } from '../support/pinPad';
 const PIN = '135790';
 const NEW_PIN = '246801';
 const key = makeKey();
+// The connection id as a page would show it: upper-case, which the scanner takes as it is.
+const CONNECTION_ID = crypto.randomUUID().toUpperCase();
 let browser: Browser;
 let phone: Awaited<ReturnType<typeof newPhone>>;
 
@@ -63,7 +68,7 @@ async function settle<T>(ask: () => Promise<T>, wanted: T, timeoutMs = 10000): P
 }
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchBrowser(fakeCameraArgs(writeQrVideo(CONNECTION_ID, 'settings-connection-id')));
   await sandboxControl('POST', '/reset');
   phone = await newPhone(browser);
   await signUpWithKey(phone.page, { key, pin: PIN, nickname: 'luna' });
@@ -180,6 +185,19 @@ it('(5) the banner: the gate, the 24 words, a wrong answer, then the right ones 
   await tabsShown(page);
   await tab(page, 'wallet-main');
   expect(await page.getByTestId(BackupBannerTestIds.banner).count()).toBe(0);
+});
+
+it('(6) the QR Scanner: an upper-case connection id opens its request as scanned, and again on a second scan', async () => {
+  const { page } = phone;
+  for (let scan = 0; scan < 2; scan += 1) {
+    await tab(page, 'more-main');
+    await page.getByTestId(MoreTestIds.qrScanner).last().click();
+    const params = page.getByTestId(PlaceholderTestIds.params).filter({ hasText: CONNECTION_ID });
+    await params.waitFor({ timeout: 20000 });
+    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({ connectionId: CONNECTION_ID });
+    expect(await page.getByTestId(PlaceholderTestIds.route).last().textContent()).toBe('request / request-connection');
+  }
+  await screenshot(page, 'settings-scanned-connection');
 });
 
 it('(7) Sign out leads to the onboarding start page', async () => {

@@ -40,8 +40,9 @@ export function ReSwitchToggle({ isOn, onToggle, disabled = false, testID }: ReS
       style={styles.track}
       onPress={disabled ? undefined : onToggle}
       disabled={disabled}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: isOn, disabled }}
+      role="switch"
+      aria-checked={isOn}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Animated.View style={[styles.knob, { transform: [{ translateX: offset }] }]} />

@@ -31,8 +31,8 @@ export function ST0021S() {
             key={code}
             style={[styles.row, code === current && styles.chosen]}
             onPress={() => changeLanguage(code)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: code === current }}
+            role="radio"
+            aria-checked={code === current}
             testID={SettingsTestIds.languageRow(code)}
           >
             <Text style={styles.label}>{name}</Text>

@@ -38,8 +38,8 @@ export function CandidateRow({ label, question, offers, words, choice, onChoose 
               key={position}
               style={[styles.chip, chosen && styles.chosen]}
               onPress={() => onChoose(position)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              role="button"
+              aria-pressed={chosen}
               testID={SettingsTestIds.quizChip(question, position)}
             >
               <Text style={[styles.word, chosen && styles.chosenWord]}>{words[position]}</Text>
