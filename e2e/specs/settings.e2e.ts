@@ -13,7 +13,7 @@ import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../suppo
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { signUpWithKey } from '../support/signUp';
 import { secretsInClear } from './newIdentity/pageStorage';
-import { makeKey, newPhone, pressSheet, tabsShown } from './unlock/roads';
+import { makeKey, newPhone, pressSheet } from './unlock/roads';
 import { typePin } from '../support/pinPad';
 
 const PIN = '135790';
@@ -26,6 +26,12 @@ let phone: Awaited<ReturnType<typeof newPhone>>;
 
 const announcementCalls = async () => ((await (await fetch(`${SANDBOX_URL}/__sandbox/announcements/calls`)).json()) as { calls: number }).calls;
 type ProbeWindow = { __parluneProbes: { navigation: { navigate(name: string, params?: object): void } } };
+
+type RouteProbe = { __parluneProbes: { navigation: { currentRoute(): { name: string; params?: object } | undefined } } };
+const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as RouteProbe).__parluneProbes.navigation.currentRoute());
+
+/** The tab bar in view: tabs visited before keep theirs in the page, hidden. */
+const tabsShown = (page: Page) => page.getByTestId(TabBarTestIds.bar).filter({ visible: true }).first().waitFor({ timeout: 20000 });
 
 /** Shows a tab, whatever stack covers the tabs. */
 async function tab(page: Page, route: string) {
@@ -192,10 +198,9 @@ it('(6) the QR Scanner: an upper-case connection id opens its request as scanned
   for (let scan = 0; scan < 2; scan += 1) {
     await tab(page, 'more-main');
     await page.getByTestId(MoreTestIds.qrScanner).last().click();
-    const params = page.getByTestId(PlaceholderTestIds.params).filter({ hasText: CONNECTION_ID });
-    await params.waitFor({ timeout: 20000 });
-    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({ connectionId: CONNECTION_ID });
-    expect(await page.getByTestId(PlaceholderTestIds.route).last().textContent()).toBe('request / request-connection');
+    await page.waitForFunction(() => (window as unknown as RouteProbe).__parluneProbes.navigation.currentRoute()?.name === 'request-connection', undefined, { timeout: 20000 });
+    expect(await currentRoute(page)).toEqual({ name: 'request-connection', params: { connectionId: CONNECTION_ID } });
+    await page.getByTestId(PlaceholderTestIds.params).filter({ hasText: CONNECTION_ID, visible: true }).first().waitFor();
   }
   await screenshot(page, 'settings-scanned-connection');
 });
