@@ -15,6 +15,10 @@ export const defaultDatabaseDirectory = handedOver ?? fs.mkdtempSync(path.join(r
 
 // Open handles per file.
 const open = new Map<string, number>();
+// Every connection still open, so a test file can close what its last operations left behind:
+// SQLite's locks are per process and per inode, and a connection that outlives its test file
+// can act on a later file that reuses the deleted file's inode.
+const connections = new Set<BetterSqlite.Database>();
 
 class Database implements SqliteDatabase {
   constructor(
@@ -36,6 +40,7 @@ class Database implements SqliteDatabase {
   }
 
   async closeAsync(): Promise<void> {
+    connections.delete(this.db);
     this.db.close();
     open.set(this.file, (open.get(this.file) ?? 1) - 1);
   }
@@ -44,6 +49,7 @@ class Database implements SqliteDatabase {
 export async function openDatabaseAsync(databaseName: string): Promise<SqliteDatabase> {
   const file = path.join(defaultDatabaseDirectory, databaseName);
   const db = new BetterSqlite(file);
+  connections.add(db);
   open.set(file, (open.get(file) ?? 0) + 1);
   return new Database(db, file);
 }
@@ -54,6 +60,13 @@ export async function deleteDatabaseAsync(databaseName: string): Promise<void> {
   if (open.get(file)) throw new Error(`Unable to delete database '${databaseName}' that is currently open`);
   if (!fs.existsSync(file)) throw new Error(`Database '${databaseName}' not found`);
   fs.rmSync(file);
+}
+
+/** Closes the connections this instance still holds. */
+export function closeAllDatabases(): void {
+  for (const db of connections) db.close();
+  connections.clear();
+  open.clear();
 }
 
 /** Removes every file this instance made. */

@@ -1,8 +1,8 @@
-import fs from 'node:fs';
+import { execFileSync } from 'node:child_process';
 import { deleteRealmFile, openRealm, readRealm, readSchemaVersion, writeRealm } from '../engine';
 import type { RealmConfig } from '../engine';
 import type { SchemaSet } from '../schema';
-import { onIndexedDB, sqliteFile } from './files';
+import { onIndexedDB } from './files';
 
 // Runs on each backend the jest projects give the engine: SQLite and IndexedDB.
 const path = 'storage.realm';
@@ -100,13 +100,16 @@ describe('the sorted index', () => {
 });
 
 (onIndexedDB() ? describe.skip : describe)('a file of another database engine', () => {
-  it('is refused and left as it was', async () => {
-    await deleteRealmFile(path);
-    const bytes = Buffer.from('not a SQLite file, but an older release’s own format'.repeat(40));
-    fs.writeFileSync(sqliteFile(path), bytes);
-    await expect(readSchemaVersion(path)).rejects.toThrow();
-    await expect(openRealm(config())).rejects.toThrow();
-    expect(fs.readFileSync(sqliteFile(path))).toEqual(bytes);
-    fs.rmSync(sqliteFile(path));
+  // In a process of its own: SQLite reuses a closed descriptor of any file whose inode number
+  // matches, so in a jest worker that has deleted many files a foreign file could be read through
+  // a stale descriptor of an earlier one.
+  it('is refused and left as it was', () => {
+    const script = require.resolve('./foreignFile.ts');
+    const printed = execFileSync(process.execPath, ['--import', 'tsx', script], { encoding: 'utf8', env: { ...process.env } });
+    expect(JSON.parse(printed)).toEqual({
+      peek: expect.stringMatching(/^rejected: file is not a database/),
+      open: expect.stringMatching(/^rejected: file is not a database/),
+      unchanged: true,
+    });
   });
 });
