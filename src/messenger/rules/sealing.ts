@@ -52,8 +52,8 @@ export function encryptMessage(text: string, ownSecret: string, peerBoxPublicKey
  */
 export function decryptMessage(box: string, ownSecret: string, peerBoxPublicKey: string, nonce: string): string {
   try {
-    const opened = KEY.Decryption(box, KEY.HexToByte(nonce), ownSecret, peerBoxPublicKey);
-    return opened === '' ? '' : decodeURIComponent(opened);
+    // The key object percent-decodes what it opens.
+    return KEY.Decryption(box, KEY.HexToByte(nonce), ownSecret, peerBoxPublicKey);
   } catch {
     return CRUSHED;
   }
