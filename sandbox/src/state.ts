@@ -108,6 +108,44 @@ export type People = {
   nextId: number;
 };
 
+/** A channel member as the gateway keeps it. */
+export type StoredRecipient = {
+  recipient_id: number;
+  channel_id: number;
+  user_id: number;
+  /** The member's own copy of the channel's private record, sealed; null until it accepted. */
+  encrypted_channel_private_key: string | null;
+  first_message_id: number | null;
+  last_message_id: number | null;
+  deleted_message_id: number | null;
+};
+
+/** A channel as the gateway keeps it; the public record is kept exactly as the creator sent it. */
+export type StoredChannel = {
+  channel_id: number;
+  type: number;
+  channel_public_key: string;
+  last_message_id: number | null;
+  created_at: string;
+  updated_at: string;
+  recipients: StoredRecipient[];
+};
+
+/** A member's invitation as the inviter sealed it, with the inviter's box public key. */
+export type StoredInvitation = { content: string; nonce: string; box_public_key: string };
+
+/** A member's own settings of a channel. */
+export type StoredChannelInfo = { channel_recipient_info_id: number; alarm_use: number; name: string; image_url: string };
+
+export type Messenger = {
+  channels: Map<number, StoredChannel>;
+  /** By recipient id: each invitee's until it accepts. */
+  invitations: Map<number, StoredInvitation>;
+  /** By recipient id. */
+  settings: Map<number, StoredChannelInfo>;
+  nextId: number;
+};
+
 /** A chosen delay or failure for the gateway requests of one method and path. */
 export type RequestRule = {
   method: string;
@@ -146,6 +184,7 @@ export type SandboxState = {
   people: People;
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
+  messenger: Messenger;
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -195,5 +234,6 @@ export function initialState(): SandboxState {
       nextId: 1,
     },
     requestRules: [],
+    messenger: { channels: new Map(), invitations: new Map(), settings: new Map(), nextId: 1 },
   };
 }

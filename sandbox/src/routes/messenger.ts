@@ -1,13 +1,174 @@
-import { json } from '../router';
-import type { Router } from '../router';
-import { signedIn } from '../session';
-import type { SandboxState } from '../state';
+import { asRecord, json } from '../router';
+import type { Reply, Request, Router } from '../router';
+import { isoTime, signedIn } from '../session';
+import { sandboxNow } from '../state';
+import type { SandboxState, StoredChannel, StoredRecipient, StoredUser } from '../state';
 
 const WHOLE_NUMBER = /^\d+$/;
+const NONCE = /^[0-9a-f]{48}$/;
+const BOX_HEX = /^(?:[0-9a-f]{2})+$/;
+const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
+
+/** A member counts unless it left a group channel. */
+const isValid = (recipient: StoredRecipient, type: number) =>
+  type === CHANNEL_TYPE.PERSONAL || type === CHANNEL_TYPE.MYSELF || !recipient.deleted_message_id;
+
+const validUserIds = (channel: StoredChannel) =>
+  channel.recipients.filter((recipient) => isValid(recipient, channel.type)).map((recipient) => recipient.user_id);
+
+const sameMembers = (a: number[], b: number[]) => {
+  const sorted = (list: number[]) => [...list].sort((x, y) => x - y).join(',');
+  return sorted(a) === sorted(b);
+};
+
+/** The channel as replies carry it; the messages under `key`. */
+const wireChannel = (channel: StoredChannel, key: 'messages' | 'message') => ({
+  ...channel,
+  recipients: channel.recipients.map((recipient) => ({ ...recipient })),
+  [key]: [],
+});
+
+function findChannel(state: SandboxState, type: number, members: number[]): StoredChannel | undefined {
+  for (const channel of state.messenger.channels.values()) {
+    if (channel.type === type && sameMembers(validUserIds(channel), members)) return channel;
+  }
+  return undefined;
+}
+
+/** The channel and the caller's valid member record of it, or the refusal. */
+function membership(state: SandboxState, channelId: number | null, user: StoredUser): { channel: StoredChannel; own: StoredRecipient } | Reply {
+  if (channelId === null) return json(400, { message: 'channel id must be a whole number' });
+  const channel = state.messenger.channels.get(channelId);
+  if (!channel) return json(404, { message: 'no such channel' });
+  const own = channel.recipients.find((recipient) => recipient.user_id === user.id && isValid(recipient, channel.type));
+  if (!own) return json(403, { message: 'not a member of this channel' });
+  return { channel, own };
+}
+
+/** The caller's own member record named by the path, or the refusal. */
+function ownRecord(state: SandboxState, request: Request, user: StoredUser) {
+  const found = membership(state, idParam(request.params.channelId), user);
+  if ('status' in found) return found;
+  const recipientId = idParam(request.params.recipientId);
+  if (recipientId === null) return json(400, { message: 'recipient id must be a whole number' });
+  if (recipientId !== found.own.recipient_id) return json(403, { message: 'members change only their own record' });
+  return found;
+}
+
+type NewChannel = { type: number; others: number[]; invitations: Map<number, { content: string; nonce: string }>; publicKey: string; copy: string };
+
+/** The checked creation request, or the refusal. */
+function newChannel(state: SandboxState, body: unknown, user: StoredUser): NewChannel | Reply {
+  const record = asRecord(body);
+  if (!record) return json(400, { message: 'expected a JSON record' });
+  const { channelPublicKey, type, userIds = [], invitationKeys = [], encryptedChannelPrivateKey } = record;
+  if (typeof channelPublicKey !== 'string' || channelPublicKey === '') return json(400, { message: 'channelPublicKey is required' });
+  if (typeof encryptedChannelPrivateKey !== 'string' || encryptedChannelPrivateKey === '') {
+    return json(400, { message: "the creator's own copy is required" });
+  }
+  if (!Object.values(CHANNEL_TYPE).includes(type as 0)) return json(400, { message: 'unknown channel type' });
+  if (!Array.isArray(userIds) || !userIds.every(isId)) return json(400, { message: 'userIds must be whole numbers' });
+  const others = userIds as number[];
+  if (new Set(others).size !== others.length || others.includes(user.id)) {
+    return json(400, { message: 'userIds must be distinct others' });
+  }
+  const fits =
+    (type === CHANNEL_TYPE.PERSONAL && others.length === 1) ||
+    (type === CHANNEL_TYPE.GROUP && others.length >= 2) ||
+    (type === CHANNEL_TYPE.MYSELF && others.length === 0);
+  if (!fits) return json(400, { message: 'the number of users does not fit the channel type' });
+  const unknown = others.find((id) => !state.accounts.users.has(id));
+  if (unknown !== undefined) return json(404, { message: `no user ${unknown}` });
+
+  if (!Array.isArray(invitationKeys)) return json(400, { message: 'invitationKeys must be a list' });
+  const invitations = new Map<number, { content: string; nonce: string }>();
+  for (const entry of invitationKeys) {
+    const invitation = asRecord(entry);
+    const receiverId = invitation?.receiverId;
+    if (!invitation || !isId(receiverId) || !others.includes(receiverId)) return json(400, { message: 'an invitation names no target user' });
+    if (invitations.has(receiverId)) return json(400, { message: 'one invitation per user' });
+    if (typeof invitation.content !== 'string' || !BOX_HEX.test(invitation.content)) return json(400, { message: 'invitation content must be hex' });
+    if (typeof invitation.nonce !== 'string' || !NONCE.test(invitation.nonce)) return json(400, { message: 'invitation nonce must be 48 hex digits' });
+    invitations.set(receiverId, { content: invitation.content, nonce: invitation.nonce });
+  }
+  if (invitations.size !== others.length) return json(400, { message: 'every other user needs an invitation' });
+  return { type: type as number, others, invitations, publicKey: channelPublicKey, copy: encryptedChannelPrivateKey };
+}
+
+function createChannel(state: SandboxState, made: NewChannel, user: StoredUser): StoredChannel {
+  const messenger = state.messenger;
+  const now = isoTime(sandboxNow(state));
+  const channelId = messenger.nextId++;
+  const member = (userId: number, copy: string | null): StoredRecipient => ({
+    recipient_id: messenger.nextId++,
+    channel_id: channelId,
+    user_id: userId,
+    encrypted_channel_private_key: copy,
+    first_message_id: null,
+    last_message_id: null,
+    deleted_message_id: null,
+  });
+  const creator = member(user.id, made.copy);
+  const invitees = made.others.map((userId) => member(userId, null));
+  for (const invitee of invitees) {
+    const sealed = made.invitations.get(invitee.user_id) as { content: string; nonce: string };
+    messenger.invitations.set(invitee.recipient_id, { ...sealed, box_public_key: user.key.box_public_key });
+  }
+  const channel: StoredChannel = {
+    channel_id: channelId,
+    type: made.type,
+    channel_public_key: made.publicKey,
+    last_message_id: null,
+    created_at: now,
+    updated_at: now,
+    recipients: [creator, ...invitees],
+  };
+  messenger.channels.set(channelId, channel);
+  return channel;
+}
+
+const RECIPIENT_FIELDS = {
+  encryptedChannelPrivateKey: 'encrypted_channel_private_key',
+  firstMessageId: 'first_message_id',
+  lastMessageId: 'last_message_id',
+  deletedMessageId: 'deleted_message_id',
+} as const;
+
+/** The member-record change, checked, or the refusal. */
+function recipientChange(body: unknown): Partial<StoredRecipient> | Reply {
+  const record = asRecord(body);
+  if (!record || Object.keys(record).length === 0) return json(400, { message: 'expected the fields to change' });
+  const change: Partial<Record<string, unknown>> = {};
+  for (const [key, value] of Object.entries(record)) {
+    const field = RECIPIENT_FIELDS[key as keyof typeof RECIPIENT_FIELDS];
+    if (!field) return json(400, { message: `unknown field ${key}` });
+    const fits = key === 'encryptedChannelPrivateKey' ? typeof value === 'string' && value !== '' : Number.isSafeInteger(value) && (value as number) >= 0;
+    if (!fits) return json(400, { message: `bad ${key}` });
+    change[field] = value;
+  }
+  return change as Partial<StoredRecipient>;
+}
+
+function settingsOf(state: SandboxState, channel: StoredChannel, own: StoredRecipient, user: StoredUser) {
+  const stored = state.messenger.settings.get(own.recipient_id);
+  const others = channel.recipients.filter((recipient) => recipient.user_id !== user.id && isValid(recipient, channel.type));
+  const defaultName = others.map((recipient) => state.accounts.users.get(recipient.user_id)?.nickname ?? '').join(', ') || user.nickname;
+  return {
+    ...(stored ? { channel_recipient_info_id: stored.channel_recipient_info_id } : {}),
+    channel_id: channel.channel_id,
+    alarm_use: stored?.alarm_use ?? 1,
+    name: stored?.name ?? '',
+    default_name: defaultName,
+    image_url: stored?.image_url ?? '',
+  };
+}
 
 /**
- * The messenger's reads for a signed-in user. The sandbox keeps no channels or secret messages
- * yet, so the fetches answer that nothing is newer.
+ * The messenger's channels, invitations and member settings for a signed-in user. The sandbox
+ * never opens a sealed field: key records, copies and invitations stay as they came.
  */
 export function messengerRoutes(router: Router, state: SandboxState): void {
   router.on(
@@ -18,7 +179,96 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
       if (lastMessageId !== null && !WHOLE_NUMBER.test(lastMessageId)) {
         return json(400, { message: 'lastMessageId must be a whole number' });
       }
+      // No messages are kept yet, so nothing is ever newer.
       return json(200, []);
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/messenger/channels/exist',
+    signedIn(state, ({ query }, user) => {
+      const ids = query.getAll('userIds[]').map(idParam);
+      const typeText = query.get('type') ?? '';
+      const type = WHOLE_NUMBER.test(typeText) ? Number(typeText) : null;
+      if (ids.some((id) => id === null)) return json(400, { message: 'userIds must be whole numbers' });
+      if (type === null || !Object.values(CHANNEL_TYPE).includes(type as 0)) return json(400, { message: 'unknown channel type' });
+      const channel = findChannel(state, type, [...(ids as number[]), user.id]);
+      return json(200, channel ? { exist: true, channel: wireChannel(channel, 'messages') } : { exist: false });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/messenger/channels',
+    signedIn(state, ({ body }, user) => {
+      const made = newChannel(state, body, user);
+      if ('status' in made) return made;
+      if (made.type !== CHANNEL_TYPE.GROUP && findChannel(state, made.type, [...made.others, user.id])) {
+        return json(409, { message: 'the channel exists' });
+      }
+      return json(200, { channel: wireChannel(createChannel(state, made, user), 'message') });
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/api/v1/messenger/channels/:channelId/recipients/:recipientId',
+    signedIn(state, (request, user) => {
+      const found = ownRecord(state, request, user);
+      if ('status' in found) return found;
+      const change = recipientChange(request.body);
+      if ('status' in change) return change;
+      Object.assign(found.own, change);
+      if (change.encrypted_channel_private_key) state.messenger.invitations.delete(found.own.recipient_id);
+      return json(200, { channel: wireChannel(found.channel, 'messages') });
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/messenger/invitations',
+    signedIn(state, ({ query }, user) => {
+      const found = membership(state, idParam(query.get('channelId')), user);
+      if ('status' in found) return found;
+      const invitation = state.messenger.invitations.get(found.own.recipient_id);
+      return invitation ? json(200, { ...invitation }) : json(404, { message: 'no invitation for you' });
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/messenger/channels/:channelId/recipients/:recipientId/info',
+    signedIn(state, (request, user) => {
+      const found = ownRecord(state, request, user);
+      if ('status' in found) return found;
+      return json(200, settingsOf(state, found.channel, found.own, user));
+    }),
+  );
+
+  router.on(
+    'PUT',
+    '/api/v1/messenger/channels/:channelId/recipients/:recipientId/info',
+    signedIn(state, (request, user) => {
+      const found = ownRecord(state, request, user);
+      if ('status' in found) return found;
+      const record = asRecord(request.body);
+      const entries = record ? Object.entries(record) : [];
+      if (entries.length !== 1) return json(400, { message: 'exactly one of alarmUse, name, imageUrl' });
+      const [key, value] = entries[0];
+      const current = settingsOf(state, found.channel, found.own, user);
+      const stored = state.messenger.settings.get(found.own.recipient_id) ?? {
+        channel_recipient_info_id: state.messenger.nextId++,
+        alarm_use: current.alarm_use,
+        name: current.name,
+        image_url: current.image_url,
+      };
+      if (key === 'alarmUse' && typeof value === 'boolean') stored.alarm_use = value ? 1 : 0;
+      else if (key === 'name' && typeof value === 'string' && [...value].length <= 50) stored.name = value;
+      else if (key === 'imageUrl' && typeof value === 'string') stored.image_url = value;
+      else return json(400, { message: `bad ${key}` });
+      state.messenger.settings.set(found.own.recipient_id, stored);
+      return json(200, settingsOf(state, found.channel, found.own, user));
     }),
   );
 
@@ -27,5 +277,29 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     'GET',
     '/api/v1/messages/counts',
     signedIn(state, () => json(200, { status: 200, data: [] })),
+  );
+
+  // Test control: { channelId, userId, content, nonce, boxPublicKey } replaces that member's
+  // invitation, as one boxed by another key would arrive.
+  router.on('PUT', '/__sandbox/messenger/invitation', ({ body }) => {
+    const record = asRecord(body);
+    const channel = isId(record?.channelId) ? state.messenger.channels.get(record.channelId as number) : undefined;
+    const member = channel?.recipients.find((recipient) => recipient.user_id === record?.userId);
+    const { content, nonce, boxPublicKey } = record ?? {};
+    if (!member) return json(404, { message: 'no such member' });
+    if (typeof content !== 'string' || typeof nonce !== 'string' || typeof boxPublicKey !== 'string') {
+      return json(400, { message: 'content, nonce and boxPublicKey are texts' });
+    }
+    member.encrypted_channel_private_key = null;
+    state.messenger.invitations.set(member.recipient_id, { content, nonce, box_public_key: boxPublicKey });
+    return json(200, { recipientId: member.recipient_id });
+  });
+
+  // Test control: what the gateway holds of the messenger, sealed fields as they came.
+  router.on('GET', '/__sandbox/messenger', () =>
+    json(200, {
+      channels: [...state.messenger.channels.values()],
+      invitations: Object.fromEntries(state.messenger.invitations),
+    }),
   );
 }

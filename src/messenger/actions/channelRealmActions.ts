@@ -2,6 +2,7 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch } from '../../core/store/store';
 import { channelTable, messageTable } from '../../database/tables';
+import { channelFromRow, messageFromRow } from '../rules/chatRows';
 import { addChannels, addMessages } from '../store/chatSlice';
 import type { Channel, Message } from '../store/chatSlice';
 
@@ -11,7 +12,7 @@ import type { Channel, Message } from '../store/chatSlice';
 /** A channel's newest stored message, or null when it has none. */
 async function newestStoredMessage(channelId: number): Promise<Message | null> {
   const [newest] = await messageTable.getSortedFilterLimit('messageId', { text: 'channelId == $0', args: [channelId] }, 1);
-  return (newest as unknown as Message | undefined) ?? null;
+  return newest ? messageFromRow(newest) : null;
 }
 
 /**
@@ -21,7 +22,8 @@ async function newestStoredMessage(channelId: number): Promise<Message | null> {
  */
 export function getChannelMessageFromRealmAction(): Promise<ActionResult<void>> {
   return parseAction(async () => {
-    const channels = (await channelTable.getAll()) as unknown as Channel[];
+    // A row of an unknown type stays stored but out of the slice.
+    const channels = (await channelTable.getAll()).map(channelFromRow).filter((channel): channel is Channel => channel !== null);
     const newest = await Promise.all(channels.map((channel) => newestStoredMessage(channel.channelId)));
     storeDispatch(
       addChannels(channels.map((channel, index) => ({ ...channel, recentMessageId: newest[index]?.messageId ?? -1 }))),

@@ -1,21 +1,26 @@
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
-import { storeState } from '../../core/store/store';
+import { storeDispatch, storeState } from '../../core/store/store';
 import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
 import { keyValueStore } from '../../platform/storage';
 import { getChannelMessageParser } from '../parsers/chattingParsers';
-import { selectAllChannel, selectAllMessage } from '../store/chatSlice';
+import { selectAllChannel, selectAllMessage, updateChannels } from '../store/chatSlice';
+import { decryptChannelKey } from './channelKeyActions';
 import type { Message } from '../store/chatTypes';
 
-// Opening channel keys, opening messages and keeping fetched messages come with the messenger's
-// data issue; until then the actions succeed while there is nothing to do and fail (logged by
-// their callers, nothing changed) when there is.
+// Opening messages and keeping fetched messages come with the messenger's message issue; until
+// then those actions succeed while there is nothing to do and fail (logged by their callers,
+// nothing changed) when there is.
 const notYet = (what: string) => new Error(`${what} are handled once the messenger's data layer arrives`);
 
-/** Opens the key records of every channel in the slice; result true. */
+/**
+ * Opens the key records of every channel in the slice at once, accepting pending invitations on
+ * the way; a channel whose keys do not open keeps its key text. Result true.
+ */
 export function getChannelPrivateKeyAction(): Promise<ActionResult<true>> {
-  return parseAction(() => {
-    if (selectAllChannel(storeState()).length > 0) throw notYet('channel keys');
+  return parseAction(async () => {
+    const opened = await Promise.all(selectAllChannel(storeState()).map((channel) => decryptChannelKey(channel)));
+    storeDispatch(updateChannels(opened.map((channel) => ({ id: channel.channelId, changes: channel }))));
     return true as const;
   });
 }

@@ -15,10 +15,9 @@ export function compareChannelsByUpdate(a: Channel, b: Channel): number {
   return Math.trunc(seconds(b.updatedAt) - seconds(a.updatedAt));
 }
 
-const channelAdapter = createEntityAdapter<Channel, number>({
-  selectId: (channel) => channel.channelId,
-  sortComparer: compareChannelsByUpdate,
-});
+// The channel order is kept by hand (`orderChannels`) so that channels whose updates compare as
+// equal keep the order in which they were first added.
+const channelAdapter = createEntityAdapter<Channel, number>({ selectId: (channel) => channel.channelId });
 const messageAdapter = createEntityAdapter<Message, number>({
   selectId: (message) => message.messageId,
   sortComparer: (a, b) => b.messageId - a.messageId,
@@ -35,7 +34,31 @@ export type ChatState = {
   transferInfo: EntityState<TransferInformation, number>;
   /** The channel whose page is in focus; 0 for none. */
   currentChannelId: number;
+  /** Channel ids in the order they were first added; breaks ties of the update order. */
+  channelAddedOrder: number[];
 };
+
+/** Puts `channel.ids` newest update first, ties in first-added order. */
+function orderChannels(state: ChatState): void {
+  const present = new Set(state.channel.ids);
+  const kept = state.channelAddedOrder.filter((id) => present.has(id));
+  const known = new Set(kept);
+  const added = [...kept, ...state.channel.ids.filter((id) => !known.has(id))];
+  state.channelAddedOrder = added;
+  const rank = new Map(added.map((id, index) => [id, index]));
+  const entities = state.channel.entities;
+  state.channel.ids = [...added].sort(
+    (a, b) => compareChannelsByUpdate(entities[a], entities[b]) || (rank.get(a) ?? 0) - (rank.get(b) ?? 0),
+  );
+}
+
+/** A channel reducer that keeps the order afterwards. */
+const ordered =
+  <P,>(change: (state: ChatState, action: PayloadAction<P>) => void) =>
+  (state: ChatState, action: PayloadAction<P>) => {
+    change(state, action);
+    orderChannels(state);
+  };
 
 const initialState: ChatState = {
   channel: channelAdapter.getInitialState(),
@@ -43,6 +66,7 @@ const initialState: ChatState = {
   channelInfo: channelInfoAdapter.getInitialState(),
   transferInfo: transferInfoAdapter.getInitialState(),
   currentChannelId: 0,
+  channelAddedOrder: [],
 };
 
 // Merges replace every key the payload carries (an empty value included); absent keys stay.
@@ -52,28 +76,29 @@ const chatSlice = createSlice({
   reducers: {
     resetChannel: (state) => {
       channelAdapter.removeAll(state.channel);
+      state.channelAddedOrder = [];
     },
-    updateChannel: (state, action: PayloadAction<Update<Channel, number>>) => {
+    updateChannel: ordered((state, action: PayloadAction<Update<Channel, number>>) => {
       channelAdapter.updateOne(state.channel, action.payload);
-    },
-    updateChannels: (state, action: PayloadAction<Update<Channel, number>[]>) => {
+    }),
+    updateChannels: ordered((state, action: PayloadAction<Update<Channel, number>[]>) => {
       channelAdapter.updateMany(state.channel, action.payload);
-    },
-    addChannel: (state, action: PayloadAction<Channel>) => {
+    }),
+    addChannel: ordered((state, action: PayloadAction<Channel>) => {
       channelAdapter.addOne(state.channel, action.payload);
-    },
-    addChannels: (state, action: PayloadAction<Channel[]>) => {
+    }),
+    addChannels: ordered((state, action: PayloadAction<Channel[]>) => {
       channelAdapter.addMany(state.channel, action.payload);
-    },
-    upsertChannel: (state, action: PayloadAction<Channel>) => {
+    }),
+    upsertChannel: ordered((state, action: PayloadAction<Channel>) => {
       channelAdapter.upsertOne(state.channel, action.payload);
-    },
-    upsertChannels: (state, action: PayloadAction<Channel[]>) => {
+    }),
+    upsertChannels: ordered((state, action: PayloadAction<Channel[]>) => {
       channelAdapter.upsertMany(state.channel, action.payload);
-    },
-    removeChannel: (state, action: PayloadAction<number>) => {
+    }),
+    removeChannel: ordered((state, action: PayloadAction<number>) => {
       channelAdapter.removeOne(state.channel, action.payload);
-    },
+    }),
     resetMessage: (state) => {
       messageAdapter.removeAll(state.message);
     },
@@ -110,6 +135,16 @@ const chatSlice = createSlice({
     setCurrentChannelId: (state, action: PayloadAction<number>) => {
       state.currentChannelId = action.payload;
     },
+    // The wipe of a leaving account; the channel resets above keep these.
+    resetChannelInfo: (state) => {
+      channelInfoAdapter.removeAll(state.channelInfo);
+    },
+    resetTransferInfo: (state) => {
+      transferInfoAdapter.removeAll(state.transferInfo);
+    },
+    resetCurrentChannelId: (state) => {
+      state.currentChannelId = 0;
+    },
   },
 });
 
@@ -134,6 +169,9 @@ export const {
   upsertChannelInfo,
   upsertTransferInfo,
   setCurrentChannelId,
+  resetChannelInfo,
+  resetTransferInfo,
+  resetCurrentChannelId,
 } = chatSlice.actions;
 
 /**

@@ -68,7 +68,8 @@ export type Message = {
   content: string;
   blocked: number;
   createdAt: string;
-  updatedAt: string;
+  /** As the server gives it; a stored message keeps none. */
+  updatedAt?: string;
   messageFiles?: MessageFile[];
   inviteMessages?: InviteMessage[];
   transferMessage?: TransferMessage;

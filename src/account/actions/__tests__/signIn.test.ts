@@ -142,7 +142,7 @@ describe('what a sign-in clears', () => {
     });
     // The rows stored inside messages are the messenger's to clear; the app row is the phone's.
     expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
-      ['app', 'messageFile', 'message_transfer', 'transfer_information', 'user'],
+      ['app', 'messageFile', 'message_transfer', 'user'],
     );
     expect(entries(['lastMessageId', '@friend_timestamp', 'userRefreshTime', 'wallet-summary'])).toEqual({
       lastMessageId: null,

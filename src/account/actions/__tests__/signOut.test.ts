@@ -13,7 +13,8 @@ let sandbox: Sandbox;
 let app: App;
 beforeEach(() => ({ sandbox, app } = fresh));
 
-const KEPT_ROWS = ['app', 'messageFile', 'message_transfer', 'transfer_information'];
+// Transfer requests leave with the account; media and transfer parts stored apart from messages stay.
+const KEPT_ROWS = ['app', 'messageFile', 'message_transfer'];
 const ENTRY_KEYS = ['lastMessageId', '@friend_timestamp', 'userRefreshTime', 'wallet-summary', 'fcm', 'token'];
 /** The entries after a wipe, which keeps "lastMessageId" or not. */
 const wipedEntries = (lastMessageId: string | null) => ({

@@ -1,3 +1,5 @@
+import { freshStart } from '../../../app/__tests__/isolated';
+import { fullRecords } from '../../../database/__tests__/fullRecords';
 import { CHANNEL_TYPE, MESSAGE_TYPE } from '../../../core/config/constants';
 import { makeStore } from '../../../app/store/store';
 import {
@@ -111,5 +113,30 @@ describe('secret messages', () => {
       { address: 'c', address_user_id: 3, recent_time: 20, badge_cnt: 0, status: 0 },
     ]));
     expect(selectSecretMessengerIds(store.getState())).toEqual(['b', 'c', 'a']);
+  });
+});
+
+describe('chat channel ties and the wipe', () => {
+  it('keeps channels of equal whole-second updates in first-added order, also after an update', () => {
+    const store = makeStore();
+    store.dispatch(addChannel(channel(1, '2024-05-01T09:00:00.000Z')));
+    store.dispatch(addChannel(channel(2, '2024-05-01T10:00:00.900Z')));
+    store.dispatch(addChannel(channel(3, '2024-05-01T10:00:00.100Z')));
+    expect(selectAllChannel(store.getState()).map((c) => c.channelId)).toEqual([2, 3, 1]);
+    store.dispatch(updateChannel({ id: 1, changes: { updatedAt: '2024-05-01T10:00:00.500Z' } }));
+    expect(selectAllChannel(store.getState()).map((c) => c.channelId)).toEqual([1, 2, 3]);
+  });
+
+  it("the messenger's wipe empties channel settings, transfer requests, the open channel and the transfer table", async () => {
+    const app = freshStart(() => ({ wipe: jest.requireActual('../../actions/messengerWipe') as typeof import('../../actions/messengerWipe') }));
+    const chat = jest.requireActual('../chatSlice') as typeof import('../chatSlice');
+    app.store.storeDispatch(chat.upsertChannelInfo({ channelId: 1, alarmUse: 0 }));
+    app.store.storeDispatch(chat.upsertTransferInfo(fullRecords.transfer_information as never));
+    app.store.storeDispatch(chat.setCurrentChannelId(4));
+    await app.tables.transferInformationTable.addMany([fullRecords.transfer_information]);
+    for (const step of app.wipe.messengerWipe.steps) await step();
+    const state = app.store.storeState().chat;
+    expect([state.channelInfo.ids, state.transferInfo.ids, state.currentChannelId]).toEqual([[], [], 0]);
+    expect(await app.tables.transferInformationTable.getAll()).toEqual([]);
   });
 });
