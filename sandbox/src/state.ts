@@ -78,6 +78,8 @@ export type SandboxState = {
     /** When the gateway accepted each raw transaction, by lower-case hash. */
     acceptedAt: Record<string, string>;
   };
+  /** The OAuth authorisation's test switch: while set, every authorisation fails. */
+  oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
 };
@@ -110,6 +112,7 @@ export function initialState(): SandboxState {
     storedFiles: new Map(),
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {} },
+    oauth: { failing: false },
     requestLog: [],
   };
 }
