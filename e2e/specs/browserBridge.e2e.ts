@@ -8,7 +8,8 @@ import { signUpThroughOnboarding } from '../support/onboarding';
 import { waitUntilShown } from '../support/visibility';
 
 type Reply = { event: string; data?: Record<string, unknown>; error?: { status: number; message: string }; reqId?: unknown };
-type TestPage = { dapp: { replies: Reply[]; openToken(profile: unknown): string | null } };
+// What the test page exposes as `window.dapp`.
+type TestDapp = { replies: Reply[]; openToken(profile: unknown): string | null };
 
 const port = new URL(SANDBOX_URL).port;
 const HOME = `http://home.localhost:${port}/portal/parlune`;
@@ -19,11 +20,11 @@ let browser: Browser;
 afterEach(() => browser?.close());
 beforeEach(() => sandboxControl('POST', '/reset'));
 
-const replies = (home: Frame) => home.evaluate(() => (window as unknown as TestPage).dapp.replies);
+const replies = (home: Frame) => home.evaluate(() => (Reflect.get(window, 'dapp') as TestDapp).replies);
 
 // The next reply the page receives after `count` replies.
 async function nextReply(home: Frame, count: number): Promise<Reply> {
-  await home.waitForFunction((seen) => (window as unknown as TestPage).dapp.replies.length > seen, count, { timeout: 20000 });
+  await home.waitForFunction((seen) => (Reflect.get(window, 'dapp') as TestDapp).replies.length > seen, count, { timeout: 20000 });
   return (await replies(home))[count];
 }
 
@@ -73,7 +74,7 @@ it('the home page connects to the wallet through the bridge: consent, the boxed 
   await noReplyAfter(page, home, 2);
 
   // The page opens the boxed token pair with its own secret key: the sandbox's own tokens.
-  const opened = await home.evaluate((profile) => (window as unknown as TestPage).dapp.openToken(profile), connected.data);
+  const opened = await home.evaluate((profile) => (Reflect.get(window, 'dapp') as TestDapp).openToken(profile), connected.data);
   const tokens = JSON.parse(opened!) as { access: { token: string; expires: string }; refresh: { token: string; expires: string } };
   const me = await fetch(`${SANDBOX_URL}/api/v1/users/me`, { headers: { authorization: `Bearer ${tokens.access.token}` } });
   expect(me.status).toBe(200);

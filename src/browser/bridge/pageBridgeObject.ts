@@ -1,3 +1,4 @@
+import { platformBranch } from '../../platform/device/branch';
 import type { PlatformBranch } from '../../platform/device/branch';
 
 /**
@@ -44,4 +45,9 @@ export function pageBridgeObjectScript(platform: PlatformBranch): string {
   window.Parlune = Parlune;
 })();
 true;`;
+}
+
+/** The install script for the running app: "android" on Android and on the web, "ios" on iOS. */
+export function installPageBridgeObject(): string {
+  return pageBridgeObjectScript(platformBranch());
 }

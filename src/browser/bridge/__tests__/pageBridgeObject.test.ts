@@ -1,4 +1,5 @@
-import { pageBridgeObjectScript } from '../pageBridgeObject';
+import { Platform } from 'react-native';
+import { installPageBridgeObject, pageBridgeObjectScript } from '../pageBridgeObject';
 
 type Listener = (event: { data: unknown }) => void;
 
@@ -75,4 +76,18 @@ describe('the page object', () => {
     expect(seen).toEqual([]);
     expect(page.listening()).toBe(1);
   });
+});
+
+it.each<[typeof Platform.OS, string]>([
+  ['web', 'android'],
+  ['android', 'android'],
+  ['ios', 'ios'],
+])('the app on %s installs the page object for %s', (os, platform) => {
+  const original = Platform.OS;
+  Platform.OS = os;
+  try {
+    expect(installPageBridgeObject()).toBe(pageBridgeObjectScript(platform as 'android' | 'ios'));
+  } finally {
+    Platform.OS = original;
+  }
 });
