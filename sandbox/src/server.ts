@@ -11,6 +11,7 @@ import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
+import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
@@ -116,6 +117,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const files = { fileUrl: (key: string) => `${origin}/files/${key}` };
   platformRoutes(router, state, files);
   userRoutes(router, state, files);
+  oauthRoutes(router, state, files);
   policyRoutes(router, files);
   alarmRoutes(router, state);
   messengerRoutes(router, state);

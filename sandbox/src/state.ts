@@ -179,6 +179,8 @@ export type SandboxState = {
     /** When the gateway accepted each raw transaction, by lower-case hash. */
     acceptedAt: Record<string, string>;
   };
+  /** The OAuth authorisation's test switch: while set, every authorisation fails. */
+  oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
   people: People;
@@ -223,6 +225,7 @@ export function initialState(): SandboxState {
     storedFiles: new Map(),
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {} },
+    oauth: { failing: false },
     requestLog: [],
     people: {
       friends: new Map(),

@@ -32,8 +32,13 @@ const PAGE_SCRIPT = String.raw`
     item.textContent = where + ': ' + (typeof data === 'string' ? data : JSON.stringify(data));
     received.appendChild(item);
   }
+  // The app's replies, parsed, in arrival order (the bridge delivers each on document and window).
+  var replies = [];
   window.addEventListener('message', function (event) { show('window', event.data); });
-  document.addEventListener('message', function (event) { show('document', event.data); });
+  document.addEventListener('message', function (event) {
+    show('document', event.data);
+    try { replies.push(JSON.parse(event.data)); } catch (error) { replies.push({ unreadable: String(event.data) }); }
+  });
   var marker = document.getElementById('marker');
   // A browser that keeps framed pages from their storage throws here; the page goes on.
   try {
@@ -45,8 +50,26 @@ const PAGE_SCRIPT = String.raw`
   var keys = window.nacl ? nacl.box.keyPair() : null;
   var hex = function (bytes) { return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join(''); };
   var reqId = 0;
+  var bytes = function (text) {
+    var out = new Uint8Array(text.length / 2);
+    for (var i = 0; i < out.length; i++) out[i] = parseInt(text.substr(i * 2, 2), 16);
+    return out;
+  };
   window.dapp = {
     publicKey: keys ? hex(keys.publicKey) : '',
+    replies: replies,
+    // A raw bridge message as the wallet expects it; no reqId when none is given.
+    send: function (event, data, reqId) {
+      var message = { event: event, data: data };
+      if (reqId !== undefined) message.reqId = reqId;
+      window.ReactNativeWebView.postMessage(JSON.stringify(message));
+    },
+    // Opens a profile's boxed token pair with this page's secret key: the JSON text, or null.
+    openToken: function (profile) {
+      var opened = nacl.box.open(bytes(profile.encryptedToken), bytes(profile.nonce), bytes(profile.box_pub_key), keys.secretKey);
+      if (!opened) return null;
+      return decodeURIComponent(Array.prototype.map.call(opened, function (b) { return String.fromCharCode(b); }).join(''));
+    },
     post: function (type, data) {
       reqId += 1;
       var text = JSON.stringify({ type: type, reqId: reqId, data: data === undefined ? {} : data });
@@ -57,6 +80,21 @@ const PAGE_SCRIPT = String.raw`
   document.getElementById('connect').addEventListener('click', function () {
     window.dapp.post('CONNECT_WALLET', { publicKey: window.dapp.publicKey });
   });
+  var oauth = function (clientId) {
+    return { client_id: clientId, redirect_uri: location.origin + '/portal/parlune/callback', response_type: 'code' };
+  };
+  var controls = {
+    'bridge-connect': function () { window.dapp.send('CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 7); },
+    'bridge-auto': function () { window.dapp.send('AUTO_CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 8); },
+    'bridge-disconnect': function () { window.dapp.send('DISCONNECT_WALLET', {}, 9); },
+    'oauth-five': function () { window.dapp.send('connect-wallet', oauth('game-five-scopes')); },
+    'oauth-none': function () { window.dapp.send('connect-wallet', oauth('game-no-scopes')); },
+    'oauth-other': function () { window.dapp.send('connect-wallet', oauth('game-other-redirect')); }
+  };
+  Object.keys(controls).forEach(function (id) {
+    var button = document.getElementById(id);
+    if (button) button.addEventListener('click', controls[id]);
+  });
   var bridge = window.ReactNativeWebView && window.ReactNativeWebView.ready;
   (bridge || Promise.resolve()).then(function () {
     document.getElementById('ready').textContent = window.__parluneBeforeContent ? 'ready after the early script' : 'ready';
@@ -65,7 +103,25 @@ const PAGE_SCRIPT = String.raw`
 })();
 `;
 
-function page(options: { host: string; port: string; title: string; heading: string; bridge: boolean; extraLinks?: string }): string {
+// The home page's raw bridge messages (it has no page object).
+const HOME_CONTROLS = `<div id="bridge-controls">
+<button id="bridge-connect">Connect wallet</button>
+<button id="bridge-auto">Auto-connect</button>
+<button id="bridge-disconnect">Disconnect</button>
+<button id="oauth-five">OAuth, five scopes</button>
+<button id="oauth-none">OAuth, no scopes</button>
+<button id="oauth-other">OAuth, other redirect</button>
+</div>`;
+
+function page(options: {
+  host: string;
+  port: string;
+  title: string;
+  heading: string;
+  bridge: boolean;
+  extraLinks?: string;
+  controls?: string;
+}): string {
   const at = (host: string, pathName = '/') => `http://${host}:${options.port}${pathName}`;
   const ownSite = options.host === HOME_HOST ? HOME_HOST : options.host;
   return `<!doctype html>
@@ -79,6 +135,7 @@ ${options.bridge ? `<script src="${BRIDGE_PATH}"></script>` : ''}
 <p>ready: <span id="ready">waiting</span></p>
 <p>marker: <span id="marker"></span></p>
 <button id="connect">Connect</button>
+${options.controls ?? ''}
 <nav>
 <a id="link-own" href="${at(ownSite, options.host === HOME_HOST ? `${HOME_PATH}/about` : '/second')}">Own site</a>
 <a id="link-dapp-a" href="${at('dapp-a.localhost')}">dApp A</a>
@@ -107,7 +164,7 @@ export function testSiteReply(hostHeader: string | undefined, pathName: string):
   if (pathName === '/favicon.ico') return { status: 204 };
   if (isHome) {
     if (pathName === HOME_PATH || pathName === `${HOME_PATH}/`) {
-      return html(page({ host, port, title: 'Parlune Portal', heading: 'Portal', bridge: true }));
+      return html(page({ host, port, title: 'Parlune Portal', heading: 'Portal', bridge: true, controls: HOME_CONTROLS }));
     }
     if (pathName === `${HOME_PATH}/about`) return html(page({ host, port, title: 'About the portal', heading: 'About', bridge: true }));
     return { status: 404, body: 'not found' };

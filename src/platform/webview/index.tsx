@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewMessageEvent as NativeMessageEvent } from 'react-native-webview';
 import { loadableUri, parseHeightMessage, shownHeight } from './shared';
@@ -17,6 +18,17 @@ const REPORT_HEIGHT = `(function () {
   if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
   window.addEventListener('load', report);
 })(); true;`;
+
+// Delivers a text as the library's own postMessage does (on document on Android, on window on
+// iOS), but only inside a page of the given origin: the check runs in the page itself, so a page
+// that has moved on in the meantime receives nothing.
+function originBoundMessage(text: string, origin: string): string {
+  const target = Platform.OS === 'android' ? 'document' : 'window';
+  return `(function () {
+  if (window.location.origin !== ${JSON.stringify(origin)}) return;
+  ${target}.dispatchEvent(new MessageEvent('message', { data: ${JSON.stringify(text)} }));
+})(); true;`;
+}
 
 const BROWSER_SETTINGS = {
   originWhitelist: ['*'] as string[],
@@ -37,7 +49,10 @@ export function WebView({ uri = '', html, style, ref, autoHeight = false, fallba
     goForward: () => view.current?.goForward(),
     reload: () => view.current?.reload(),
     injectJavaScript: (script) => view.current?.injectJavaScript(script),
-    postMessage: (text) => view.current?.postMessage(text),
+    postMessage: (text, targetOrigin) => {
+      if (targetOrigin === undefined) view.current?.postMessage(text);
+      else view.current?.injectJavaScript(originBoundMessage(text, targetOrigin));
+    },
   }));
   const height = shownHeight(autoHeight, pageHeight, fallbackHeight);
   const onMessage = (event: NativeMessageEvent) => {

@@ -114,7 +114,11 @@ export function WebView(props: WebViewProps) {
       if (shown) open(shown, 'reload');
     },
     injectJavaScript: (script) => send({ kind: 'run', script }),
-    postMessage: (data) => send({ kind: 'message', data: String(data) }),
+    // The browser itself drops a message whose target origin the frame no longer has.
+    postMessage: (data, targetOrigin) => {
+      if (targetOrigin !== undefined && targetOrigin !== page.current.origin) return;
+      send({ kind: 'message', data: String(data) }, targetOrigin);
+    },
   }));
 
   // A new address from the parent opens as a new entry, as the system view's source does.

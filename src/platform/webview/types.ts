@@ -12,8 +12,11 @@ export type WebViewNavigation = {
 
 export type WebViewNavigationEvent = { nativeEvent: WebViewNavigation };
 export type WebViewErrorEvent = { nativeEvent: WebViewNavigation & { description: string } };
-/** A text the page posted; `url` is the page's address, its origin as the platform saw it. */
-export type WebViewMessageEvent = { nativeEvent: WebViewNavigation & { data: string } };
+/**
+ * A text the page posted; `url` is the main page's address, its origin as the platform saw it.
+ * `isTopFrame` is false for a text a page's sub-frame posted, where the platform can tell.
+ */
+export type WebViewMessageEvent = { nativeEvent: WebViewNavigation & { data: string; isTopFrame?: boolean } };
 export type WebViewScrollEvent = {
   nativeEvent: {
     contentOffset?: { x: number; y: number };
@@ -31,8 +34,11 @@ export type WebViewHandle = {
   reload(): void;
   /** Runs a script in the current page. */
   injectJavaScript(script: string): void;
-  /** Sends a text to the current page, which receives it as a message event. */
-  postMessage(text: string): void;
+  /**
+   * Sends a text to the current page, which receives it as a message event. With
+   * `targetOrigin` the text is dropped unless the page shown has that very origin.
+   */
+  postMessage(text: string, targetOrigin?: string): void;
 };
 
 export type WebViewProps = {

@@ -12,6 +12,9 @@ import { BW0000STestIds } from '../../../browser/screens/BW0000S.testIds';
 import { TabBarTestIds } from '../TabBar.testIds';
 import TabNavigator from '../TabNavigator';
 
+// The browser's home page reaches the account's actions, which load the keychain.
+jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+
 const channel = (channelId: number, count?: number) => ({ ...fullRecords.channel, channelId, count }) as unknown as Channel;
 
 function renderTabs() {

@@ -45,5 +45,6 @@ export function useHomePage() {
     [navigation],
   );
 
-  return { webView, activeModal, closeModal: () => setActiveModal(EMPTY_MODAL), onMessage, onShouldStartLoadWithRequest };
+  const closeModal = useCallback(() => setActiveModal(EMPTY_MODAL), []);
+  return { webView, activeModal, closeModal, onMessage, onShouldStartLoadWithRequest };
 }

@@ -1,0 +1,23 @@
+export const BrowserConnectTestIds = {
+  sheet: 'browser-connect-sheet',
+  backdrop: 'browser-connect-backdrop',
+  siteIcon: 'browser-connect-site-icon',
+  defaultFavicon: 'browser-connect-default-favicon',
+  mainText: 'browser-connect-main-text',
+  origin: 'browser-connect-origin',
+  cancel: 'browser-connect-cancel',
+  allow: 'browser-connect-allow',
+} as const;
+
+export const PermissionModalTestIds = {
+  card: 'permission-modal-card',
+  serviceImage: 'permission-modal-service-image',
+  serviceName: 'permission-modal-service-name',
+  origin: 'permission-modal-origin',
+  redirectHost: 'permission-modal-redirect-host',
+  scopeRow: 'permission-modal-scope-row',
+  more: 'permission-modal-more',
+  showAll: 'permission-modal-show-all',
+  back: 'permission-modal-back',
+  agree: 'permission-modal-agree',
+} as const;
