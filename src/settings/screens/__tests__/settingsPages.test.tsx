@@ -15,12 +15,13 @@ import { freshKey, withSandboxGateway } from '../../../account/__tests__/sandbox
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import { AlertHost } from '../../../core/ui/alert/AlertHost';
-import { resetAlerts } from '../../../platform/alert/alertQueue';
+import { currentAlert, resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
-import { pressOnSheet } from '../../../platform/keychain/__tests__/biometricSheet';
+import { pressOnSheet, shownSheet } from '../../../platform/keychain/__tests__/biometricSheet';
 import type { TestHooks } from '../../../platform/testHooks';
 import '../../../i18n/lookup';
 import { routesText } from '../../../account/screens/__tests__/rootHarness';
+import type { PinCase } from '../../navigation/settingRoutes';
 import { SettingsTestIds } from '../settings.testIds';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
@@ -41,6 +42,7 @@ let app: {
   identity: typeof import('../../../account/parsers/ownIdentity');
   tables: typeof import('../../../database/tables');
   profile: typeof import('../../../account/actions/profileActions');
+  unlock: typeof import('../../../account/actions/unlockActions');
 };
 let SettingNavigator: ComponentType;
 let PinGate: ComponentType;
@@ -56,6 +58,7 @@ beforeAll(() => {
     identity: require('../../../account/parsers/ownIdentity'),
     tables: require('../../../database/tables'),
     profile: require('../../../account/actions/profileActions'),
+    unlock: require('../../../account/actions/unlockActions'),
   };
   const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
   SettingNavigator = createSettingNavigator(() => Probe);
@@ -84,12 +87,13 @@ function Probe() {
   return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
 }
 
-/** An unlocked phone holding the key under PIN and behind biometrics, its row stored, not backed up. */
-async function unlockedPhone(key = freshKey()) {
-  await app.keychain.setKey({ privateKey: key, pin: PIN, hasBio: true });
+/** An unlocked phone holding the key under PIN and (unless `bio` is false) behind biometrics, its row stored, not backed up. */
+async function unlockedPhone(key = freshKey(), { bio = true } = {}) {
+  await app.keychain.setKey({ privateKey: key, pin: PIN, hasBio: bio });
   app.store.storeDispatch(app.etc.setHasPrivateKey(true));
-  const account = { ...app.slice.initialAccountState(), private_key: key, ...app.identity.ownIdentity(key), has_bio_info: true, is_backup: false };
+  const account = { ...app.slice.initialAccountState(), private_key: key, ...app.identity.ownIdentity(key), has_bio_info: bio, is_backup: false };
   await app.tables.userTable.replaceOne(account);
+  app.store.storeDispatch(app.slice.getMyInfoFromLocal([account]));
   app.store.storeDispatch(app.slice.getMyInfoFromKeyChain(account));
   return key;
 }
@@ -173,6 +177,108 @@ describe('changing the PIN', () => {
     setHooks({ keychain: { biometryType: 'Fingerprint' } });
     expect(await pinOpens(PIN)).toBe(true);
     expect(await pinOpens(NEW_PIN)).toBe(false);
+  });
+});
+
+describe('the PIN check that puts its target in its place', () => {
+  const atCheck = (pinCase: PinCase) => openSettings([{ name: 'main' }, { name: 'SettingVerifyPIN', params: { pinCase } }]);
+  const notSame = (toasts: jest.SpyInstance) => toasts.mock.calls.filter(([shown]) => shown?.text1 === NOT_SAME);
+
+  it('refuses every PIN on a phone without a PIN entry', async () => {
+    const { history } = atCheck('pin');
+    await screen.findByTestId(SettingsTestIds.verifyPin);
+    const toasts = jest.spyOn(Toast, 'show');
+    const tries = [PIN, '000000', NEW_PIN];
+    for (const [index, pin] of tries.entries()) {
+      typePin(pin);
+      await waitFor(() => expect(notSame(toasts)).toHaveLength(index + 1));
+    }
+    expect(history()).toBe('tab setting[main,SettingVerifyPIN]');
+  });
+
+  it.each<{ pinCase: PinCase; stack: string; page: string }>([
+    { pinCase: 'mnemonic', stack: 'tab setting[main,backup-mnemonic]', page: 'view-mnemonic' },
+    { pinCase: 'pk', stack: 'tab setting[main,view-private-key]', page: 'view-private-key' },
+    { pinCase: 'pin', stack: 'tab setting[main,SettingEnterNewPIN]', page: 'SettingEnterNewPIN' },
+  ])('"$pinCase": a wrong PIN is refused, the right one replaces the check by $page with the opened key', async ({ pinCase, stack, page }) => {
+    const key = await unlockedPhone();
+    const { navigation, history } = atCheck(pinCase);
+    await screen.findByTestId(SettingsTestIds.verifyPin);
+    const toasts = jest.spyOn(Toast, 'show');
+    typePin('999999');
+    await waitFor(() => expect(notSame(toasts)).toHaveLength(1));
+    typePin(PIN);
+    await waitFor(() => expect(history()).toBe(stack));
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: page, params: { decryptedPassword: { private_key: key } } });
+  });
+});
+
+describe('the biometric switch', () => {
+  const bioSwitch = () => screen.getByTestId(SettingsTestIds.bioSwitch);
+  const shownOn = () => bioSwitch().props.accessibilityState?.checked;
+  const atSwitch = async () => {
+    openSettings([{ name: 'main' }, { name: 'bio' }]);
+    return bioSwitch();
+  };
+  const storedBioFlag = async () => (await app.tables.userTable.getAll()).map((row) => row.has_bio_info);
+  const holdsBioEntry = async () => (await app.keychain.getAllKeychains()).includes(app.keychain.BIO_SERVICE);
+
+  it.each([true, false])('on a device without biometry a press changes nothing (switch on: %s)', async (bio) => {
+    await unlockedPhone(freshKey(), { bio });
+    setHooks({ keychain: { biometryType: null } });
+    const asked = jest.spyOn(app.keychain, 'hasBioType');
+    const toggle = await atSwitch();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(await act(() => asked.mock.results[0]!.value)).toBeNull();
+    fireEvent.press(toggle);
+    await expect(shownSheet()).rejects.toThrow('no sheet');
+    expect(screen.queryByTestId(SettingsTestIds.bioOverlay)).toBeNull();
+    expect(shownOn()).toBe(bio);
+    expect(app.store.storeState().account.has_bio_info).toBe(bio);
+    expect(await storedBioFlag()).toEqual([bio]);
+    expect(await holdsBioEntry()).toBe(bio);
+  });
+
+  // Turning on: the switch is off, the key loaded; the press raises the overlay and the sheet.
+  it.each<{ name: string; deviceAnswers: boolean; button: string; on: boolean }>([
+    { name: "confirming the sheet stores the slice's key behind biometrics", deviceAnswers: true, button: BIOMETRIC_CONFIRM, on: true },
+    { name: 'a press before the device has answered counts as available', deviceAnswers: false, button: BIOMETRIC_CONFIRM, on: true },
+    { name: 'cancelling the sheet leaves it off', deviceAnswers: true, button: 'cancel', on: false },
+  ])('$name; the overlay goes', async ({ deviceAnswers, button, on }) => {
+    const key = await unlockedPhone(freshKey(), { bio: false });
+    const asked = jest.spyOn(app.keychain, 'hasBioType');
+    if (!deviceAnswers) asked.mockReturnValue(new Promise(() => undefined));
+    const toggle = await atSwitch();
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    if (deviceAnswers) await act(() => asked.mock.results[0]!.value);
+    fireEvent.press(toggle);
+    await shownSheet();
+    expect(screen.getByTestId(SettingsTestIds.bioOverlay)).toBeTruthy();
+    await act(() => pressOnSheet(button));
+    await waitFor(() => expect(screen.queryByTestId(SettingsTestIds.bioOverlay)).toBeNull());
+    expect(shownOn()).toBe(on);
+    expect(app.store.storeState().account.has_bio_info).toBe(on);
+    expect(await storedBioFlag()).toEqual([on]);
+    if (on) expect(await bioEntry()).toBe(app.keychain.makeKeyText(key));
+    else expect(await holdsBioEntry()).toBe(false);
+  });
+
+  it('turns off at once, without a sheet; then biometric unlock fails and the PIN unlocks', async () => {
+    const key = await unlockedPhone();
+    const toggle = await atSwitch();
+    expect(shownOn()).toBe(true);
+    fireEvent.press(toggle);
+    await waitFor(() => expect(shownOn()).toBe(false));
+    expect(currentAlert()).toBeNull();
+    expect(await storedBioFlag()).toEqual([false]);
+
+    // Locked again, as after a restart.
+    act(() => app.store.storeDispatch(app.slice.resetUser()));
+    const byBio = await app.unlock.getMyAccountFromKeyChainByBioAction();
+    expect(byBio.result).toBeUndefined();
+    expect(byBio.error).toBeDefined();
+    const byPin = await app.unlock.getMyAccountFromKeyChainByPinAction(PIN);
+    expect(byPin.result?.private_key).toBe(key);
   });
 });
 
