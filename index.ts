@@ -1,13 +1,2 @@
-// The entry, in this order. The text lookup starts first (on load), before anything looks up a text.
-import './src/i18n/lookup';
-import { LogBox } from 'react-native';
-import { AppWrapper } from './src/app/AppWrapper';
-import { installBackgroundPushHandler } from './src/app/backgroundPush';
-import { registerRoot } from './src/app/registerRoot';
-import { installRuntimeGlobals } from './src/platform/runtime';
-
-installRuntimeGlobals();
-// Route parameters carry callbacks: pickers and the PIN gate hand their results back through them.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
-installBackgroundPushHandler();
-registerRoot(AppWrapper);
+// The entry: the phones start the whole app here; a browser starts a splash that loads the app.
+import './src/app/start';
