@@ -50,6 +50,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'off' },
   },
   {
+    // The web's fonts are WOFF2, an asset type added in metro.config.js.
+    files: ['src/view/assets/fonts/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['src/**', 'index.ts'],
     ignores: ['src/core/text/**'],
     rules: { 'no-restricted-imports': ['error', { paths: [fixedText] }] },

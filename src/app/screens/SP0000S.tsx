@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SplashClockContext } from './SP0000S/splashClock';
 import { SplashTestIds } from './SP0000S.testIds';
 
 /** The splash's own colour, also behind the system bars. */
@@ -10,6 +11,7 @@ export const SPLASH_PLAY_MS = 1500;
 const PICTURE = require('../../view/assets/splash/splash.png');
 // The picture settles in during the first part of its play time.
 const SETTLE_MS = 900;
+const SETTLE_EASING = Easing.out(Easing.back(1.6));
 
 export type SP0000SProps = {
   /** Called once, when the animation has played. */
@@ -18,7 +20,8 @@ export type SP0000SProps = {
 
 /**
  * The splash page: the splash animation centred on the splash colour, under a frame of the same
- * colour that hides its edges. `onEnd` comes 1500 ms after the picture has loaded.
+ * colour that hides its edges. `onEnd` comes 1500 ms after the picture has loaded; under a shared
+ * splash clock, after it first loaded in any splash of that clock.
  */
 export function SP0000S({ onEnd }: SP0000SProps) {
   const { width } = useWindowDimensions();
@@ -27,6 +30,7 @@ export function SP0000S({ onEnd }: SP0000SProps) {
   const frameHeight = Math.min(width - 30, 280);
   const [progress] = useState(() => new Animated.Value(0));
   const [loaded, setLoaded] = useState(false);
+  const clock = useContext(SplashClockContext);
   const onEndRef = useRef(onEnd);
   useEffect(() => {
     onEndRef.current = onEnd;
@@ -34,15 +38,17 @@ export function SP0000S({ onEnd }: SP0000SProps) {
 
   useEffect(() => {
     if (!loaded) return undefined;
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SETTLE_MS,
-      easing: Easing.out(Easing.back(1.6)),
-      useNativeDriver: false,
-    }).start();
-    const timer = setTimeout(() => onEndRef.current(), SPLASH_PLAY_MS);
+    const now = Date.now();
+    clock?.markLoaded(now);
+    const played = clock ? now - (clock.loadedAt ?? now) : 0;
+    if (played >= SETTLE_MS) progress.setValue(1);
+    else {
+      progress.setValue(SETTLE_EASING(played / SETTLE_MS));
+      Animated.timing(progress, { toValue: 1, duration: SETTLE_MS - played, easing: SETTLE_EASING, useNativeDriver: false }).start();
+    }
+    const timer = setTimeout(() => onEndRef.current(), Math.max(0, SPLASH_PLAY_MS - played));
     return () => clearTimeout(timer);
-  }, [loaded, progress]);
+  }, [loaded, progress, clock]);
 
   const motion = useMemo(
     () => ({

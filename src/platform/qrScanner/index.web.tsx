@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { logger } from '../../core/logger/logger';
-import { decodeFrame } from './decodeFrame';
+import type { decodeFrame } from './decodeFrame';
 import type { QrScannerViewProps } from './types';
 
 export type { QrScannerViewProps } from './types';
@@ -10,6 +10,9 @@ const SCAN_INTERVAL_MS = 150;
 // Frames are scaled down to this width before decoding; a phone-sized QR code still reads.
 const MAX_SCAN_WIDTH = 640;
 const fill = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' } as const;
+
+// The decoder is a script of its own, fetched when a scanner first opens.
+const loadDecoder = () => import('./decodeFrame').then((module) => module.decodeFrame);
 
 /**
  * The camera through getUserMedia, its frames read by a JavaScript QR decoder. The camera is
@@ -26,19 +29,26 @@ export function QrScannerView({ onCodeRead, style, testID }: QrScannerViewProps)
     let stopped = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let decode: typeof decodeFrame | null = null;
+    loadDecoder().then(
+      (loaded) => {
+        decode = loaded;
+      },
+      (error: unknown) => logger.warn('qr', 'decoder not loaded', error),
+    );
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const scan = () => {
       if (stopped) return;
       const video = videoRef.current;
-      if (video && context && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
+      if (decode && video && context && video.readyState >= video.HAVE_CURRENT_DATA && video.videoWidth > 0) {
         const scale = Math.min(1, MAX_SCAN_WIDTH / video.videoWidth);
         canvas.width = Math.round(video.videoWidth * scale);
         canvas.height = Math.round(video.videoHeight * scale);
         context.drawImage(video, 0, 0, canvas.width, canvas.height);
         const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-        const text = decodeFrame(frame.data, frame.width, frame.height);
+        const text = decode(frame.data, frame.width, frame.height);
         if (text !== null) onCodeReadRef.current(text);
       }
       timer = setTimeout(scan, SCAN_INTERVAL_MS);

@@ -2,8 +2,14 @@ import type { NativeSplash } from './types';
 
 export type { NativeSplash } from './types';
 
-// A page has no launch screen of its own: the app's splash page is the first thing it shows.
+/** The launch screen that public/index.html draws before any script runs. */
+const LAUNCH_SCREEN_ID = 'launch-screen';
+
+// The page's launch screen stays until it is hidden; nothing keeps it.
 export const nativeSplash: NativeSplash = {
   keepShown: () => undefined,
-  hide: async () => undefined,
+  hide: async () => {
+    if (typeof document === 'undefined') return;
+    document.getElementById(LAUNCH_SCREEN_ID)?.remove();
+  },
 };
