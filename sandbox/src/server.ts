@@ -18,6 +18,7 @@ import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
+import { nftControlRoutes, nftRoutes } from './routes/nft';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -133,6 +134,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   walletControlRoutes(router, state, () => chain);
   chainAccessRoutes(router, state, () => chain);
+  nftRoutes(router, state, files, () => chain);
+  nftControlRoutes(router, state, () => chain);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);
