@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { BW0000S } from '../../browser/screens/BW0000S';
 import { Colors } from '../../core/ui/theme/Colors';
+import { WL0000S } from '../../wallet/screens/WL0000S';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { TabBar } from './TabBar';
@@ -9,8 +10,7 @@ import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The other three tab screens come with the wallet, messenger and account issues.
-const WL0000S = placeholderPage('WL0000S');
+// The other two tab screens come with the messenger and account issues.
 const CT0000S = placeholderPage('CT0000S');
 const MT0000S = placeholderPage('MT0000S');
 
