@@ -1,11 +1,11 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContextOptions } from 'playwright-core';
 import { MnemonicImportTestIds } from '../../src/account/components/keyImport.testIds';
 import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
 import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
-import { enterPrivateKey, gatewayUsers, makeKey, newPhone, PHONE, pressSheet, suggestedPrefix, tabsShown } from './unlock/roads';
+import { enterPrivateKey, gatewayUsers, makeKey, newPhone, PHONE, pressSheet, SMALL_TOUCH_PHONE, suggestedPrefix, tabsShown } from './unlock/roads';
 import { typePin } from '../support/pinPad';
 
 const PIN = '135790';
@@ -34,11 +34,11 @@ async function signInByPinAfterReload(pin: string) {
   await typePin(page, pin);
 }
 
-/** A new profile that imports the key by its digits and sets the PIN. */
-async function importOnNewPhone() {
-  const fresh = await newPhone(browser, PLAIN_PHONE);
+/** A new profile (on `device`, tapped where it has a touch screen) that imports the key by its digits and sets the PIN. */
+async function importOnNewPhone(device: BrowserContextOptions = {}) {
+  const fresh = await newPhone(browser, PLAIN_PHONE, device);
   await fresh.page.getByTestId(OnboardingTestIds.importPrivateKey).click({ timeout: 20000 });
-  await enterPrivateKey(fresh.page, key);
+  await enterPrivateKey(fresh.page, key, device.hasTouch ? 'tap' : 'click');
   await fresh.page.getByTestId(OnboardingTestIds.newPin).waitFor();
   await typePin(fresh.page, PIN);
   await fresh.page.getByTestId(OnboardingTestIds.confirmPin).waitFor();
@@ -91,9 +91,10 @@ it('(2) a forgotten PIN: the 24 words, a new PIN, and the same user', async () =
   await page.getByTestId(UnlockTestIds.forgotImportMnemonic).click();
 
   // The suggestion bar rides on the keyboard: it comes with the focus of a word field.
+  // Clicked and typed into as a person would: the word field must take the click.
   await page.getByTestId(MnemonicImportTestIds.field(1)).click();
   await page.getByTestId(MnemonicImportTestIds.selector).waitFor();
-  await page.getByTestId(MnemonicImportTestIds.field(1)).pressSequentially(suggestedPrefix(words[0]));
+  await page.keyboard.type(suggestedPrefix(words[0]));
   await page.getByTestId(MnemonicImportTestIds.selector).getByText(words[0], { exact: true }).click();
   expect(await page.getByTestId(MnemonicImportTestIds.field(1)).inputValue()).toBe(words[0]);
   await screenshot(page, 'unlock-phrase-suggestions');
@@ -113,8 +114,8 @@ it('(2) a forgotten PIN: the 24 words, a new PIN, and the same user', async () =
   await tabsShown(page);
 });
 
-it('(3) a new profile imports the same key by its 64 digits and logs in as the same user', async () => {
-  const fresh = await importOnNewPhone();
+it('(3) a new profile on a small touch phone imports the same key by its 64 digits and logs in as the same user', async () => {
+  const fresh = await importOnNewPhone(SMALL_TOUCH_PHONE);
   await tabsShown(fresh.page);
   expect((await gatewayUsers()).map((user) => user.id)).toEqual([userId]);
   expect(fresh.page.url()).not.toContain(key);

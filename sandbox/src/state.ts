@@ -11,6 +11,12 @@ export type AppInfo = {
 /** A server notice pop-up as the gateway lists it; other fields pass through unread. */
 export type SandboxNotice = { notice_id: number; type: number; s3_url: string; [field: string]: unknown };
 
+/** One entry of the operator's announcement list; other fields pass through unread. */
+export type SandboxAnnouncement = { announcement_id: number; title: string; updated_at: string; s3_url: string; [field: string]: unknown };
+
+/** The announcement list by language, a switch that fails the next call, and how many calls came. */
+export type Announcements = { byLanguage: Record<string, SandboxAnnouncement[]>; failNext: boolean; calls: number };
+
 /** The current notification document: its id and the file-store key of its JSON. */
 export type NotificationDocumentRef = { notification_document_id: number; file_key: string };
 
@@ -120,6 +126,7 @@ export type SandboxState = {
   /** Notices by two-letter language. */
   notices: Record<string, SandboxNotice[]>;
   notificationDocument: NotificationDocumentRef;
+  announcements: Announcements;
   accounts: Accounts;
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
@@ -159,6 +166,14 @@ export function initialState(): SandboxState {
     },
     notices: {},
     notificationDocument: { notification_document_id: 1, file_key: 'notifications/document-1.json' },
+    announcements: {
+      byLanguage: {
+        en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
+        ko: [{ announcement_id: 1, title: 'Parlune에 오신 것을 환영합니다', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
+      },
+      failNext: false,
+      calls: 0,
+    },
     accounts: {
       users: new Map(),
       nextUserId: 1,

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PrivateKeyImportTestIds } from '../../../src/account/components/keyImport.testIds';
 import { MnemonicCodec } from '../../../src/crypto/mnemonic';
 import { TabBarTestIds } from '../../../src/app/navigation/TabBar.testIds';
@@ -22,8 +22,12 @@ export const makeKey = () => crypto.randomBytes(32).toString('hex');
  * A fresh browser profile (an empty phone) with the test hooks set, whose clipboard the page may
  * use; `crashes` collects what the page throws and nobody catches.
  */
-export async function newPhone(browser: Browser, hooks: TestHooks = PHONE): Promise<AppPage & { crashes: string[] }> {
-  const phone = await openWithHooks(browser, hooks);
+export async function newPhone(
+  browser: Browser,
+  hooks: TestHooks = PHONE,
+  device: BrowserContextOptions = {},
+): Promise<AppPage & { crashes: string[] }> {
+  const phone = await openWithHooks(browser, hooks, device);
   await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   const crashes: string[] = [];
   phone.page.on('pageerror', (error) => crashes.push(String(error)));
@@ -51,11 +55,14 @@ export async function gatewayUsers(): Promise<{ id: number; address: string }[]>
   return (await (await fetch(`${SANDBOX_URL}/__sandbox/users`)).json()) as { id: number; address: string }[];
 }
 
-/** Enters a key on the private-key page and presses Continue. */
-export async function enterPrivateKey(page: Page, key: string): Promise<void> {
-  // Clicked and typed into as a person would: the field must take the click.
+/** A small touch-screen phone, 360 pt wide. */
+export const SMALL_TOUCH_PHONE: BrowserContextOptions = { viewport: { width: 360, height: 780 }, hasTouch: true };
+
+/** Enters a key on the private-key page, reaching the field by a click or a tap, and presses Continue. */
+export async function enterPrivateKey(page: Page, key: string, by: 'click' | 'tap' = 'click'): Promise<void> {
+  // Reached and typed into as a person would: the field must take the click or the tap.
   const field = page.getByTestId(PrivateKeyImportTestIds.field);
-  await field.click();
+  await (by === 'tap' ? field.tap() : field.click());
   await page.keyboard.type(key);
   expect(await field.inputValue()).toBe(key);
   await page.getByTestId(PrivateKeyImportTestIds.continue).click();

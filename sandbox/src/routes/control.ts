@@ -1,7 +1,7 @@
 import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import { initialState } from '../state';
-import type { AppInfo, RequestRule, SandboxNotice, SandboxState } from '../state';
+import type { AppInfo, RequestRule, SandboxAnnouncement, SandboxNotice, SandboxState } from '../state';
 
 const RULE_METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const MAX_RULE_DELAY_MS = 30000;
@@ -65,6 +65,26 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(200, ids);
   });
 
+  // { language, announcements }: the announcement list of that language from now on (empty included).
+  router.on('PUT', '/__sandbox/announcements', ({ body }) => {
+    const record = asRecord(body);
+    const language = record?.language;
+    const announcements = record?.announcements;
+    if (typeof language !== 'string' || !/^[a-z]{2}$/.test(language)) return json(400, { message: 'bad language' });
+    if (!Array.isArray(announcements) || !announcements.every(isAnnouncement)) return json(400, { message: 'bad announcements' });
+    state.announcements.byLanguage[language] = announcements;
+    return json(200, announcements);
+  });
+
+  // The next announcement call answers 500.
+  router.on('POST', '/__sandbox/announcements/fail-next', () => {
+    state.announcements.failNext = true;
+    return json(204);
+  });
+
+  // How many announcement calls arrived since the last reset, refused ones included.
+  router.on('GET', '/__sandbox/announcements/calls', () => json(200, { calls: state.announcements.calls }));
+
   // { notification_document_id?, file_key? }: which document the gateway names, and where its JSON lies.
   router.on('PUT', '/__sandbox/notification-document', ({ body }) => {
     const record = asRecord(body);
@@ -76,6 +96,11 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     if (key !== undefined) state.notificationDocument.file_key = key as string;
     return json(200, state.notificationDocument);
   });
+}
+
+function isAnnouncement(value: unknown): value is SandboxAnnouncement {
+  const record = asRecord(value);
+  return !!record && Number.isInteger(record.announcement_id) && typeof record.title === 'string' && typeof record.updated_at === 'string' && typeof record.s3_url === 'string';
 }
 
 function isNotice(value: unknown): value is SandboxNotice {

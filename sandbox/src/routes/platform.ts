@@ -1,5 +1,6 @@
 import { json } from '../router';
 import type { Router } from '../router';
+import { signedIn } from '../session';
 import type { SandboxState } from '../state';
 import type { FileStore } from './users';
 
@@ -15,6 +16,23 @@ export function platformRoutes(router: Router, state: SandboxState, files: FileS
     if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
     return json(200, state.notices[language] ?? []);
   });
+
+  // Asked only by signed-in pages, so a request without a valid bearer is refused.
+  router.on(
+    'GET',
+    '/api/v1/Norix/parlune/announcements',
+    signedIn(state, ({ query }) => {
+      const announcements = state.announcements;
+      announcements.calls += 1;
+      const language = query.get('language') ?? '';
+      if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+      if (announcements.failNext) {
+        announcements.failNext = false;
+        return json(500, { message: 'announcements failed on request' });
+      }
+      return json(200, announcements.byLanguage[language] ?? []);
+    }),
+  );
 
   router.on('GET', '/api/v2/notifications/platform/document', () => {
     const { notification_document_id, file_key } = state.notificationDocument;

@@ -30,12 +30,12 @@ import type { AccountRecord, StoredUserRow } from '../store/accountSlice';
 // The probe only checks that an entry behind biometrics can be read back; its value is free.
 const BIO_PERMISSION_MARKER = 'com.tovk.parlune.app.bio-permission';
 
-/** Records whether the recovery phrase was backed up, in the slice and then in the stored row. */
+/** Records whether the recovery phrase was backed up: the stored row first, the slice once it holds. */
 export function backUpAction(is_backup: boolean): Promise<ActionResult<void>> {
   return parseAction(async () => {
     const copy = { ...storeState().account, is_backup };
-    storeDispatch(backup(copy));
     await userTable.replaceOne(copy);
+    storeDispatch(backup(copy));
   });
 }
 

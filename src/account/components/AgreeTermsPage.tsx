@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Text } from '../../core/text/Text';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { Colors } from '../../core/ui/theme/Colors';
@@ -49,12 +50,12 @@ export function AgreeTermsPage({ texts, onTerms, onPrivacy, onAgree, testIDs }: 
         <Text style={styles.title}>{texts.enjoy_parlune}</Text>
         <Text style={styles.sub}>{texts.tap_agree}</Text>
         <View style={styles.links}>
-          <Pressable style={styles.link} onPress={onTerms} accessibilityRole="link" testID={testIDs.terms}>
+          <FocusPressable style={styles.link} onPress={onTerms} accessibilityRole="link" testID={testIDs.terms}>
             <Text style={styles.linkText}>{texts.terms_of_use}</Text>
-          </Pressable>
-          <Pressable style={styles.link} onPress={onPrivacy} accessibilityRole="link" testID={testIDs.privacy}>
+          </FocusPressable>
+          <FocusPressable style={styles.link} onPress={onPrivacy} accessibilityRole="link" testID={testIDs.privacy}>
             <Text style={styles.linkText}>{texts.privacy_policy}</Text>
-          </Pressable>
+          </FocusPressable>
         </View>
       </View>
       <View style={styles.bottom}>

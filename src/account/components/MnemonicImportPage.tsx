@@ -1,4 +1,5 @@
-import { InputAccessoryView, KeyboardAvoidingView, Pressable, ScrollView, View } from 'react-native';
+import { InputAccessoryView, KeyboardAvoidingView, ScrollView, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Text } from '../../core/text/Text';
 import { AtomicButton } from '../../core/ui/components/AtomicButton';
 import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
@@ -110,7 +111,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
                 </View>
               ))}
             </View>
-            <Pressable
+            <FocusPressable
               style={styles.paste}
               onPress={canPaste ? () => void paste() : undefined}
               disabled={!canPaste}
@@ -120,7 +121,7 @@ export function MnemonicImportPage({ texts, onPhraseKey }: MnemonicImportPagePro
             >
               <CopyIcon size={18} color={canPaste ? Colors.re_on_surface_high_emphasis2.default : Colors.re_disabled.default} />
               <Text style={styles.pasteLabel}>{texts.clipboard}</Text>
-            </Pressable>
+            </FocusPressable>
             <AtomicButton
               buttonStyle={styles.button}
               textStyle={styles.buttonLabel}

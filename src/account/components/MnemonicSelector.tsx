@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -36,7 +36,7 @@ export function MnemonicSelector({ suggestions, onSelect }: MnemonicSelectorProp
       {CELLS.map((cell) => {
         const word = suggestions[cell];
         return (
-          <Pressable
+          <FocusPressable
             key={cell}
             style={[styles.cell, cell > 0 && styles.divider]}
             onPress={() => onSelect(word ?? '')}
@@ -44,7 +44,7 @@ export function MnemonicSelector({ suggestions, onSelect }: MnemonicSelectorProp
             testID={MnemonicImportTestIds.suggestion(cell)}
           >
             <Text style={styles.word}>{word ?? ''}</Text>
-          </Pressable>
+          </FocusPressable>
         );
       })}
     </KeepsKeyboardView>

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -20,7 +20,7 @@ export function PinKey({ value, onPress }: { value: number; onPress: (value: num
   const isLogo = value === PIN_LOGO_KEY;
   const isBackspace = value === PIN_BACKSPACE_KEY;
   return (
-    <Pressable
+    <FocusPressable
       style={({ pressed }) => [styles.key, pressed && !isLogo && styles.pressed]}
       onPress={() => onPress(value)}
       accessibilityRole={isLogo ? 'image' : 'button'}
@@ -36,6 +36,6 @@ export function PinKey({ value, onPress }: { value: number; onPress: (value: num
           {value}
         </Text>
       )}
-    </Pressable>
+    </FocusPressable>
   );
 }

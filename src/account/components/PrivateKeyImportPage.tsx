@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { KeyboardAvoidingView, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { TextInput } from '../../core/text/TextInput';
@@ -135,9 +136,9 @@ export function PrivateKeyImportPage({ texts, focusOnOpen = false, onKey }: Priv
               testID={PrivateKeyImportTestIds.field}
             />
             {privateKey !== '' && (
-              <Pressable style={styles.clear} onPress={clear} accessibilityRole="button" testID={PrivateKeyImportTestIds.clear}>
+              <FocusPressable style={styles.clear} onPress={clear} accessibilityRole="button" testID={PrivateKeyImportTestIds.clear}>
                 <CloseCircleIcon size={18} />
-              </Pressable>
+              </FocusPressable>
             )}
           </View>
         </DismissesKeyboardView>

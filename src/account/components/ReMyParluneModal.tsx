@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, View, useWindowDimensions } from 'react-native';
+import { Modal, View, useWindowDimensions } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -44,9 +45,9 @@ export function ReMyParluneModal({ isModalVisible, setVisibleFunc, userInfo }: R
     <Modal visible={isModalVisible} animationType="slide" onRequestClose={close}>
       <View style={styles.page} testID={ReMyParluneModalTestIds.page}>
         <View style={styles.header}>
-          <Pressable style={styles.close} onPress={close} accessibilityRole="button" testID={ReMyParluneModalTestIds.close}>
+          <FocusPressable style={styles.close} onPress={close} accessibilityRole="button" testID={ReMyParluneModalTestIds.close}>
             <CloseIcon size={20} color={Colors.white_color.default} />
-          </Pressable>
+          </FocusPressable>
           <Text style={styles.title}>{t('title')}</Text>
         </View>
         <View style={styles.card}>

@@ -1,7 +1,8 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
@@ -76,9 +77,9 @@ export function RePinPad({ pin, setPin, checkPin = false, isBlue = false, isNoRe
       </View>
       <View style={styles.line}>
         {isBlue ? (
-          <Pressable onPress={() => navigation.navigate('forgot-password')} accessibilityRole="link" testID={PinPadTestIds.forgot}>
+          <FocusPressable onPress={() => navigation.navigate('forgot-password')} accessibilityRole="link" testID={PinPadTestIds.forgot}>
             <Text style={styles.forgot}>{t('forgot_pincode')}</Text>
-          </Pressable>
+          </FocusPressable>
         ) : (
           !isNoRecommend && (
             <Text style={styles.advice} testID={PinPadTestIds.advice}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { clampGraphemes } from '../../core/text/graphemes';
 import { Text } from '../../core/text/Text';
@@ -93,9 +94,9 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
               testID={OnboardingTestIds.nicknameField}
             />
             {nickname !== '' && (
-              <Pressable style={styles.clear} onPress={clear} accessibilityRole="button" testID={OnboardingTestIds.nicknameClear}>
+              <FocusPressable style={styles.clear} onPress={clear} accessibilityRole="button" testID={OnboardingTestIds.nicknameClear}>
                 <CloseCircleIcon size={18} />
-              </Pressable>
+              </FocusPressable>
             )}
           </View>
         </DismissesKeyboardView>

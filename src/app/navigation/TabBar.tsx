@@ -1,7 +1,8 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useSelector } from 'react-redux';
 import { logEvent } from '../../core/analytics/logEvent';
 import { Text } from '../../core/text/Text';
@@ -83,7 +84,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
           void logEvent.onChangeTab(tab.tabName);
         };
         return (
-          <Pressable
+          <FocusPressable
             key={tab.route}
             style={styles.item}
             onPress={onPress}
@@ -104,7 +105,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
                 {t(tab.label)}
               </Text>
             </View>
-          </Pressable>
+          </FocusPressable>
         );
       })}
     </View>

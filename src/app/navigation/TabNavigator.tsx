@@ -4,15 +4,15 @@ import { BW0000S } from '../../browser/screens/BW0000S';
 import { Colors } from '../../core/ui/theme/Colors';
 import { WL0000S } from '../../wallet/screens/WL0000S';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { MT0000S } from '../../account/screens/MT0000S';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The other two tab screens come with the messenger and account issues.
+// The messenger tab's screen comes with its issue.
 const CT0000S = placeholderPage('CT0000S');
-const MT0000S = placeholderPage('MT0000S');
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 

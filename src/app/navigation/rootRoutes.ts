@@ -17,13 +17,13 @@ import {
   NftNavigator,
   PaymentGatewayNavigator,
   RequestNavigator,
-  SettingNavigator,
   SwapNavigator,
   TransferNavigator,
   UserNavigator,
   WalletNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import type { Presentation } from './presentations';
 import TabNavigator from './TabNavigator';
 import type { RuledRoute } from './transitionRules';
@@ -43,6 +43,7 @@ const modal = (name: RootRouteName, component: Screen): RootRoute => ({ name, co
 const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, component, rule: name });
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
+const SettingNavigator = createSettingNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {

@@ -6,13 +6,11 @@ export const NAVIGATOR_MESSENGER = 'messenger';
 export const NAVIGATOR_WALLET = 'wallet';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
-export const NAVIGATOR_SETTING = 'setting';
 export const NAVIGATOR_USER = 'user';
 export const NAVIGATOR_REQUEST = 'request';
 export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
 export const NAVIGATOR_SWAP = 'swap';
 export const NAVIGATOR_NFT = 'nft';
-export const NAVIGATOR_BACKUP_MNEMONIC = 'backup-mnemonic';
 
 /** The root route of the sign-in stack. */
 export const NAVIGATOR_SIGN_IN = 'sign-in';

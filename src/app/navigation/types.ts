@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
+import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
@@ -16,7 +17,8 @@ export type TabParamList = {
 };
 
 /** Every root route, the account's from its own list; which of them exist depends on the navigator state. */
-export type RootStackParamList = AccountRootParamList & {
+export type RootStackParamList = AccountRootParamList &
+  SettingRootParamList & {
   tab: NavigatorScreenParams<TabParamList> | undefined;
   'friend-list': undefined;
   'friend-list-chat': LooseParams;
@@ -29,7 +31,6 @@ export type RootStackParamList = AccountRootParamList & {
   wallet: NestedParams;
   transfer: NestedParams;
   browser: NestedParams;
-  setting: NestedParams;
   user: NestedParams;
   request: NestedParams;
   'payment-gateway': NestedParams;

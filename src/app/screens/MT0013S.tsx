@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, Pressable, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { Colors } from '../../core/ui/theme/Colors';
 import { STYLES } from '../../core/ui/theme/STYLES';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -45,13 +46,13 @@ export function MT0013S({ navigation, route }: NativeStackScreenProps<ParamList,
   return (
     <SafeArea top={{ style: styles.area, inactive: ios }} bottom={{ style: styles.area }}>
       <View style={styles.page} testID={ImagePageTestIds.page}>
-        <Pressable style={styles.close} onPress={goBack} accessibilityRole="button" testID={ImagePageTestIds.close}>
+        <FocusPressable style={styles.close} onPress={goBack} accessibilityRole="button" testID={ImagePageTestIds.close}>
           <View style={styles.patch} />
           {/* Positioned too, so the browser draws it above the positioned patch. */}
           <View style={STYLES.RELATIVE}>
             <CloseIcon size={20} color={Colors.white_color.default} />
           </View>
-        </Pressable>
+        </FocusPressable>
         {video ? (
           <VideoPlayer key={video} uri={video} controls loop style={STYLES.FILL_100} testID={ImagePageTestIds.video} />
         ) : image ? (

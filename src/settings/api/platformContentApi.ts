@@ -1,7 +1,7 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { NorixServer, noticeServer } from '../../core/server/servers';
 import type { Notice } from '../../core/store/noticeSlice';
-import type { AppInfo, PolicyPageReply } from '../types/platformContent';
+import type { Announcement, AppInfo, PolicyPageReply } from '../types/platformContent';
 
 const PREFIX = '/v1/Norix/parlune';
 
@@ -27,4 +27,9 @@ export function getTermsAndConditionsURLFromServer(language: string): Promise<Po
 /** GET the address of the latest privacy-policy page for the language; rejects with an `ApiError`. */
 export function getPrivacyAndPolicyURLFromServer(language: string): Promise<PolicyPageReply> {
   return NorixServer.get<PolicyPageReply>({ path: `${PREFIX}/latest-privacy-policy`, query: makeQuery({ language }) });
+}
+
+/** GET the announcements of a language ("ko" or "en"), with the bearer; rejects with an `ApiError`. */
+export function getAnnouncementsFromServer(language: string): Promise<Announcement[]> {
+  return NorixServer.get<Announcement[]>({ path: `${PREFIX}/announcements`, query: makeQuery({ language }) });
 }

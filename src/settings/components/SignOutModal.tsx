@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, Pressable, View } from 'react-native';
+import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
@@ -81,9 +82,11 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => close()}>
       <View style={[styles.backdrop, styles.frame]}>
+        {/* A reader's way out; the Tab key goes to the sheet's own buttons instead. */}
         <Pressable
           style={styles.dismissArea}
           onPress={() => close()}
+          tabIndex={-1}
           accessibilityLabel={t('not_now')}
           testID={SignOutModalTestIds.backdrop}
         />
@@ -100,12 +103,12 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
             {t('warn_text')}
           </Text>
           <Text style={styles.text}>{t('sub_title')}</Text>
-          <Pressable style={styles.button} onPress={signOut} accessibilityRole="button" testID={SignOutModalTestIds.signOut}>
+          <FocusPressable style={styles.button} onPress={signOut} accessibilityRole="button" testID={SignOutModalTestIds.signOut}>
             <Text style={styles.buttonLabel}>{t('sign_out')}</Text>
-          </Pressable>
-          <Pressable style={styles.notNow} onPress={() => close()} accessibilityRole="button" testID={SignOutModalTestIds.notNow}>
+          </FocusPressable>
+          <FocusPressable style={styles.notNow} onPress={() => close()} accessibilityRole="button" testID={SignOutModalTestIds.notNow}>
             <Text style={styles.notNowLabel}>{t('not_now')}</Text>
-          </Pressable>
+          </FocusPressable>
         </Animated.View>
       </View>
     </Modal>

@@ -1,11 +1,12 @@
 import type { Notice } from '../../core/store/noticeSlice';
 import {
   checkAppVersionFromServer,
+  getAnnouncementsFromServer,
   getNoticesFromServer,
   getPrivacyAndPolicyURLFromServer,
   getTermsAndConditionsURLFromServer,
 } from '../api/platformContentApi';
-import type { AppInfo, PolicyPageReply } from '../types/platformContent';
+import type { Announcement, AppInfo, PolicyPageReply } from '../types/platformContent';
 
 /** The app information as received; rejects with the request's `ApiError`. */
 export function checkAppVersionParser(): Promise<AppInfo> {
@@ -33,4 +34,9 @@ export async function getTermsAndConditionsURLParser(language: string): Promise<
 /** The address of the latest privacy-policy page for the language; undefined when the reply has none. Rejects with the `ApiError`. */
 export async function getPrivacyAndPolicyURLParser(language: string): Promise<string | undefined> {
   return addressOf(await getPrivacyAndPolicyURLFromServer(language));
+}
+
+/** The announcements of the language as received; rejects with the request's `ApiError`. */
+export function getAnnouncementsParser(language: string): Promise<Announcement[]> {
+  return getAnnouncementsFromServer(language);
 }

@@ -14,3 +14,13 @@ export type NotificationDocumentRef = { id: number | string; url: string };
 
 /** The reply of the policy-page requests: the address of the latest page in the file store. */
 export type PolicyPageReply = { s3_url?: string };
+
+/** One entry of the operator's announcement list, in the order received. */
+export type Announcement = {
+  announcement_id: number | string;
+  title: string;
+  /** Date-time text of the last change. */
+  updated_at: string;
+  /** The address of the announcement's page in the file store. */
+  s3_url: string;
+};

@@ -1,4 +1,5 @@
 import { Image, Pressable, View } from 'react-native';
+import { NeedToBackUpMnemonics } from '../../account/components/NeedToBackUpMnemonics';
 import { NFTContractList } from '../../swap/components/NFTContractList';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { Colors } from '../../core/ui/theme/Colors';
@@ -27,6 +28,7 @@ export function WL0000S() {
       <NeedToBackupMnemonicModal />
       <SafeArea bottom={{ inactive: true }}>
         <View style={styles.body} testID={WalletTabTestIds.page}>
+          <NeedToBackUpMnemonics />
           <MicroChainList
             microChains={tab.microChains}
             currencies={tab.currencies}

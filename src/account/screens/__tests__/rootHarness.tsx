@@ -31,6 +31,16 @@ function Probe() {
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
 
+/** The root routes, a nested stack's routes in brackets: "sign-in[forgot-password,import-pk]". */
+export function routesText(navigation: { getRootState(): NavigationState | undefined }): string {
+  return (navigation.getRootState()?.routes ?? [])
+    .map((route) => {
+      const nested = route.state as NavigationState | undefined;
+      return nested ? `${route.name}[${nested.routes.map((inner) => inner.name).join(',')}]` : route.name;
+    })
+    .join(' ');
+}
+
 /**
  * The root stack of the states before the tabs, with the sign-in and auth stacks inside; every
  * route is a probe unless the test gives its page. Starts with the given root routes; pages that
@@ -73,14 +83,7 @@ export function renderRoot(pages: Partial<Record<PageName, ComponentType<never>>
       </>,
     ),
   );
-  /** The root routes, a nested stack's routes in brackets: "sign-in[forgot-password,import-pk]". */
-  const history = () =>
-    (navigation.getRootState()?.routes ?? [])
-      .map((route) => {
-        const nested = route.state as NavigationState | undefined;
-        return nested ? `${route.name}[${nested.routes.map((inner) => inner.name).join(',')}]` : route.name;
-      })
-      .join(' ');
+  const history = () => routesText(navigation);
   const currentParams = (): unknown => (navigation.getCurrentRoute() as { params?: unknown } | undefined)?.params;
   return { navigation, history, currentParams };
 }

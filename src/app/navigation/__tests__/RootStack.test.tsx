@@ -74,8 +74,8 @@ describe('root routes per navigator state', () => {
 
   it('opens the nested screen a route names', () => {
     const { ref } = renderRoot(AUTHORIZED);
-    act(() => ref.navigate('setting', { screen: 'backup-mnemonic', params: { screen: 'view-mnemonic' } }));
-    expect(routeShown()).toContain('backup-mnemonic / view-mnemonic');
+    act(() => ref.navigate('wallet', { screen: 'currency' }));
+    expect(routeShown()).toContain('wallet / currency');
   });
 });
 

@@ -1,12 +1,10 @@
 import {
-  NAVIGATOR_BACKUP_MNEMONIC,
   NAVIGATOR_BROWSER,
   NAVIGATOR_FRIEND,
   NAVIGATOR_MESSENGER,
   NAVIGATOR_NFT,
   NAVIGATOR_PAYMENT_GATEWAY,
   NAVIGATOR_REQUEST,
-  NAVIGATOR_SETTING,
   NAVIGATOR_SWAP,
   NAVIGATOR_TRANSFER,
   NAVIGATOR_USER,
@@ -46,24 +44,6 @@ export const BrowserNavigator = createBrowserNavigator({
   'browser-tabs': placeholderPage(undefined, NAVIGATOR_BROWSER),
   'browser-request-signature': placeholderPage(undefined, NAVIGATOR_BROWSER),
 });
-
-const BackupMnemonicNavigator = createPlaceholderStack(NAVIGATOR_BACKUP_MNEMONIC, [
-  { name: 'main', code: 'ST0003S' },
-  { name: 'view-mnemonic', code: 'ST0004S' },
-  { name: 'verify-mnemonic', code: 'ST0005S' },
-]);
-
-export const SettingNavigator = createPlaceholderStack(NAVIGATOR_SETTING, [
-  { name: 'main', code: 'ST0000S' },
-  { name: 'bio', code: 'ST0002S' },
-  { name: 'view-private-key', code: 'ST0006S' },
-  { name: NAVIGATOR_BACKUP_MNEMONIC, nested: BackupMnemonicNavigator },
-  { name: 'SettingVerifyPIN', code: 'ST0018S' },
-  { name: 'SettingEnterNewPIN', code: 'ST0019S' },
-  { name: 'SettingVerifyNewPIN', code: 'ST0020S' },
-  { name: 'notice' },
-  { name: 'faq', code: 'ST0013S' },
-]);
 
 export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
   { name: 'main' },

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, View } from 'react-native';
+import { FocusPressable } from '../components/FocusPressable';
 import { Text } from '../../text/Text';
 import { Colors, withAlpha } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -41,7 +42,7 @@ export function AlertHost() {
     message: { ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_mid_emphasis1, lineHeight: 22, marginTop: 8 },
     row: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 14 },
     column: { flexDirection: 'column', alignItems: 'flex-end', marginTop: 14 },
-    button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+    button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4, borderRadius: 8 },
     label: { ...Fonts.Re_Fonts(15, 'SemiBold') },
   });
   if (!request) return null;
@@ -54,8 +55,14 @@ export function AlertHost() {
         accessible={false}
         testID={AlertTestIds.backdrop}
       >
-        {/* Presses on the card itself must not reach the backdrop. */}
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert" testID={AlertTestIds.card}>
+        {/* Presses on the card itself must not reach the backdrop; the card is no stop for the Tab key. */}
+        <Pressable
+          style={styles.card}
+          onPress={() => undefined}
+          tabIndex={-1}
+          accessibilityRole="alert"
+          testID={AlertTestIds.card}
+        >
           {request.title !== '' && (
             <Text style={styles.title} testID={AlertTestIds.title}>
               {request.title}
@@ -68,7 +75,7 @@ export function AlertHost() {
           )}
           <View style={stacked ? styles.column : styles.row}>
             {request.buttons.map((button, index) => (
-              <Pressable
+              <FocusPressable
                 key={index}
                 style={styles.button}
                 onPress={() => pressAlertButton(request, index)}
@@ -78,7 +85,7 @@ export function AlertHost() {
                 <Text style={[styles.label, { color: BUTTON_COLOR[button.style ?? 'default'].default }]}>
                   {button.text ?? ''}
                 </Text>
-              </Pressable>
+              </FocusPressable>
             ))}
           </View>
         </Pressable>

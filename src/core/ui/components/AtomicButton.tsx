@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 import { Text } from '../../text/Text';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { UiTestIds } from './components.testIds';
@@ -15,7 +15,7 @@ export type AtomicButtonProps = {
 /** A touchable area holding one text, both styled by the caller; inert while disabled. */
 export function AtomicButton({ buttonStyle, textStyle, onPressFunc, disabled = false, content = '', testID }: AtomicButtonProps) {
   return (
-    <Pressable
+    <FocusPressable
       style={buttonStyle}
       onPress={onPressFunc}
       disabled={disabled}
@@ -26,6 +26,6 @@ export function AtomicButton({ buttonStyle, textStyle, onPressFunc, disabled = f
       <Text style={textStyle} testID={UiTestIds.buttonLabel}>
         {content}
       </Text>
-    </Pressable>
+    </FocusPressable>
   );
 }

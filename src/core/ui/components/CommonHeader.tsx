@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 import { Text } from '../../text/Text';
 import { BackArrowIcon } from '../../../view/assets/icons/BackArrowIcon';
 import { Colors } from '../theme/Colors';
@@ -40,9 +41,9 @@ export function CommonHeader({ title, theme = 'white', titleComponent }: CommonH
   const arrowColor = theme === 'white' ? Colors.main_dark_color.default : Colors.white_color.default;
   return (
     <View style={styles.row}>
-      <Pressable style={styles.side} onPress={goBack} accessibilityRole="button" testID={UiTestIds.headerBack}>
+      <FocusPressable style={styles.side} onPress={goBack} accessibilityRole="button" testID={UiTestIds.headerBack}>
         <BackArrowIcon size={14} color={arrowColor} testID={UiTestIds.backArrow} />
-      </Pressable>
+      </FocusPressable>
       {titleComponent ?? (
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={UiTestIds.headerTitle}>
           {title}

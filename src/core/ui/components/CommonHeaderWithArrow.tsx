@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 import { Text } from '../../text/Text';
 import { BackArrowIcon } from '../../../view/assets/icons/BackArrowIcon';
 import { CloseIcon } from '../../../view/assets/icons/CloseIcon';
@@ -46,13 +47,13 @@ export function CommonHeaderWithArrow({
   const arrowColor = isMyQR ? Colors.white_color.default : Colors.re_on_surface_high_emphasis1.default;
   return (
     <View style={styles.row}>
-      <Pressable style={styles.side} onPress={onPressFunc} accessibilityRole="button" testID={UiTestIds.headerBack}>
+      <FocusPressable style={styles.side} onPress={onPressFunc} accessibilityRole="button" testID={UiTestIds.headerBack}>
         {isCloseBtn ? (
           <CloseIcon size={20} color={Colors.re_on_surface_high_emphasis1.default} testID={UiTestIds.closeCross} />
         ) : (
           <BackArrowIcon size={24} color={arrowColor} testID={UiTestIds.backArrow} />
         )}
-      </Pressable>
+      </FocusPressable>
       <Text style={styles.title} testID={UiTestIds.headerTitle}>
         {title}
       </Text>

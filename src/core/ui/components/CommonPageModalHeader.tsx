@@ -1,4 +1,5 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 import { Text } from '../../text/Text';
 import { CloseCircleIcon } from '../../../view/assets/icons/CloseCircleIcon';
 import { Colors } from '../theme/Colors';
@@ -42,7 +43,7 @@ export function CommonPageModalHeader({
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        <Pressable onPress={goBack} accessibilityRole="button" testID={UiTestIds.headerBack}>
+        <FocusPressable onPress={goBack} accessibilityRole="button" testID={UiTestIds.headerBack}>
           {iconType === PAGE_MODAL_HEADER_ICON_TYPE_TEXT ? (
             <Text style={styles.done} testID={UiTestIds.modalHeaderDone}>
               Done
@@ -50,7 +51,7 @@ export function CommonPageModalHeader({
           ) : (
             <CloseCircleIcon size={20} testID={UiTestIds.modalHeaderClose} />
           )}
-        </Pressable>
+        </FocusPressable>
       </View>
       <Text style={styles.title} testID={UiTestIds.headerTitle}>
         {title}

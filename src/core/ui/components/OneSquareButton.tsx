@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from './FocusPressable';
 import { Text } from '../../text/Text';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { LoadingIcon } from '../../../view/assets/icons/LoadingIcon';
@@ -21,7 +21,7 @@ export type OneSquareButtonProps = {
 export function OneSquareButton({ label, onPressButton, disable = false, loading = false, style, testID }: OneSquareButtonProps) {
   const styles = useCreateStyle(oneButtonStyles(disable, 18));
   return (
-    <Pressable
+    <FocusPressable
       style={[styles.button, style]}
       onPress={onPressButton}
       disabled={disable}
@@ -36,6 +36,6 @@ export function OneSquareButton({ label, onPressButton, disable = false, loading
           {label}
         </Text>
       )}
-    </Pressable>
+    </FocusPressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { FocusPressable } from '../components/FocusPressable';
 import { Text } from '../../text/Text';
 import { opener } from '../../../platform/opener';
 import { Colors } from '../theme/Colors';
@@ -32,14 +32,14 @@ export function NeedToUpdateModalView({ visible, storeUrl, title, subTitle, upda
       <Text style={styles.text} testID={ModalTestIds.description}>
         {subTitle}
       </Text>
-      <Pressable
+      <FocusPressable
         style={styles.button}
         onPress={() => void opener.openURL(storeUrl)}
         accessibilityRole="button"
         testID={ModalTestIds.needToUpdateButton}
       >
         <Text style={styles.label}>{updateLabel}</Text>
-      </Pressable>
+      </FocusPressable>
     </NoticeCardModal>
   );
 }

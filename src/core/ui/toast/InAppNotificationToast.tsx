@@ -1,4 +1,5 @@
-import { Pressable, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
+import { FocusPressable } from '../components/FocusPressable';
 import { Text } from '../../text/Text';
 import { Colors, withAlpha } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
@@ -24,13 +25,13 @@ export function InAppNotificationToast({ mainText, subText, onPress, hidden = fa
     body: { ...Fonts.Medium(13), color: Colors.white_color, width: width - 68, marginTop: 6 },
   });
   return (
-    <Pressable style={styles.card} onPress={onPress} testID={ToastTestIds.card} {...hiddenProps(hidden)}>
+    <FocusPressable style={styles.card} onPress={onPress} testID={ToastTestIds.card} {...hiddenProps(hidden)}>
       <Text style={styles.title} testID={ToastTestIds.mainText}>
         {mainText}
       </Text>
       <Text style={styles.body} numberOfLines={1} ellipsizeMode="tail" testID={ToastTestIds.subText}>
         {subText}
       </Text>
-    </Pressable>
+    </FocusPressable>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AtomicButton } from '../AtomicButton';
+import { FocusPressable } from '../FocusPressable';
 import { OneButton } from '../OneButton';
 import { OneSquareButton } from '../OneSquareButton';
 import { UiTestIds } from '../components.testIds';
@@ -35,5 +36,25 @@ describe('buttons', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: 0 });
+  });
+});
+
+describe('FocusPressable', () => {
+  const RING = { outlineWidth: 2, outlineColor: '#1D74FF' };
+  // The browser's answer to `:focus-visible`: true for the Tab key, false for a click or a tap.
+  const focusEvent = (visible: boolean) => ({ nativeEvent: { target: { matches: (selector: string) => selector === ':focus-visible' && visible } } });
+
+  it.each([
+    ['the keyboard', focusEvent(true), RING],
+    ['a click or a tap', focusEvent(false), { outlineWidth: 0 }],
+    ['a platform without :focus-visible', { nativeEvent: { target: 12 } }, RING],
+  ])('focused by %s draws its ring or none, and none once blurred', (_how, event, expected) => {
+    const onFocus = jest.fn();
+    render(<FocusPressable onFocus={onFocus} style={{ borderRadius: 10 }} testID="b" />);
+    fireEvent(screen.getByTestId('b'), 'focus', event);
+    expect(screen.getByTestId('b')).toHaveStyle({ borderRadius: 10, ...expected });
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('b'), 'blur', {});
+    expect(screen.getByTestId('b')).toHaveStyle({ outlineWidth: 0 });
   });
 });

@@ -1,0 +1,4 @@
+export const BackupBannerTestIds = {
+  banner: 'NeedToBackUpMnemonics',
+  go: 'NeedToBackUpMnemonics-go',
+} as const;

@@ -1,0 +1,245 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { IDBFactory } from 'fake-indexeddb';
+import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
+import { typePin } from '../../../account/__tests__/pinPad';
+import { freshKey, withSandboxGateway } from '../../../account/__tests__/sandboxGateway';
+import { Text } from '../../../core/text/Text';
+import { ToastHost } from '../../../core/ui/toast/ToastHost';
+import { AlertHost } from '../../../core/ui/alert/AlertHost';
+import { resetAlerts } from '../../../platform/alert/alertQueue';
+import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
+import { pressOnSheet } from '../../../platform/keychain/__tests__/biometricSheet';
+import type { TestHooks } from '../../../platform/testHooks';
+import '../../../i18n/lookup';
+import { routesText } from '../../../account/screens/__tests__/rootHarness';
+import { SettingsTestIds } from '../settings.testIds';
+
+jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
+
+withSandboxGateway();
+const PIN = '482913';
+const NEW_PIN = '605172';
+const NOT_SAME = 'PIN code is not the same';
+const TRY_LATER = 'Please, try later!';
+const keyKeepingClone = globalThis.structuredClone;
+
+let app: {
+  store: typeof import('../../../app/store/store');
+  etc: typeof import('../../../core/store/etcSlice');
+  slice: typeof import('../../../account/store/accountSlice');
+  keychain: typeof import('../../../account/keychain/keychainEntries');
+  identity: typeof import('../../../account/parsers/ownIdentity');
+  tables: typeof import('../../../database/tables');
+  profile: typeof import('../../../account/actions/profileActions');
+};
+let SettingNavigator: ComponentType;
+let PinGate: ComponentType;
+
+beforeAll(() => {
+  // Loaded once the sandbox is the gateway: the server objects read its address when they load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  app = {
+    store: require('../../../app/store/store'),
+    etc: require('../../../core/store/etcSlice'),
+    slice: require('../../../account/store/accountSlice'),
+    keychain: require('../../../account/keychain/keychainEntries'),
+    identity: require('../../../account/parsers/ownIdentity'),
+    tables: require('../../../database/tables'),
+    profile: require('../../../account/actions/profileActions'),
+  };
+  const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
+  SettingNavigator = createSettingNavigator(() => Probe);
+  PinGate = (require('../../../account/screens/OB0018S') as typeof import('../../../account/screens/OB0018S')).OB0018S as unknown as ComponentType;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  globalThis.structuredClone = keyKeepingClone;
+});
+
+const setHooks = (hooks: TestHooks | undefined) => {
+  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
+};
+
+beforeEach(() => {
+  (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
+  jest.replaceProperty(Platform, 'OS', 'android');
+  setHooks({ keychain: { biometryType: 'Fingerprint' } });
+  app.store.storeDispatch(app.slice.resetUser());
+});
+afterEach(() => {
+  act(() => resetAlerts());
+  setHooks(undefined);
+});
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{route.name}</Text>;
+}
+
+/** An unlocked phone holding the key under PIN and behind biometrics, its row stored, not backed up. */
+async function unlockedPhone(key = freshKey()) {
+  await app.keychain.setKey({ privateKey: key, pin: PIN, hasBio: true });
+  app.store.storeDispatch(app.etc.setHasPrivateKey(true));
+  const account = { ...app.slice.initialAccountState(), private_key: key, ...app.identity.ownIdentity(key), has_bio_info: true, is_backup: false };
+  await app.tables.userTable.replaceOne(account);
+  app.store.storeDispatch(app.slice.getMyInfoFromKeyChain(account));
+  return key;
+}
+
+const Root = createNativeStackNavigator();
+
+/** The tabs (a probe), the settings stack on top of them at `settingRoutes`, and the PIN gate. */
+function openSettings(settingRoutes: { name: string; params?: object }[] = [{ name: 'main' }]) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  const routes = [{ name: 'tab' }, { name: 'setting', state: { routes: settingRoutes } }];
+  render(
+    <Provider store={app.store.store}>
+      <NavigationContainer ref={navigation} initialState={{ routes } as PartialState<NavigationState>}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="tab" component={Probe} />
+          <Root.Screen name="setting" component={SettingNavigator} />
+          <Root.Screen name="callback_PINChecker" component={PinGate} options={{ presentation: 'modal' }} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+      <ToastHost />
+    </Provider>,
+  );
+  const history = () => routesText(navigation);
+  return { navigation, history };
+}
+
+const pinOpens = async (pin: string) => app.keychain.openPinKeyEntry(pin).then(() => true, () => false);
+/** The biometric entry's key record, read behind the sheet as the user confirms it. */
+async function bioEntry(): Promise<string | undefined> {
+  const pending = app.keychain.getKeyByBio(app.keychain.BIO_SERVICE);
+  await act(() => pressOnSheet(BIOMETRIC_CONFIRM));
+  const entry = await pending;
+  return entry ? entry.password : undefined;
+}
+
+/** Menu → "Change Pin code" → the gate takes the PIN → the new PIN's first entry. */
+async function toNewPin(history: () => string) {
+  fireEvent.press(screen.getByTestId(SettingsTestIds.item('change_pincode')));
+  await screen.findByText('Enter pincode');
+  typePin(PIN);
+  await screen.findByTestId(SettingsTestIds.newPin);
+  expect(history()).toBe('tab setting[main,SettingEnterNewPIN]');
+}
+
+describe('changing the PIN', () => {
+  // Each row: the PIN entries typed on the confirmation page after `first` on the new-PIN page.
+  const cases: { name: string; first: string; confirms: string[]; mismatches: number }[] = [
+    { name: 'the old PIN as the new one is written anew', first: PIN, confirms: [PIN], mismatches: 0 },
+    { name: 'after a mismatch the first new PIN succeeds', first: NEW_PIN, confirms: ['111111', NEW_PIN], mismatches: 1 },
+    { name: 'a second mismatch toasts again', first: NEW_PIN, confirms: ['111111', '222222', NEW_PIN], mismatches: 2 },
+  ];
+
+  it.each(cases)('$name; only the PIN entry changes', async ({ first, confirms, mismatches }) => {
+    const key = await unlockedPhone();
+    const { history } = openSettings();
+    const toasts = jest.spyOn(Toast, 'show');
+    await toNewPin(history);
+    typePin(first);
+    await screen.findByTestId(SettingsTestIds.confirmPin);
+    for (const entry of confirms) typePin(entry);
+    await waitFor(() => expect(history()).toBe('tab setting[main]'));
+    expect(toasts.mock.calls.filter(([shown]) => shown?.text1 === NOT_SAME)).toHaveLength(mismatches);
+    expect(await pinOpens(first)).toBe(true);
+    if (first !== PIN) expect(await pinOpens(PIN)).toBe(false);
+    expect(await bioEntry()).toBe(app.keychain.makeKeyText(key));
+    expect(app.store.storeState().account.private_key).toBe(key);
+  });
+
+  it('a failing write toasts, empties the pad, stays, and keeps the old PIN', async () => {
+    await unlockedPhone();
+    const { history } = openSettings();
+    await toNewPin(history);
+    typePin(NEW_PIN);
+    await screen.findByTestId(SettingsTestIds.confirmPin);
+    setHooks({ keychain: { biometryType: 'Fingerprint', failWrite: true } });
+    const toasts = jest.spyOn(Toast, 'show');
+    typePin(NEW_PIN);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'fail', text1: TRY_LATER })));
+    expect(history()).toBe('tab setting[main,SettingEnterNewPIN,SettingVerifyNewPIN]');
+    setHooks({ keychain: { biometryType: 'Fingerprint' } });
+    expect(await pinOpens(PIN)).toBe(true);
+    expect(await pinOpens(NEW_PIN)).toBe(false);
+  });
+});
+
+describe("the menu's PIN gate", () => {
+  it('closing it changes nothing; a wrong PIN is refused; the next item asks again', async () => {
+    await unlockedPhone();
+    const { navigation, history } = openSettings();
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('private_key')));
+    await screen.findByText('Enter pincode');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(history()).toBe('tab setting[main]'));
+
+    const toasts = jest.spyOn(Toast, 'show');
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('private_key')));
+    await screen.findByText('Enter pincode');
+    typePin('999999');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: NOT_SAME })));
+    expect(history()).toBe('tab setting[main] callback_PINChecker');
+    typePin(PIN);
+    await waitFor(() => expect(history()).toBe('tab setting[main,view-private-key]'));
+  });
+
+  it('an entry that does not open after the pass toasts, navigates nowhere, and the next item asks again', async () => {
+    await unlockedPhone();
+    const { history } = openSettings();
+    const toasts = jest.spyOn(Toast, 'show');
+    // The gate takes the PIN; the menu's own opening with the handed-back PIN then fails.
+    const realOpen = app.keychain.openPinKeyEntry;
+    let openings = 0;
+    const opening = jest.spyOn(app.keychain, 'openPinKeyEntry').mockImplementation((pin) => {
+      openings += 1;
+      return openings === 1 ? realOpen(pin) : Promise.reject(new Error('entry changed'));
+    });
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('change_pincode')));
+    await screen.findByText('Enter pincode');
+    typePin(PIN);
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'fail', text1: NOT_SAME })));
+    await waitFor(() => expect(history()).toBe('tab setting[main]'));
+    opening.mockRestore();
+
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('change_pincode')));
+    await screen.findByText('Enter pincode');
+    typePin(PIN);
+    await waitFor(() => expect(history()).toBe('tab setting[main,SettingEnterNewPIN]'));
+  });
+});
+
+describe('the recovery-phrase quiz', () => {
+  it('a failing flag write toasts and keeps the banner flag and the quiz with its choices', async () => {
+    const key = await unlockedPhone();
+    const { MnemonicCodec } = jest.requireActual<typeof import('../../../crypto/mnemonic')>('../../../crypto/mnemonic');
+    const words = MnemonicCodec.encode(key);
+    const { history } = openSettings([{ name: 'backup-mnemonic', params: { screen: 'verify-mnemonic', params: { mnemonicCode: words } } }]);
+    await screen.findByTestId(SettingsTestIds.quiz);
+    const asked = [0, 1, 2, 3].map((question) => Number(/#(\d+)/.exec(String(screen.getByTestId(SettingsTestIds.quizLabel(question)).props.children))?.[1]) - 1);
+    asked.forEach((position, question) => fireEvent.press(screen.getByTestId(SettingsTestIds.quizChip(question, position))));
+    const write = jest.spyOn(app.tables.userTable, 'replaceOne').mockRejectedValueOnce(new Error('disk full'));
+    const toasts = jest.spyOn(Toast, 'show');
+    fireEvent.press(screen.getByTestId(SettingsTestIds.quizDone));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ type: 'fail', text1: TRY_LATER })));
+    expect(write).toHaveBeenCalled();
+    expect(app.store.storeState().account.is_backup).toBe(false);
+    expect(history()).toBe('tab setting[backup-mnemonic]');
+    asked.forEach((position, question) => expect(screen.getByTestId(SettingsTestIds.quizChip(question, position)).props['aria-pressed']).toBe(true));
+
+    fireEvent.press(screen.getByTestId(SettingsTestIds.quizDone));
+    await waitFor(() => expect(app.store.storeState().account.is_backup).toBe(true));
+    expect((await app.tables.userTable.getAll()).map((row) => row.is_backup)).toEqual([true]);
+  });
+});
