@@ -24,17 +24,7 @@ afterAll(() => browser?.close());
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 const tab = (page: Page, route: string) => page.getByTestId(TabBarTestIds.item(route)).last().click();
 
-/** Pulls a list down as a finger would, from its top. */
-async function pull(page: Page, testID: string) {
-  const box = (await shown(page, testID).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 20 }] });
-  for (let step = 1; step <= 10; step += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 20 + step * 25 }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-it('the first wallet road: reminder, empty summary, funded coins after a pull, the Cats tile, the chain card and its routes', async () => {
+it('the first wallet road: reminder, empty summary, funded coins, the Cats tile, the chain card and its routes', async () => {
   const { page, crashes } = phone;
   await page.setViewportSize({ width: 390, height: 844 });
   await signUpWithKey(page, { key, pin: '135790', nickname: 'Wally' });
@@ -52,14 +42,8 @@ it('the first wallet road: reminder, empty summary, funded coins after a pull, t
   expect(await page.getByTestId(WalletTabTestIds.backupSheet).filter({ visible: true }).count()).toBe(0);
   await screenshot(page, 'wallet-summary-empty');
 
-  await sandboxControl('POST', '/__sandbox/wallet/fund', { address, coin: '1500000000000000000', tokens: { PTK: '2000000000000000000', USDX: '1234567' } });
-  await sandboxControl('POST', '/__sandbox/wallet/cats', { address });
-  await pull(page, WalletTabTestIds.summaryList);
-  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
-  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
-    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
-  }
-  await screenshot(page, 'wallet-summary-funded');
+  await sandboxControl('POST', '/wallet/fund', { address, coin: '1500000000000000000', tokens: { PTK: '2000000000000000000', USDX: '1234567' } });
+  await sandboxControl('POST', '/wallet/cats', { address });
 
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.tileCount(1)).waitFor({ timeout: 20000 });
@@ -82,14 +66,24 @@ it('the first wallet road: reminder, empty summary, funded coins after a pull, t
 
   await shown(page, WalletTabTestIds.cardTransfer).click();
   await shown(page, PlaceholderTestIds.params).waitFor();
-  expect(await shown(page, PlaceholderTestIds.params).textContent()).toContain('"currencyId":1');
+  expect(await shown(page, PlaceholderTestIds.params).textContent()).toMatch(/"currencyId": 1\b/);
   await page.goBack();
 
+  // The rows' own fetches fill the summary (the web target has no pull gesture).
+  await shown(page, WalletTabTestIds.stripSummary).click();
+  await shown(page, WalletTabTestIds.tab(0)).click();
+  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
+  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
+    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
+  }
+  await screenshot(page, 'wallet-summary-funded');
+
+  await shown(page, WalletTabTestIds.stripChain(5)).click();
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.contractTile(1)).waitFor({ timeout: 20000 });
   await screenshot(page, 'wallet-chain-nfts');
   await shown(page, NftTestIds.contractTile(1)).click();
   await shown(page, PlaceholderTestIds.params).waitFor();
-  expect(await shown(page, PlaceholderTestIds.params).textContent()).toContain('"contract_id":1');
+  expect(await shown(page, PlaceholderTestIds.params).textContent()).toMatch(/"contract_id": 1\b/);
   expect(crashes).toEqual([]);
 }, 180000);
