@@ -36,8 +36,13 @@ const tabsShown = (page: Page) => page.getByTestId(TabBarTestIds.bar).filter({ v
 
 /** Shows a tab, whatever stack covers the tabs. */
 async function tab(page: Page, route: string) {
-  await page.evaluate((screen) => (window as unknown as ProbeWindow).__parluneProbes.navigation.navigate('tab', { screen }), route);
+  await navigateToTab(page, route);
   await page.getByTestId(TabBarTestIds.item(route)).last().click();
+}
+
+/** Navigates to a tab without pressing its bar item. */
+async function navigateToTab(page: Page, route: string) {
+  await page.evaluate((screen) => (window as unknown as ProbeWindow).__parluneProbes.navigation.navigate('tab', { screen }), route);
 }
 
 /** The sign-in page after a reload without biometrics: a sheet, if one comes, is cancelled. */
@@ -159,9 +164,9 @@ it('(4) Backup private key: the gate, the key, its copy, and no secret in the ad
 
 it('(5) the banner: the gate, the 24 words, a wrong answer, then the right ones and no banner after a reload', async () => {
   const { page } = phone;
-  await tab(page, 'wallet-main');
-  // The reminder sheet opens over the tab while the phrase is not backed up.
-  await page.getByTestId(WalletTabTestIds.backupLater).click();
+  // The reminder sheet opens over the wallet tab while the phrase is not backed up.
+  await navigateToTab(page, 'wallet-main');
+  await page.getByTestId(WalletTabTestIds.backupLater).last().click();
   await page.getByTestId(BackupBannerTestIds.go).click();
   await pressSheet(page, 'cancel');
   await typePin(page, NEW_PIN);

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -24,6 +24,8 @@ export function NeedToBackupMnemonicModal() {
   const navigation = useNavigation<NavigationProp<WalletTabRootParamList>>();
   const isBackup = useSelector(user_is_backup);
   const [visible, setVisible] = useState(() => !isBackup);
+  // A sheet draws over the whole app, so it shows only while its page is the one in view.
+  const focused = useIsFocused();
   const styles = useCreateStyle({
     content: { alignItems: 'center', paddingTop: 10 },
     warning: { width: 60, height: 60, marginTop: 22 },
@@ -35,7 +37,7 @@ export function NeedToBackupMnemonicModal() {
   });
   const close = () => setVisible(false);
   return (
-    <BottomSheet visible={visible} onClose={close} testID={WalletTabTestIds.backupSheet}>
+    <BottomSheet visible={visible && focused} onClose={close} testID={WalletTabTestIds.backupSheet}>
       <View style={styles.content}>
         <ModalHandle />
         <Image source={WARNING} style={styles.warning} />
