@@ -9,6 +9,7 @@ import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { SettingsTestIds } from '../../src/settings/screens/settings.testIds';
 import { SignOutModalTestIds } from '../../src/settings/components/signOutModal.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { signUpWithKey } from '../support/signUp';
@@ -35,8 +36,13 @@ const tabsShown = (page: Page) => page.getByTestId(TabBarTestIds.bar).filter({ v
 
 /** Shows a tab, whatever stack covers the tabs. */
 async function tab(page: Page, route: string) {
-  await page.evaluate((screen) => (window as unknown as ProbeWindow).__parluneProbes.navigation.navigate('tab', { screen }), route);
+  await navigateToTab(page, route);
   await page.getByTestId(TabBarTestIds.item(route)).last().click();
+}
+
+/** Navigates to a tab without pressing its bar item. */
+async function navigateToTab(page: Page, route: string) {
+  await page.evaluate((screen) => (window as unknown as ProbeWindow).__parluneProbes.navigation.navigate('tab', { screen }), route);
 }
 
 /** The sign-in page after a reload without biometrics: a sheet, if one comes, is cancelled. */
@@ -158,7 +164,9 @@ it('(4) Backup private key: the gate, the key, its copy, and no secret in the ad
 
 it('(5) the banner: the gate, the 24 words, a wrong answer, then the right ones and no banner after a reload', async () => {
   const { page } = phone;
-  await tab(page, 'wallet-main');
+  // The reminder sheet opens over the wallet tab while the phrase is not backed up.
+  await navigateToTab(page, 'wallet-main');
+  await page.getByTestId(WalletTabTestIds.backupLater).last().click();
   await page.getByTestId(BackupBannerTestIds.go).click();
   await pressSheet(page, 'cancel');
   await typePin(page, NEW_PIN);

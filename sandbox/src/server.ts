@@ -19,6 +19,7 @@ import { userRoutes } from './routes/users';
 import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
+import { nftControlRoutes, nftRoutes } from './routes/nft';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -59,6 +60,7 @@ const FILE_TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
 };
 
@@ -135,6 +137,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
   walletControlRoutes(router, state, () => chain);
   chainAccessRoutes(router, state, () => chain);
+  nftRoutes(router, state, files, () => chain);
+  nftControlRoutes(router, state, () => chain);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);

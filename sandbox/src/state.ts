@@ -178,6 +178,8 @@ export type SandboxState = {
     chainControls: { refuseNextRaw: number | null; tamperedAbi: boolean };
     /** When the gateway accepted each raw transaction, by lower-case hash. */
     acceptedAt: Record<string, string>;
+    /** ERC-721 contracts deployed for a test beyond Cats (contract id 1), in id order. */
+    collections: { contract_id: number; contract_address: string; name: string }[];
   };
   /** The OAuth authorisation's test switch: while set, every authorisation fails. */
   oauth: { failing: boolean };
@@ -224,7 +226,7 @@ export function initialState(): SandboxState {
     },
     storedFiles: new Map(),
     clockOffsetMs: 0,
-    wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {} },
+    wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
     oauth: { failing: false },
     requestLog: [],
     people: {

@@ -40,6 +40,12 @@ export type SandboxChain = {
   fund(request: FundRequest): Promise<void>;
   /** Mints the next Cats token to the address; gives its token id. */
   mintCat(address: string): Promise<string>;
+  /** Deploys a further ERC-721 of the Cats kind; gives its address in lower case. */
+  deployCollection(): Promise<string>;
+  /** Mints the next token of an ERC-721 the sandbox deployed; gives its token id. */
+  mintOn(contract: string, address: string): Promise<string>;
+  /** Every token of an ERC-721 by id, with its owner and each address it ever reached, from the contract's `Transfer` logs. */
+  tokensOf(contract: string): Promise<Map<string, { owner: string; holders: Set<string> }>>;
   /** One JSON-RPC call relayed to the node as it is. */
   rpc<T = unknown>(method: string, params: unknown[]): Promise<T>;
   /** The compiled ABI of the contract at the address (any case), or null for another address. */
@@ -161,6 +167,14 @@ export async function startChain(port: number): Promise<SandboxChain> {
     const tokens = new Set([contracts.PTK, contracts.USDX]);
     const index = new TransferIndex(provider, () => tokens);
     const erc20 = (address: string) => new Contract(address, ptk.interface, provider);
+    const collections = new Map<string, Contract>([[contracts.Cats, cats]]);
+    const mintOn = async (contract: string, address: string) => {
+      const collection = collections.get(contract.toLowerCase());
+      if (!collection) throw new Error('not a sandbox collection');
+      const tx = (await collection.getFunction('mint')(checkedAddress(address))) as { wait(): Promise<{ logs: { topics: string[] }[] }> };
+      const receipt = await tx.wait();
+      return BigInt(receipt.logs[0].topics[3]).toString();
+    };
 
     return {
       url: node.url,
@@ -185,15 +199,32 @@ export async function startChain(port: number): Promise<SandboxChain> {
           await ((await token.getFunction('mint')(to, BigInt(amount))) as { wait(): Promise<unknown> }).wait();
         }
       },
-      mintCat: async (address) => {
-        const tx = (await cats.getFunction('mint')(checkedAddress(address))) as { wait(): Promise<{ logs: { topics: string[] }[] }> };
-        const receipt = await tx.wait();
-        return BigInt(receipt.logs[0].topics[3]).toString();
+      mintCat: (address) => mintOn(contracts.Cats, address),
+      deployCollection: async () => {
+        const collection = await deploy(minter, 'SandboxCats', []);
+        const address = (await collection.getAddress()).toLowerCase();
+        collections.set(address, collection);
+        return address;
+      },
+      mintOn,
+      tokensOf: async (contract) => {
+        const logs = await provider.getLogs({ address: checkedAddress(contract), topics: [TRANSFER_TOPIC], fromBlock: 0, toBlock: 'latest' });
+        const tokens = new Map<string, { owner: string; holders: Set<string> }>();
+        for (const log of logs) {
+          if (log.topics.length !== 4) continue;
+          const tokenId = BigInt(log.topics[3]).toString();
+          const owner = topicAddress(log.topics[2]);
+          const token = tokens.get(tokenId) ?? { owner, holders: new Set<string>() };
+          token.owner = owner;
+          token.holders.add(owner);
+          tokens.set(tokenId, token);
+        }
+        return tokens;
       },
       rpc: (method, params) => provider.send(method, params),
       abiOf: (address) => {
         const wanted = address.toLowerCase();
-        if (wanted === contracts.Cats) return compiledContracts().SandboxCats.abi;
+        if (collections.has(wanted)) return compiledContracts().SandboxCats.abi;
         return tokens.has(wanted) ? compiledContracts().SandboxToken.abi : null;
       },
       stop: async () => {

@@ -2,17 +2,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { View } from 'react-native';
 import { BW0000S } from '../../browser/screens/BW0000S';
 import { Colors } from '../../core/ui/theme/Colors';
+import { WL0000S } from '../../wallet/screens/WL0000S';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { MT0000S } from '../../account/screens/MT0000S';
 import { placeholderPage } from './placeholders/placeholderStack';
-import { WalletTabPlaceholder } from './placeholders/WalletTabPlaceholder';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The messenger tab's screen comes with its issue; the wallet tab's placeholder already carries
-// the backup banner.
+// The messenger tab's screen comes with its issue.
 const CT0000S = placeholderPage('CT0000S');
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
@@ -24,7 +23,7 @@ export default function TabNavigator() {
     <View style={styles.area}>
       <Tab.Navigator screenOptions={{ headerShown: false, tabBarShowLabel: false }} tabBar={renderTabBar}>
         <Tab.Screen name="browser-main" component={BW0000S} />
-        <Tab.Screen name="wallet-main" component={WalletTabPlaceholder} />
+        <Tab.Screen name="wallet-main" component={WL0000S} />
         <Tab.Screen name="messenger-main" component={CT0000S} />
         <Tab.Screen name="more-main" component={MT0000S} />
       </Tab.Navigator>

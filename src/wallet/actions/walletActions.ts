@@ -263,15 +263,16 @@ export function getERC20BalanceObjectsAction(currency: CurrencyKey): Promise<Act
 }
 
 /**
- * Refreshes the balance of every currency whose held balance is missing or not "0", all at
- * once, into the slice only. One failed fetch fails the whole refresh and nothing is written.
+ * Refreshes the balance of every currency whose held balance is missing or not "0" (of every
+ * currency with `all`, so coins that just arrived show), all at once, into the slice only. One
+ * failed fetch fails the whole refresh and nothing is written.
  */
-export function getRememberCurrenciesBalanceAction(): Promise<ActionResult<Balance[]>> {
+export function getRememberCurrenciesBalanceAction(all = false): Promise<ActionResult<Balance[]>> {
   return parseAction(async () => {
     const address = ownAddress();
     const state = storeState();
     const held = new Map(selectAllBalanceObjects(state).map((balance) => [balance.micro_chain_currency_id, balance.balance]));
-    const wanted = selectAllCurrencies(state).filter((currency) => held.get(currency.micro_chain_currency_id) !== '0');
+    const wanted = selectAllCurrencies(state).filter((currency) => all || held.get(currency.micro_chain_currency_id) !== '0');
     const balances = await Promise.all(
       wanted.map((currency) =>
         isCoin(currency)
