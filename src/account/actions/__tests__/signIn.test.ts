@@ -297,7 +297,7 @@ describe('the same account, decided by its key', () => {
     const record = await signedUp(app);
     expect(record.is_backup).toBe(false);
     expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
-      ['app', 'messageFile', 'message_transfer', 'transfer_information', 'user'],
+      ['app', 'messageFile', 'message_transfer', 'user'],
     );
     expect(app.storeState().wallet).toEqual(app.makeStore().getState().wallet);
   });
