@@ -1,9 +1,9 @@
 // Route names of the root stack's nested navigators. Each stack's own issue moves its constant
 // beside its navigator; until then the root navigator registers placeholders under these names.
 export { NAVIGATOR_TAB } from './tabs';
+export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export const NAVIGATOR_FRIEND = 'friend';
 export const NAVIGATOR_MESSENGER = 'messenger';
-export const NAVIGATOR_WALLET = 'wallet';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';

@@ -8,7 +8,6 @@ import {
   NAVIGATOR_SWAP,
   NAVIGATOR_TRANSFER,
   NAVIGATOR_USER,
-  NAVIGATOR_WALLET,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
 import { createPlaceholderStack, placeholderPage } from './placeholderStack';
@@ -25,11 +24,6 @@ export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
 export const ChatNavigator = createPlaceholderStack(NAVIGATOR_MESSENGER, [
   { name: 'chat-by-channel-id' },
   { name: 'chat-by-address-user-id' },
-]);
-
-export const WalletNavigator = createPlaceholderStack(NAVIGATOR_WALLET, [
-  { name: 'manage-micro-chain' },
-  { name: 'currency' },
 ]);
 
 export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
