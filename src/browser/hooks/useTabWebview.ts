@@ -4,12 +4,11 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 import { logger } from '../../core/logger/logger';
-import { appOpener } from '../../platform/appOpener';
-import { opener } from '../../platform/opener';
 import type { WebViewHandle, WebViewNavigationEvent, WebViewRequest, WebViewScrollEvent } from '../../platform/webview/types';
 import { addHistoryAction } from '../actions/browserActions';
 import { installPageBridgeObject } from '../bridge/pageBridgeObject';
 import type { SearchEngine } from '../constants/searchEngines';
+import { handOff } from '../navigation/handOff';
 import { leaveToBrowserHome } from '../navigation/leaveToBrowserHome';
 import { selectAllWhiteList } from '../store/browserSlice';
 import type { BrowserTab } from '../store/browserSlice';
@@ -79,19 +78,9 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
 
   const onShouldStartLoadWithRequest = useCallback(({ url }: WebViewRequest) => {
     const decision = tabNavigationDecision(url);
-    switch (decision.kind) {
-      case 'load':
-        return true;
-      case 'app':
-        void appOpener.openApp(decision.packageName, decision.data);
-        return false;
-      case 'phone':
-        void opener.openURL(decision.url);
-        return false;
-      default:
-        logger.warn('browser', 'refused an address', url);
-        return false;
-    }
+    if (decision.kind === 'load') return true;
+    if (decision.kind !== 'tab') handOff(decision);
+    return false;
   }, []);
 
   const onScroll = useCallback(({ nativeEvent }: WebViewScrollEvent) => setScroll((previous) => nextBarScroll(previous, nativeEvent)), []);

@@ -11,6 +11,7 @@ import {
   NAVIGATOR_WALLET,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
+import { BW0001S } from '../../../browser/screens/BW0001S';
 import { createPlaceholderStack, placeholderPage } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
@@ -39,7 +40,7 @@ export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
 ]);
 
 export const BrowserNavigator = createBrowserNavigator({
-  'browser-webview': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-webview': BW0001S,
   'browser-bookmarks': placeholderPage(undefined, NAVIGATOR_BROWSER),
   'browser-tabs': placeholderPage(undefined, NAVIGATOR_BROWSER),
   'browser-request-signature': placeholderPage(undefined, NAVIGATOR_BROWSER),
