@@ -14,5 +14,5 @@ export function leaveToBrowserHome(navigation: NavigationProp<ParamListBase>): v
     navigation.dispatch(StackActions.replace(BROWSER_HOME_TAB.navigator, { screen: BROWSER_HOME_TAB.screen }));
     return;
   }
-  navigation.navigate(BROWSER_HOME_TAB.screen);
+  navigation.navigate(BROWSER_HOME_TAB.navigator, { screen: BROWSER_HOME_TAB.screen });
 }

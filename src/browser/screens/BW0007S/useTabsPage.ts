@@ -26,7 +26,7 @@ export function useTabsPage() {
       }),
     [tabs, history],
   );
-  const toBrowserHome = useCallback(() => navigation.navigate(BROWSER_HOME_TAB.screen), [navigation]);
+  const toBrowserHome = useCallback(() => navigation.navigate(BROWSER_HOME_TAB.navigator, { screen: BROWSER_HOME_TAB.screen }), [navigation]);
   const later = useCallback(() => setTimeout(toBrowserHome, LEAVE_DELAY_MS), [toBrowserHome]);
 
   const run = useCallback((work: () => Promise<void>) => {
