@@ -1,7 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform, Text } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { store, storeState } from '../../../app/store/store';
@@ -98,7 +99,7 @@ describe('the tab web view', () => {
       consumed = handlers.at(-1)?.();
     });
     expect(consumed).toBe(true);
-    await waitFor(() => expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['tab']));
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['tab']));
   });
 });
 
