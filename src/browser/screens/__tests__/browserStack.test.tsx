@@ -1,13 +1,14 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, Share } from 'react-native';
 import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { store, storeState } from '../../../app/store/store';
-import { clearAllAction, createNewTabAction } from '../../actions/browserActions';
-import { BrowserBottomTestIds } from '../../components/browserBar.testIds';
+import { addBookmarkAction, clearAllAction, createNewTabAction, removeBookmarkAction } from '../../actions/browserActions';
+import { BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/browserBar.testIds';
+import { BrowserBookmarksTestIds } from '../../components/BrowserBookmarks';
 import { BrowserWebviewTestIds } from '../../components/BrowserWebview';
 import { createBrowserNavigator } from '../../navigation/BrowserNavigator';
 import { BW0001S } from '../BW0001S';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await clearAllAction();
+  for (const bookmark of Object.values(storeState().browser.bookmark.entities)) await removeBookmarkAction(bookmark!.browser_bookmark_id);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -127,3 +129,37 @@ describe('the tabs page', () => {
   });
 });
 
+
+describe('the favourites', () => {
+  it('opens a favourite in place of the active tab, its escapes kept', async () => {
+    await createNewTabAction('https://a.example/');
+    await createNewTabAction('https://b.example/');
+    await addBookmarkAction('https://c.example/?q=a%26b', 'C');
+    const [first] = storeState().browser.tab.ids;
+    show({ screen: 'browser-bookmarks' });
+    const [bookmark] = storeState().browser.bookmark.ids;
+    fireEvent.press(screen.getByTestId(BrowserBookmarksTestIds.row(bookmark!)));
+    await waitFor(() => expect(storeState().browser.tab.ids).toHaveLength(2));
+    const ids = storeState().browser.tab.ids;
+    expect(ids[0]).toBe(first);
+    expect(storeState().browser.activeTab).toBe(ids[1]);
+    await waitFor(() => expect(history()).toContainEqual(['https://c.example/?q=a%26b', 'C']));
+    expect(history().map(([url]) => url)).not.toContain('https://b.example/');
+  });
+
+  it('the menu adds and removes the favourite, and a failed share is logged with the menu left open', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share'));
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.menu));
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.addFavorite));
+    await waitFor(() => expect(screen.getByTestId(BrowserMenuTestIds.removeFavorite)).toBeTruthy());
+    expect(Object.values(storeState().browser.bookmark.entities).map((row) => row!.url)).toEqual(['https://a.example/']);
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.removeFavorite));
+    await waitFor(() => expect(screen.getByTestId(BrowserMenuTestIds.addFavorite)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.share));
+    await waitFor(() => expect(error.mock.calls.flat().join(' ')).toContain('shareCode error: no share'));
+    expect(screen.getByTestId(BrowserMenuTestIds.sheet)).toBeTruthy();
+  });
+});
