@@ -44,9 +44,13 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
   // A newly active tab is shown as it stands: a typed address would keep the old page loaded.
   const tabId = tab.browser_tab_id;
   const [seenTab, setSeenTab] = useState(tabId);
+  // What the web view was last told to load. Loads the page makes itself move the shown entry
+  // but not this, so the view is never sent again to the page it already shows.
+  const [source, setSource] = useState(shownUrl);
   if (seenTab !== tabId) {
     setSeenTab(tabId);
     setTypedUrl('');
+    setSource(shownUrl);
   }
   // Every new address shows the bar again.
   const [seenUrl, setSeenUrl] = useState(shownUrl);
@@ -94,6 +98,7 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
         typedOnce.current = true;
         await addHistoryAction(address, converted);
         setTypedUrl(address);
+        setSource(address);
         return;
       }
       webView.current?.injectJavaScript(pageLocationScript(address));
@@ -124,7 +129,7 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
 
   return {
     webView,
-    source: typedUrl !== '' ? typedUrl : shownUrl,
+    source,
     shownUrl,
     shownTitle,
     beforeContent,

@@ -6,7 +6,7 @@ import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { store, storeState } from '../../../app/store/store';
-import { addBookmarkAction, clearAllAction, createNewTabAction, removeBookmarkAction } from '../../actions/browserActions';
+import { addBookmarkAction, changeTabAction, clearAllAction, createNewTabAction, removeBookmarkAction } from '../../actions/browserActions';
 import { BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/browserBar.testIds';
 import { BrowserBookmarksTestIds } from '../../components/BrowserBookmarks';
 import { BrowserWebviewTestIds } from '../../components/BrowserWebview';
@@ -75,6 +75,8 @@ describe('the tab web view', () => {
     await loadEnd('https://a.example/next', 'Next');
     await waitFor(() => expect(history()).toEqual([[url, 'New Tab'], ['https://a.example/next', 'Next']]));
     expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://a.example/next');
+    // The page went there itself: the view is not sent there again.
+    expect(webView().props.source).toEqual({ uri: url });
     expect(screen.getByTestId(BrowserBottomTestIds.lock)).toBeTruthy();
   });
 
@@ -85,6 +87,21 @@ describe('the tab web view', () => {
     fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
     await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/it%27s' }));
     expect(history()).toContainEqual(['https://b.example/it%27s', "https://b.example/it's"]);
+  });
+
+  it('after a typed address, a newly active tab is loaded and shown in the bar', async () => {
+    await createNewTabAction('https://other.example/');
+    const [other] = storeState().browser.tab.ids;
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+    fireEvent.changeText(screen.getByTestId(BrowserBottomTestIds.field), 'https://b.example/');
+    fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/' }));
+    await act(async () => {
+      await changeTabAction(other!);
+    });
+    expect(webView().props.source).toEqual({ uri: 'https://other.example/' });
+    expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://other.example/');
   });
 
   it('on Android leaves for the browser tab when the page cannot go back', async () => {
