@@ -36,3 +36,9 @@ it('binds to 127.0.0.1 and keeps files inside its store', async () => {
   expect((await fetch(`${sandbox.url}/files/README.txt`)).status).toBe(200);
   expect((await fetch(`${sandbox.url}/files/..%2Fsrc%2Fserver.ts`)).status).toBe(404);
 });
+
+it('answers the browser banners as a list', async () => {
+  const reply = await fetch(`${sandbox.url}/api/v1/Norix/parlune/browser-banners`);
+  expect(reply.status).toBe(200);
+  expect(Array.isArray(await reply.json())).toBe(true);
+});

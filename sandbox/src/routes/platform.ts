@@ -10,6 +10,9 @@ const LANGUAGE = /^[a-z]{2}$/;
 export function platformRoutes(router: Router, state: SandboxState, files: FileStore): void {
   router.on('GET', '/api/v1/Norix/parlune/app-info', () => json(200, state.appInfo));
 
+  // The browser's banners: an opaque list the app keeps and never shows.
+  router.on('GET', '/api/v1/Norix/parlune/browser-banners', () => json(200, [{ banner_id: 1, image_url: '', link_url: '' }]));
+
   // Public like the app information: the app asks before anyone has signed in.
   router.on('GET', '/api/v1/Norix/parlune/notices', ({ query }) => {
     const language = query.get('language') ?? '';

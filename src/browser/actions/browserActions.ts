@@ -8,6 +8,7 @@ import {
   browserTable,
   browserWhiteListTable,
 } from '../../database/tables';
+import { getBrowserBannersParser } from '../../settings/parsers/platformContentParsers';
 import { browser } from '../constants/browser';
 import {
   addBookmarkInSlice,
@@ -169,4 +170,9 @@ export function removeWhiteListsAction(rowIds: number[]): Promise<ActionResult<v
     storeDispatch(removeWhiteListsInSlice(rowIds));
     await browserWhiteListTable.removeMany(rowIds);
   });
+}
+
+/** The browser banners, unchanged, for the favourites list (which keeps them, not shown). */
+export function getBrowserBannersAction(): Promise<ActionResult<unknown>> {
+  return parseAction(getBrowserBannersParser);
 }

@@ -21,3 +21,6 @@ export const BROWSER_ROUTES: readonly BrowserRouteName[] = ['browser-webview', '
 export type BrowserRootParamList = {
   [NAVIGATOR_BROWSER]: NavigatorScreenParams<BrowserStackParamList> | undefined;
 };
+
+/** The root route of the tab navigator and its browser tab, which the browser leaves to. */
+export const BROWSER_HOME_TAB = { navigator: 'tab', screen: 'browser-main' } as const;

@@ -33,3 +33,8 @@ export function getPrivacyAndPolicyURLFromServer(language: string): Promise<Poli
 export function getAnnouncementsFromServer(language: string): Promise<Announcement[]> {
   return NorixServer.get<Announcement[]>({ path: `${PREFIX}/announcements`, query: makeQuery({ language }) });
 }
+
+/** GET the browser home's banners, an opaque list; rejects with an `ApiError`. */
+export function getBrowserBannersFromServer(): Promise<unknown> {
+  return NorixServer.get<unknown>({ path: `${PREFIX}/browser-banners` });
+}

@@ -1,6 +1,7 @@
 import type { Notice } from '../../core/store/noticeSlice';
 import {
   checkAppVersionFromServer,
+  getBrowserBannersFromServer,
   getAnnouncementsFromServer,
   getNoticesFromServer,
   getPrivacyAndPolicyURLFromServer,
@@ -39,4 +40,9 @@ export async function getPrivacyAndPolicyURLParser(language: string): Promise<st
 /** The announcements of the language as received; rejects with the request's `ApiError`. */
 export function getAnnouncementsParser(language: string): Promise<Announcement[]> {
   return getAnnouncementsFromServer(language);
+}
+
+/** The browser banners as received; no screen reads their content. */
+export function getBrowserBannersParser(): Promise<unknown> {
+  return getBrowserBannersFromServer();
 }

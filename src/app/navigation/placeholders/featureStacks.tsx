@@ -10,6 +10,9 @@ import {
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
+import { BW0001S } from '../../../browser/screens/BW0001S';
+import { BW0007S } from '../../../browser/screens/BW0007S';
+import { BW0010S } from '../../../browser/screens/BW0010S';
 import { createPlaceholderStack, placeholderPage } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
@@ -33,9 +36,9 @@ export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
 ]);
 
 export const BrowserNavigator = createBrowserNavigator({
-  'browser-webview': placeholderPage(undefined, NAVIGATOR_BROWSER),
-  'browser-bookmarks': placeholderPage(undefined, NAVIGATOR_BROWSER),
-  'browser-tabs': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-webview': BW0001S,
+  'browser-bookmarks': BW0010S,
+  'browser-tabs': BW0007S,
   'browser-request-signature': placeholderPage(undefined, NAVIGATOR_BROWSER),
 });
 

@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { logger } from '../../../core/logger/logger';
-import { appOpener } from '../../../platform/appOpener';
-import { opener } from '../../../platform/opener';
 import type { WebViewHandle, WebViewRequest } from '../../../platform/webview/types';
 import { browser } from '../../constants/browser';
 import { EMPTY_MODAL, useBrowserMessage } from '../../hooks/useBrowserMessage';
 import type { ActiveModal } from '../../hooks/useBrowserMessage';
+import { handOff } from '../../navigation/handOff';
 import { NAVIGATOR_BROWSER } from '../../navigation/browserRoutes';
 import type { BrowserRootParamList } from '../../navigation/browserRoutes';
 import { homeNavigationDecision } from '../../url/navigationRules';
@@ -25,22 +23,10 @@ export function useHomePage() {
   const onShouldStartLoadWithRequest = useCallback(
     ({ url }: WebViewRequest) => {
       const decision = homeNavigationDecision(url, browser.HOMEPAGE);
-      switch (decision.kind) {
-        case 'load':
-          return true;
-        case 'tab':
-          navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-webview', params: { url: decision.url } });
-          return false;
-        case 'app':
-          void appOpener.openApp(decision.packageName, decision.data);
-          return false;
-        case 'phone':
-          void opener.openURL(decision.url);
-          return false;
-        case 'refuse':
-          logger.warn('browser', 'refused an address', decision.url);
-          return false;
-      }
+      if (decision.kind === 'load') return true;
+      if (decision.kind === 'tab') navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-webview', params: { url: decision.url } });
+      else handOff(decision);
+      return false;
     },
     [navigation],
   );

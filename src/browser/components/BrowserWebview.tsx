@@ -1,0 +1,48 @@
+import { View } from 'react-native';
+import { STYLES } from '../../core/ui/theme/STYLES';
+import { WebView } from '../../platform/webview';
+import type { SearchEngine } from '../constants/searchEngines';
+import { useTabWebview } from '../hooks/useTabWebview';
+import type { BrowserTab } from '../store/browserSlice';
+import { BrowserBottom } from './BrowserBottom';
+import { BrowserConnect } from './BrowserConnect';
+import { PermissionModal } from './PermissionModal';
+
+export type BrowserWebviewProps = {
+  tab: BrowserTab;
+  tabs: readonly BrowserTab[];
+  defaultProtocol?: string;
+  searchEngine?: SearchEngine;
+};
+
+export const BrowserWebviewTestIds = { webView: 'browser-webview' } as const;
+
+/**
+ * One tab's page over the bar, with the sheets its page bridge opens. The easy-swap sheet joins
+ * them here once it exists; until then its record is set and nothing follows.
+ */
+export function BrowserWebview({ tab, defaultProtocol = 'https://', searchEngine = 'Google' }: BrowserWebviewProps) {
+  const { webView, source, shownUrl, shownTitle, beforeContent, afterLoad, activeModal, closeModal, bar, ...events } = useTabWebview(tab, defaultProtocol, searchEngine);
+  return (
+    <View style={STYLES.FLEX(1)}>
+      <BrowserConnect activeModal={activeModal} closeModal={closeModal} url={shownUrl} title={shownTitle} />
+      <PermissionModal webviewRef={webView} activeModal={activeModal} closeModal={closeModal} />
+      <WebView
+        ref={webView}
+        uri={source}
+        browserSettings
+        injectedJavaScriptBeforeContentLoaded={beforeContent}
+        injectedJavaScript={afterLoad}
+        onMessage={events.onMessage}
+        onLoadStart={events.onLoadStart}
+        onLoadEnd={events.onLoadEnd}
+        onError={events.onError}
+        onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+        onScroll={events.onScroll}
+        style={STYLES.FLEX(1)}
+        testID={BrowserWebviewTestIds.webView}
+      />
+      <BrowserBottom {...bar} />
+    </View>
+  );
+}

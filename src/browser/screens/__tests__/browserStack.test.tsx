@@ -1,0 +1,182 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Platform, Share } from 'react-native';
+import { Text } from '../../../core/text/Text';
+import { Provider } from 'react-redux';
+import '../../../i18n/lookup';
+import { store, storeState } from '../../../app/store/store';
+import { addBookmarkAction, changeTabAction, clearAllAction, createNewTabAction, removeBookmarkAction } from '../../actions/browserActions';
+import { BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/browserBar.testIds';
+import { BrowserBookmarksTestIds } from '../../components/BrowserBookmarks';
+import { BrowserWebviewTestIds } from '../../components/BrowserWebview';
+import { createBrowserNavigator } from '../../navigation/BrowserNavigator';
+import { BW0001S } from '../BW0001S';
+import { BW0007S } from '../BW0007S';
+import { BW0007STestIds } from '../BW0007S.testIds';
+import { BW0010S } from '../BW0010S';
+
+jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+
+const Root = createNativeStackNavigator();
+const Tabs = createNativeStackNavigator();
+const BrowserMain = () => <Text>browser main</Text>;
+const TabNavigator = () => (
+  <Tabs.Navigator>
+    <Tabs.Screen name="browser-main" component={BrowserMain} />
+  </Tabs.Navigator>
+);
+const Browser = createBrowserNavigator({ 'browser-webview': BW0001S, 'browser-tabs': BW0007S, 'browser-bookmarks': BW0010S, 'browser-request-signature': BrowserMain });
+
+function show(initial: { screen: string; params?: object }) {
+  const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Root.Navigator initialRouteName="browser">
+          <Root.Screen name="tab" component={TabNavigator} />
+          <Root.Screen name="browser" component={Browser} initialParams={initial} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return navigation;
+}
+
+const history = () => Object.values(storeState().browser.history.entities).map((entry) => [entry!.url, entry!.title]);
+const tabCount = () => storeState().browser.tab.ids.length;
+const webView = () => screen.getByTestId(BrowserWebviewTestIds.webView);
+const loadEnd = (url: string, title: string) =>
+  act(() => webView().props.onLoadEnd({ nativeEvent: { url, title, loading: false, canGoBack: true, canGoForward: false } }));
+
+beforeEach(async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await clearAllAction();
+  for (const bookmark of Object.values(storeState().browser.bookmark.entities)) await removeBookmarkAction(bookmark!.browser_bookmark_id);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the tab web view', () => {
+  it.each(['javascript:alert(1)', 'https%3A%2F%2Fa.example%2F%'])('opens no tab for %s', async (url) => {
+    show({ screen: 'browser-webview', params: { url } });
+    await act(async () => undefined);
+    expect(tabCount()).toBe(0);
+    expect(screen.queryByTestId(BrowserWebviewTestIds.webView)).toBeNull();
+  });
+
+  it('opens the address as given, records only loads that end elsewhere, and shows the address in the bar', async () => {
+    const url = 'https://a.example/?q=a%26b';
+    show({ screen: 'browser-webview', params: { url } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
+    expect(history()).toEqual([[url, 'New Tab']]);
+    await loadEnd(url, 'A');
+    expect(history()).toHaveLength(1);
+    await loadEnd('https://a.example/next', 'Next');
+    await waitFor(() => expect(history()).toEqual([[url, 'New Tab'], ['https://a.example/next', 'Next']]));
+    expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://a.example/next');
+    // The page went there itself: the view is not sent there again.
+    expect(webView().props.source).toEqual({ uri: url });
+    expect(screen.getByTestId(BrowserBottomTestIds.lock)).toBeTruthy();
+  });
+
+  it('stores the first typed address, sanitised, before the web view loads it', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+    fireEvent.changeText(screen.getByTestId(BrowserBottomTestIds.field), "b.example/it's");
+    fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/it%27s' }));
+    expect(history()).toContainEqual(['https://b.example/it%27s', "https://b.example/it's"]);
+  });
+
+  it('after a typed address, a newly active tab is loaded and shown in the bar', async () => {
+    await createNewTabAction('https://other.example/');
+    const [other] = storeState().browser.tab.ids;
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+    fireEvent.changeText(screen.getByTestId(BrowserBottomTestIds.field), 'https://b.example/');
+    fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/' }));
+    await act(async () => {
+      await changeTabAction(other!);
+    });
+    expect(webView().props.source).toEqual({ uri: 'https://other.example/' });
+    expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://other.example/');
+  });
+
+  it('on Android leaves for the browser tab when the page cannot go back', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const navigation = show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handlers.at(-1)?.();
+    });
+    expect(consumed).toBe(true);
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['tab']));
+  });
+});
+
+describe('the tabs page', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a home tab without address or close button, and leaves 200 ms after the last tab closed', async () => {
+    await createNewTabAction();
+    await createNewTabAction('https://a.example/');
+    const [home, page] = storeState().browser.tab.ids;
+    const navigation = show({ screen: 'browser-tabs' });
+    expect(screen.getByTestId(BW0007STestIds.row(home!))).toBeTruthy();
+    expect(screen.queryByTestId(`${BW0007STestIds.row(home!)}-url`)).toBeNull();
+    expect(screen.queryByTestId(BW0007STestIds.close(home!))).toBeNull();
+    expect(screen.getByTestId(`${BW0007STestIds.row(page!)}-url`).props.children).toBe('https://a.example/');
+    fireEvent.press(screen.getByTestId(BW0007STestIds.close(page!)));
+    await waitFor(() => expect(screen.queryByTestId(BW0007STestIds.row(page!))).toBeNull());
+    fireEvent.press(screen.getByTestId(BW0007STestIds.closeAll));
+    await waitFor(() => expect(tabCount()).toBe(0));
+    act(() => jest.advanceTimersByTime(199));
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-tabs');
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-main');
+  });
+});
+
+
+describe('the favourites', () => {
+  it('opens a favourite in place of the active tab, its escapes kept', async () => {
+    await createNewTabAction('https://a.example/');
+    await createNewTabAction('https://b.example/');
+    await addBookmarkAction('https://c.example/?q=a%26b', 'C');
+    const [first] = storeState().browser.tab.ids;
+    show({ screen: 'browser-bookmarks' });
+    const [bookmark] = storeState().browser.bookmark.ids;
+    fireEvent.press(screen.getByTestId(BrowserBookmarksTestIds.row(bookmark!)));
+    await waitFor(() => expect(storeState().browser.tab.ids).toHaveLength(2));
+    const ids = storeState().browser.tab.ids;
+    expect(ids[0]).toBe(first);
+    expect(storeState().browser.activeTab).toBe(ids[1]);
+    await waitFor(() => expect(history()).toContainEqual(['https://c.example/?q=a%26b', 'C']));
+    expect(history().map(([url]) => url)).not.toContain('https://b.example/');
+  });
+
+  it('the menu adds and removes the favourite, and a failed share is logged with the menu left open', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share'));
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.menu));
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.addFavorite));
+    await waitFor(() => expect(screen.getByTestId(BrowserMenuTestIds.removeFavorite)).toBeTruthy());
+    expect(Object.values(storeState().browser.bookmark.entities).map((row) => row!.url)).toEqual(['https://a.example/']);
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.removeFavorite));
+    await waitFor(() => expect(screen.getByTestId(BrowserMenuTestIds.addFavorite)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserMenuTestIds.share));
+    await waitFor(() => expect(error.mock.calls.flat().join(' ')).toContain('shareCode error: no share'));
+    expect(screen.getByTestId(BrowserMenuTestIds.sheet)).toBeTruthy();
+  });
+});
