@@ -143,7 +143,24 @@ export type Messenger = {
   invitations: Map<number, StoredInvitation>;
   /** By recipient id. */
   settings: Map<number, StoredChannelInfo>;
+  /** Secret messages waiting for their receivers, by message id; a read deletes them. */
+  secretMessages: Map<number, StoredSecretMessage>;
   nextId: number;
+};
+
+/** A secret message as the gateway keeps it; the box stays as it came. */
+export type StoredSecretMessage = {
+  message_id: number;
+  sender_id: number;
+  receiver_id: number;
+  sender_address: string;
+  receiver_address: string;
+  content: string;
+  nonce: string;
+  is_read: number;
+  status: number;
+  created_at: string;
+  updated_at: string;
 };
 
 /** A chosen delay or failure for the gateway requests of one method and path. */
@@ -239,6 +256,6 @@ export function initialState(): SandboxState {
       nextId: 1,
     },
     requestRules: [],
-    messenger: { channels: new Map(), invitations: new Map(), settings: new Map(), nextId: 1 },
+    messenger: { channels: new Map(), invitations: new Map(), settings: new Map(), secretMessages: new Map(), nextId: 1 },
   };
 }
