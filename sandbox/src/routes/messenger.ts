@@ -4,19 +4,19 @@ import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredRecipient, StoredSecretMessage, StoredUser } from '../state';
 
-const WHOLE_NUMBER = /^\d+$/;
+export const WHOLE_NUMBER = /^\d+$/;
 const NONCE = /^[0-9a-f]{48}$/;
 const BOX_HEX = /^(?:[0-9a-f]{2})+$/;
-const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
+export const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
+export const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+export const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
 
 /** A member counts unless it left a group channel. */
 const isValid = (recipient: StoredRecipient, type: number) =>
   type === CHANNEL_TYPE.PERSONAL || type === CHANNEL_TYPE.MYSELF || !recipient.deleted_message_id;
 
-const validUserIds = (channel: StoredChannel) =>
+export const validUserIds = (channel: StoredChannel) =>
   channel.recipients.filter((recipient) => isValid(recipient, channel.type)).map((recipient) => recipient.user_id);
 
 const sameMembers = (a: number[], b: number[]) => {
@@ -39,7 +39,7 @@ function findChannel(state: SandboxState, type: number, members: number[]): Stor
 }
 
 /** The channel and the caller's valid member record of it, or the refusal. */
-function membership(state: SandboxState, channelId: number | null, user: StoredUser): { channel: StoredChannel; own: StoredRecipient } | Reply {
+export function membership(state: SandboxState, channelId: number | null, user: StoredUser): { channel: StoredChannel; own: StoredRecipient } | Reply {
   if (channelId === null) return json(400, { message: 'channel id must be a whole number' });
   const channel = state.messenger.channels.get(channelId);
   if (!channel) return json(404, { message: 'no such channel' });

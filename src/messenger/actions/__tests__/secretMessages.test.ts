@@ -1,18 +1,13 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import { PIN, signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
-import type { AccountRecord } from '../../../account/store/accountSlice';
-import { gatewayLog } from '../../../friends/actions/__tests__/friendsApp';
+import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { UserRecord } from '../../../friends/store/usersSlice';
 import type { Channel } from '../../store/chatTypes';
+import { withAccountsTakingTurns } from './twoPhones';
 import type { SecretMessage } from '../../store/secretMessageSlice';
 
-// Each test signs accounts up at the sandbox, which on a busy machine takes well over jest's 5 s.
-jest.setTimeout(90_000);
-
-const fresh = withFreshApp();
-const log = gatewayLog(fresh);
+const { fresh, log, becomes } = withAccountsTakingTurns();
 
 function messenger() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
@@ -31,11 +26,6 @@ function messenger() {
 
 const PERSONAL = 0;
 const requests = async (prefix: string) => (await log.read()).filter((line) => line.startsWith(prefix)).length;
-
-async function becomes(account: AccountRecord) {
-  const { error } = await fresh.app.loginAction({ private_key: account.private_key, has_bio_info: false }, PIN);
-  if (error) throw new Error(`login failed: ${JSON.stringify(error)}`);
-}
 
 async function userOf(m: ReturnType<typeof messenger>, id: number): Promise<UserRecord> {
   const { result, error } = await m.getUsersAction([id]);
