@@ -182,6 +182,43 @@ export function messengerTransferRoutes(router: Router, state: SandboxState): vo
     }),
   );
 
+  // Test control: { channelId, userId, transferInformation } posts a transfer request as that member.
+  router.on('POST', '/__sandbox/messenger/transfer-request', ({ body }) => {
+    const record = asRecord(body);
+    const member = isId(record?.userId) ? state.accounts.users.get(record.userId as number) : undefined;
+    if (!record || !member) return json(404, { message: 'no such user' });
+    return transferRequest(state, record, member);
+  });
+
+  // Test control: { transferInformationId, type (1 progress or 2 result), transactionHash? } posts
+  // the gateway's own TRANSFER message for the request.
+  router.on('POST', '/__sandbox/messenger/transfer-part', ({ body }) => {
+    const record = asRecord(body);
+    const information = isId(record?.transferInformationId) ? state.messenger.transferInformation.get(record.transferInformationId as number) : undefined;
+    const channel = information && state.messenger.channels.get(information.channel_id);
+    if (!record || !information || !channel) return json(404, { message: 'no such request' });
+    if (record.type !== PART.PROGRESS && record.type !== PART.RESULT) return json(400, { message: 'type is 1 or 2' });
+    const hash = typeof record.transactionHash === 'string' ? record.transactionHash : null;
+    const message = postTransfer(state, channel, information.from, { type: record.type, information: information.transfer_information_id, hash });
+    return json(200, { message: { ...message } });
+  });
+
+  // Test control: { transferInformationId, status (0 or 3), resultTransferMessageId } settles a request.
+  router.on('PUT', '/__sandbox/messenger/transfer-status', ({ body }) => {
+    const record = asRecord(body);
+    const information = isId(record?.transferInformationId) ? state.messenger.transferInformation.get(record.transferInformationId as number) : undefined;
+    if (!record || !information) return json(404, { message: 'no such request' });
+    if (record.status !== 0 && record.status !== 3) return json(400, { message: 'status is 0 or 3' });
+    const resultId = record.resultTransferMessageId;
+    if (resultId !== null && !(isId(resultId) && state.messenger.transferMessages.has(resultId))) {
+      return json(400, { message: 'resultTransferMessageId names no transfer message' });
+    }
+    information.status = record.status;
+    information.result_transfer_message_id = resultId;
+    information.updated_at = isoTime(sandboxNow(state));
+    return json(200, wireInformation(information));
+  });
+
   // Test control: what the gateway holds of transfers, and the transfer posts as they came.
   router.on('GET', '/__sandbox/messenger/transfers', () =>
     json(200, {

@@ -17,6 +17,7 @@ function messenger() {
     ...load<typeof import('../transferActions')>('../transferActions'),
     ...load<typeof import('../channelActions')>('../channelActions'),
     chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
+    parsers: load<typeof import('../../parsers/chattingParsers')>('../../parsers/chattingParsers'),
     transactions: load<typeof import('../../../wallet/store/transactionSlice')>('../../../wallet/store/transactionSlice'),
     tables: load<typeof import('../../../database/tables')>('../../../database/tables'),
   };
@@ -104,5 +105,22 @@ describe('transfer messages in a personal channel', () => {
     const refused = await m.sendTransferWithMessage(CHAIN, payee.id, foreign, '2024-05-01T00:00:01.000Z', { microChainCurrencyId: 1, amount: '1' }, channel);
     expect(refused.error).toMatchObject({ type: 'API', data: { status: '403' } });
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
+
+    // The gateway's own messages, as the controls post them: a request by the payee, its result.
+    const control = (method: string, path: string, body: unknown) => sandboxCall(fresh.sandbox, method, path, body);
+    await control('POST', '/__sandbox/messenger/transfer-request', {
+      channelId: channel.channelId,
+      userId: payee.id,
+      transferInformation: { microChainId: CHAIN, microChainCurrencyId: 1, amount: '3', from: payer.id, to: payee.id },
+    });
+    const opened = (await held()).information.at(-1)!;
+    const result = await control('POST', '/__sandbox/messenger/transfer-part', { transferInformationId: opened.transfer_information_id, type: 2 });
+    await control('PUT', '/__sandbox/messenger/transfer-status', {
+      transferInformationId: opened.transfer_information_id,
+      status: 3,
+      resultTransferMessageId: result.message.message_id,
+    });
+    const information = m.parsers.getTransferInformationParser(opened.transfer_information_id);
+    expect(await information).toMatchObject({ status: 3, resultTransferMessageId: result.message.message_id, amount: '3', from: payer.id });
   });
 });
