@@ -136,7 +136,8 @@ describe('fetching secret messages', () => {
     const { m, b, c, userB } = await senderAndPeers();
     const fromA = await postedBySignedIn(m, userB, 'from a');
     await becomes(c);
-    const fromC = await postedBySignedIn(m, userB, 'from c');
+    // C's send makes its channel with B at the gateway, which B's phone does not hold.
+    const fromC = (await m.sendSecretMessageAction(userB, 'from c')).result as SecretMessage;
 
     await becomes(b);
     const block = await m.blockAction(c.id);
@@ -149,8 +150,12 @@ describe('fetching secret messages', () => {
     expect(again.result).toMatchObject({ channels: [{ count: 1 }], secretMessages: [{ messageId: fromA.messageId }] });
 
     expect((await m.unblockAction(block.result!.id)).error).toBeUndefined();
+    await log.reset();
     const afterUnblock = await m.getSecretMessageCountsAction();
     expect(afterUnblock.result).toMatchObject({ channels: [{ count: 1 }], secretMessages: [{ messageId: fromC.messageId }] });
+    const fromGateway = (afterUnblock.result as { channels: Channel[] }).channels[0];
+    expect(typeof fromGateway.channelPrivateKey).toBe('object');
+    expect(await requests('POST /api/v1/messenger/channels')).toBe(0);
     expect(personalWith(m, c.id)).toHaveLength(1);
 
     // A refused read changes nothing.
