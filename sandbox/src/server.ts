@@ -11,6 +11,7 @@ import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
+import { messengerTransferRoutes } from './routes/messengerTransfers';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
@@ -24,6 +25,7 @@ import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
 import type { SandboxState } from './state';
+import { parseJsonKeepingAmounts } from './losslessJson';
 
 export type SandboxOptions = {
   /** 0 picks a free port. */
@@ -123,6 +125,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   policyRoutes(router, files);
   alarmRoutes(router, state);
   messengerRoutes(router, state);
+  messengerTransferRoutes(router, state);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
@@ -171,7 +174,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           let body: unknown = rawBody;
           if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
             try {
-              body = JSON.parse(rawBody.toString('utf8'));
+              // The messenger's amounts are decimal texts on the wire as number literals.
+              const text = rawBody.toString('utf8');
+              body = url.pathname.startsWith('/api/v1/messenger/') ? parseJsonKeepingAmounts(text) : JSON.parse(text);
             } catch {
               reply = json(400, { message: 'body is not JSON' });
               send(res, { ...reply, headers: { ...cors, ...reply.headers } });

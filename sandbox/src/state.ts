@@ -143,7 +143,70 @@ export type Messenger = {
   invitations: Map<number, StoredInvitation>;
   /** By recipient id. */
   settings: Map<number, StoredChannelInfo>;
+  /** Secret messages waiting for their receivers, by message id; a read deletes them. */
+  secretMessages: Map<number, StoredSecretMessage>;
+  /** TRANSFER messages, by message id. */
+  messages: Map<number, StoredMessage>;
+  /** Transfer parts, by their message's id. */
+  transferMessages: Map<number, StoredTransferMessage>;
+  transferInformation: Map<number, StoredTransferInformation>;
+  /** The bodies of transfer posts as they came, amounts as their literal text, oldest first. */
+  transferPosts: Record<string, unknown>[];
   nextId: number;
+};
+
+export type StoredMessage = {
+  message_id: number;
+  channel_id: number;
+  type: number;
+  sender_id: number;
+  status: number;
+  content: null;
+  created_at: string;
+  updated_at: string;
+};
+
+export type StoredTransferMessage = {
+  transfer_message_id: number;
+  message_id: number;
+  transfer_information_id: number;
+  /** 0 request, 1 progress, 2 result. */
+  type: number;
+  transaction_hash: string | null;
+  created_at: string;
+  updated_at: string;
+};
+
+export type StoredTransferInformation = {
+  transfer_information_id: number;
+  /** The channel the request was made in; not part of replies. */
+  channel_id: number;
+  micro_chain_id: number;
+  /** 1 open, 0 failed, 3 succeeded. */
+  status: number;
+  micro_chain_currency_id: number;
+  /** Decimal text, every digit as it came. */
+  amount: string;
+  from: number;
+  to: number;
+  result_transfer_message_id: number | null;
+  created_at: string;
+  updated_at: string;
+};
+
+/** A secret message as the gateway keeps it; the box stays as it came. */
+export type StoredSecretMessage = {
+  message_id: number;
+  sender_id: number;
+  receiver_id: number;
+  sender_address: string;
+  receiver_address: string;
+  content: string;
+  nonce: string;
+  is_read: number;
+  status: number;
+  created_at: string;
+  updated_at: string;
 };
 
 /** A chosen delay or failure for the gateway requests of one method and path. */
@@ -239,6 +302,16 @@ export function initialState(): SandboxState {
       nextId: 1,
     },
     requestRules: [],
-    messenger: { channels: new Map(), invitations: new Map(), settings: new Map(), nextId: 1 },
+    messenger: {
+      channels: new Map(),
+      invitations: new Map(),
+      settings: new Map(),
+      secretMessages: new Map(),
+      messages: new Map(),
+      transferMessages: new Map(),
+      transferInformation: new Map(),
+      transferPosts: [],
+      nextId: 1,
+    },
   };
 }

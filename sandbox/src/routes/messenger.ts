@@ -2,21 +2,21 @@ import { asRecord, json } from '../router';
 import type { Reply, Request, Router } from '../router';
 import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
-import type { SandboxState, StoredChannel, StoredRecipient, StoredUser } from '../state';
+import type { SandboxState, StoredChannel, StoredRecipient, StoredSecretMessage, StoredUser } from '../state';
 
-const WHOLE_NUMBER = /^\d+$/;
+export const WHOLE_NUMBER = /^\d+$/;
 const NONCE = /^[0-9a-f]{48}$/;
 const BOX_HEX = /^(?:[0-9a-f]{2})+$/;
-const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
+export const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
+export const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+export const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
 
 /** A member counts unless it left a group channel. */
 const isValid = (recipient: StoredRecipient, type: number) =>
   type === CHANNEL_TYPE.PERSONAL || type === CHANNEL_TYPE.MYSELF || !recipient.deleted_message_id;
 
-const validUserIds = (channel: StoredChannel) =>
+export const validUserIds = (channel: StoredChannel) =>
   channel.recipients.filter((recipient) => isValid(recipient, channel.type)).map((recipient) => recipient.user_id);
 
 const sameMembers = (a: number[], b: number[]) => {
@@ -39,7 +39,7 @@ function findChannel(state: SandboxState, type: number, members: number[]): Stor
 }
 
 /** The channel and the caller's valid member record of it, or the refusal. */
-function membership(state: SandboxState, channelId: number | null, user: StoredUser): { channel: StoredChannel; own: StoredRecipient } | Reply {
+export function membership(state: SandboxState, channelId: number | null, user: StoredUser): { channel: StoredChannel; own: StoredRecipient } | Reply {
   if (channelId === null) return json(400, { message: 'channel id must be a whole number' });
   const channel = state.messenger.channels.get(channelId);
   if (!channel) return json(404, { message: 'no such channel' });
@@ -272,12 +272,7 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     }),
   );
 
-  // The secret-message service wraps every reply as {status, data}.
-  router.on(
-    'GET',
-    '/api/v1/messages/counts',
-    signedIn(state, () => json(200, { status: 200, data: [] })),
-  );
+  secretMessageRoutes(router, state);
 
   // Test control: { channelId, userId, content, nonce, boxPublicKey } replaces that member's
   // invitation, as one boxed by another key would arrive.
@@ -300,6 +295,86 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     json(200, {
       channels: [...state.messenger.channels.values()],
       invitations: Object.fromEntries(state.messenger.invitations),
+    }),
+  );
+}
+
+const secretReply = (status: number, data: unknown) => json(status, { status, data });
+
+/** The checked secret message to store, or the refusal. */
+function newSecretMessage(state: SandboxState, body: unknown, user: StoredUser): StoredSecretMessage | Reply {
+  const record = asRecord(body);
+  if (!record) return secretReply(400, { message: 'expected a JSON record' });
+  const { receiverId, senderAddress, receiverAddress, content, nonce } = record;
+  if (!isId(receiverId)) return secretReply(400, { message: 'receiverId must be a whole number' });
+  const receiver = state.accounts.users.get(receiverId);
+  if (!receiver || receiver.id === user.id) return secretReply(400, { message: 'no such receiver' });
+  if (senderAddress !== user.address) return secretReply(400, { message: "senderAddress is not the caller's address" });
+  if (receiverAddress !== receiver.address) return secretReply(400, { message: "receiverAddress is not the receiver's address" });
+  if (typeof content !== 'string' || !BOX_HEX.test(content)) return secretReply(400, { message: 'content must be hex' });
+  if (typeof nonce !== 'string' || !NONCE.test(nonce)) return secretReply(400, { message: 'nonce must be 48 hex digits' });
+  const blocked = [...state.people.blocks.values()].some((block) => block.address_user_id === receiver.id && block.block_address_user_id === user.id);
+  if (blocked) return secretReply(403, { message: 'the receiver has blocked you' });
+  const now = isoTime(sandboxNow(state));
+  return {
+    message_id: state.messenger.nextId++,
+    sender_id: user.id,
+    receiver_id: receiver.id,
+    sender_address: user.address,
+    receiver_address: receiver.address,
+    content,
+    nonce,
+    is_read: 0,
+    status: 0,
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+/** The caller's received secret messages, rising ids. */
+const receivedBy = (state: SandboxState, user: StoredUser) =>
+  [...state.messenger.secretMessages.values()].filter((message) => message.receiver_id === user.id).sort((a, b) => a.message_id - b.message_id);
+
+/** The secret-message service: every reply is {status, data}; only receivers see their records. */
+function secretMessageRoutes(router: Router, state: SandboxState): void {
+  router.on(
+    'GET',
+    '/api/v1/messages/counts',
+    signedIn(state, (_request, user) => secretReply(200, receivedBy(state, user).map((message) => ({ message_id: message.message_id })))),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/messages',
+    signedIn(state, ({ query }, user) => {
+      const ids = query.getAll('messageIdList[]').map(idParam);
+      if (ids.length === 0 || ids.some((id) => id === null)) return secretReply(400, { message: 'messageIdList must be whole numbers' });
+      const wanted = new Set(ids);
+      return secretReply(200, receivedBy(state, user).filter((message) => wanted.has(message.message_id)).map((message) => ({ ...message })));
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/messages/send',
+    signedIn(state, ({ body }, user) => {
+      const made = newSecretMessage(state, body, user);
+      if (!('message_id' in made)) return made;
+      state.messenger.secretMessages.set(made.message_id, made);
+      return secretReply(200, { ...made });
+    }),
+  );
+
+  router.on(
+    'POST',
+    '/api/v1/messages/read',
+    signedIn(state, ({ body }, user) => {
+      const ids = asRecord(body)?.messageIdList;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every(isId)) return secretReply(400, { message: 'messageIdList must be whole numbers' });
+      const own = ids.every((id) => state.messenger.secretMessages.get(id)?.receiver_id === user.id);
+      if (!own) return secretReply(403, { message: 'only your own received messages' });
+      for (const id of ids) state.messenger.secretMessages.delete(id);
+      return secretReply(200, null);
     }),
   );
 }

@@ -1,5 +1,6 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { chattingServer } from '../../core/server/servers';
+import { JSON_TEXT_BODY, jsonWithDecimals } from '../../core/utils/decimalJson';
 import { pathSegment } from '../../core/utils/pathSegment';
 import type { WireChannel, WireInvitation } from './chattingTypes';
 
@@ -70,7 +71,8 @@ export type SendMessageBody = {
 
 export function sendChatMessageFromServer({ data }: { data: SendMessageBody }) {
   checkedId(data.channelId, 'channelId');
-  return chattingServer.post<{ channel: WireChannel }>({ path: 'v1/messenger/messages', data });
+  // Amounts go as number literals with every digit of their decimal text.
+  return chattingServer.post<{ channel: WireChannel }>({ path: 'v1/messenger/messages', data: jsonWithDecimals(data), config: JSON_TEXT_BODY });
 }
 
 export type RecipientChange = {
@@ -149,7 +151,12 @@ export function sendTransferWithMessageFromServer({
   data: { channelId: number; rawTransaction: string } & Record<string, unknown>;
 }) {
   checkedId(data.channelId, 'channelId');
-  return chattingServer.post<{ message: unknown[] }>({ path: 'v1/messenger/requests/transfer', query: makeQuery(query), data });
+  return chattingServer.post<{ message: unknown[] }>({
+    path: 'v1/messenger/requests/transfer',
+    query: makeQuery(query),
+    data: jsonWithDecimals(data),
+    config: JSON_TEXT_BODY,
+  });
 }
 
 export function getTransferMessageFromServer({ query }: { query: { messageId: number } }) {

@@ -1,3 +1,4 @@
+import { JsonDecimal } from '../../core/utils/decimalJson';
 import { camelCase } from '../../core/utils/caseConversion';
 import {
   acceptInvitationFromServer,
@@ -127,10 +128,10 @@ export const sendTransferRequestMessageParser = (
   channelId: number,
   microChainId: number,
   microChainCurrencyId: number,
-  amount: number,
+  amount: string,
   from: number,
   to: number,
-) => sendMessage({ channelId, type: 5, transferInformation: { microChainId, microChainCurrencyId, amount, from, to } });
+) => sendMessage({ channelId, type: 5, transferInformation: { microChainId, microChainCurrencyId, amount: new JsonDecimal(amount), from, to } });
 
 /** Changes the given fields of a member record; gives the whole channel, valid members only. */
 export async function updateRecipientParser(channelId: number, recipientId: number, change: RecipientChange = {}): Promise<Channel> {

@@ -1,0 +1,126 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { Transaction, Wallet } from 'ethers';
+import { signedUp } from '../../../account/actions/__tests__/accountApp';
+import type { AccountRecord } from '../../../account/store/accountSlice';
+import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import type { TransactionData } from '../../../wallet/web3/transactionData';
+import type { Channel } from '../../store/chatTypes';
+import { withAccountsTakingTurns } from './twoPhones';
+
+const { fresh, log, becomes } = withAccountsTakingTurns();
+
+function messenger() {
+  const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
+  return {
+    ...load<typeof import('../transferActions')>('../transferActions'),
+    ...load<typeof import('../channelActions')>('../channelActions'),
+    chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
+    parsers: load<typeof import('../../parsers/chattingParsers')>('../../parsers/chattingParsers'),
+    transactions: load<typeof import('../../../wallet/store/transactionSlice')>('../../../wallet/store/transactionSlice'),
+    tables: load<typeof import('../../../database/tables')>('../../../database/tables'),
+  };
+}
+
+type Held = {
+  information: { transfer_information_id: number; from: number; to: number; amount: string; status: number }[];
+  parts: { message_id: number; type: number; transaction_hash: string | null }[];
+  posts: Record<string, unknown>[];
+};
+const held = () => sandboxCall(fresh.sandbox, 'GET', '/__sandbox/messenger/transfers') as Promise<Held>;
+
+const CHAIN = 5;
+const AMOUNT = '0.123456789012345678';
+
+/** A legacy transfer signed by the account's key for the sandbox chain, as the wallet builds it. */
+async function signedBy(account: AccountRecord, to: string, nonce: number): Promise<TransactionData> {
+  const wallet = new Wallet(account.private_key.startsWith('0x') ? account.private_key : `0x${account.private_key}`);
+  const rawTransaction = await wallet.signTransaction({ type: 0, chainId: 31337, nonce, gasPrice: 1_000_000_000n, gasLimit: 21_000n, to, value: 1n });
+  const transactionHash = Transaction.from(rawTransaction).hash as string;
+  return {
+    microChainId: CHAIN,
+    to,
+    address: wallet.address,
+    networkId: 1,
+    signedTransaction: { messageHash: '', r: '', s: '', v: '', rawTransaction, transactionHash },
+  };
+}
+
+describe('transfer messages in a personal channel', () => {
+  it('asks with from the payer and to the asker, pays the request and pays directly with every digit of the amount', async () => {
+    const m = messenger();
+    const payer = await signedUp(fresh.app, { nickname: 'payer' });
+    const asker = await signedUp(fresh.app, { nickname: 'asker' });
+    const made = await m.makeChannelAction([payer.id], 0);
+    const channel = (made.result as { channel: Channel }).channel;
+
+    expect(await m.sendTransferRequestMessageAction(CHAIN, 1, AMOUNT, payer.id, channel)).toEqual({ result: true });
+    const [request] = (await held()).information;
+    expect(request).toMatchObject({ from: payer.id, to: asker.id, amount: AMOUNT, status: 1 });
+
+    await becomes(payer);
+    const paying = await signedBy(payer, asker.new_address, 0);
+    const paid = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:00.000Z', { transferInformationId: request.transfer_information_id }, channel);
+    expect(paid).toEqual({ result: paying.signedTransaction!.transactionHash });
+    const post = (await held()).posts.at(-1)!;
+    expect(Object.keys(post)).toEqual(['channelId', 'rawTransaction', 'transferInformationId']);
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toEqual([
+      expect.objectContaining({ transactionHash: paying.signedTransaction!.transactionHash, status: 2 }),
+    ]);
+    expect(await m.tables.transactionTable.getByPks([paying.signedTransaction!.transactionHash])).not.toEqual([null]);
+    expect((await m.getTransferInformationFromRealmAction(request.transfer_information_id)).result).toMatchObject({ amount: AMOUNT, from: payer.id });
+    expect(m.chat.selectTransferInfoById(fresh.app.storeState(), request.transfer_information_id)).toMatchObject({ amount: AMOUNT, to: asker.id });
+
+    // The same signed payment again: the gateway takes it, the stored hash is only logged.
+    const again = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:01.000Z', { transferInformationId: request.transfer_information_id }, channel);
+    expect(again).toEqual({ result: paying.signedTransaction!.transactionHash });
+
+    const direct = await signedBy(payer, asker.new_address, 1);
+    const sent = await m.sendTransferWithMessage(CHAIN, asker.id, direct, '2024-05-01T00:00:02.000Z', { microChainCurrencyId: 1, amount: AMOUNT }, channel);
+    expect(sent).toEqual({ result: direct.signedTransaction!.transactionHash });
+    const directPost = (await held()).posts.at(-1)!;
+    expect(Object.keys(directPost)).toEqual(['channelId', 'rawTransaction', 'from', 'to', 'microChainCurrencyId', 'amount']);
+    expect(directPost).toMatchObject({ from: payer.id, to: asker.id, amount: AMOUNT });
+
+    expect(await m.getTransferInformationFromRealmAction(987654)).toEqual({ result: undefined });
+  });
+
+  it('records a taken payment whose part cannot be read, and records nothing for a refused one', async () => {
+    const m = messenger();
+    const payer = await signedUp(fresh.app, { nickname: 'payer' });
+    const payee = await signedUp(fresh.app, { nickname: 'payee' });
+    await becomes(payer);
+    const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+
+    await log.rule({ method: 'GET', path: '/api/v1/messenger/messages/transfer', status: 500, times: 1 });
+    const taken = await signedBy(payer, payee.new_address, 0);
+    const hash = taken.signedTransaction!.transactionHash;
+    expect(await m.sendTransferWithMessage(CHAIN, payee.id, taken, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 1, amount: '2.5' }, channel)).toEqual({ result: hash });
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState()).map((record) => record.transactionHash)).toEqual([hash]);
+    expect(await m.tables.transactionTable.getByPks([hash])).not.toEqual([null]);
+
+    // Signed by another key: refused, nothing recorded.
+    const foreign = await signedBy(payee, payee.new_address, 0);
+    const refused = await m.sendTransferWithMessage(CHAIN, payee.id, foreign, '2024-05-01T00:00:01.000Z', { microChainCurrencyId: 1, amount: '1' }, channel);
+    expect(refused.error).toMatchObject({ type: 'API', data: { status: '403' } });
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
+
+    // The gateway's own messages, as the controls post them: a request by the payee, its result.
+    const control = (method: string, path: string, body: unknown) => sandboxCall(fresh.sandbox, method, path, body);
+    await control('POST', '/__sandbox/messenger/transfer-request', {
+      channelId: channel.channelId,
+      userId: payee.id,
+      transferInformation: { microChainId: CHAIN, microChainCurrencyId: 1, amount: '3', from: payer.id, to: payee.id },
+    });
+    const opened = (await held()).information.at(-1)!;
+    const result = await control('POST', '/__sandbox/messenger/transfer-part', { transferInformationId: opened.transfer_information_id, type: 2 });
+    await control('PUT', '/__sandbox/messenger/transfer-status', {
+      transferInformationId: opened.transfer_information_id,
+      status: 3,
+      resultTransferMessageId: result.message.message_id,
+    });
+    const information = m.parsers.getTransferInformationParser(opened.transfer_information_id);
+    expect(await information).toMatchObject({ status: 3, resultTransferMessageId: result.message.message_id, amount: '3', from: payer.id });
+  });
+});
