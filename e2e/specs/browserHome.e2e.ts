@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.testIds';
 import { BW0000STestIds } from '../../src/browser/screens/BW0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { launchBrowser, openApp, SANDBOX_URL, sandboxControl, screenshot } from '../support/browser';
@@ -71,7 +71,8 @@ it("a signed-in user's browser tab shows the home page, whose links open tabs, a
   await tap(home, '#link-dapp-a');
   await page.waitForFunction(() => (window as unknown as TestWindow).__parluneProbes.navigation.currentRoute()?.name === 'browser-webview', undefined, { timeout: 20000 });
   expect(await currentRoute(page)).toEqual({ name: 'browser-webview', params: { url: DAPP_A } });
-  expect(await page.getByTestId(PlaceholderTestIds.route).last().textContent()).toBe('browser / browser-webview');
+  // The tab web view draws its bar with the page's address.
+  await page.getByTestId(BrowserBottomTestIds.bar).last().waitFor({ timeout: 20000 });
   expect(home.url()).toBe(HOME);
   await screenshot(page, 'browser-home-link');
 });
