@@ -7,6 +7,7 @@ import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { enterPrivateKey, gatewayUsers, makeKey, newPhone, PHONE, pressSheet, SMALL_TOUCH_PHONE, suggestedPrefix, tabsShown } from './unlock/roads';
 import { typePin } from '../support/pinPad';
+import { signUpWithKey } from '../support/signUp';
 
 const PIN = '135790';
 const NEW_PIN = '246801';
@@ -49,17 +50,7 @@ async function importOnNewPhone(device: BrowserContextOptions = {}) {
 it('(1) after a reload the account opens by the PIN, and by the biometric sheet', async () => {
   phone = await newPhone(browser);
   const { page } = phone;
-  await page.getByTestId(OnboardingTestIds.importPrivateKey).click({ timeout: 20000 });
-  await enterPrivateKey(page, key);
-  await page.getByTestId(OnboardingTestIds.agree).click();
-  await typePin(page, PIN);
-  await page.getByTestId(OnboardingTestIds.confirmPin).waitFor();
-  await typePin(page, PIN);
-  await page.getByTestId(OnboardingTestIds.bioUse).click();
-  await pressSheet(page, 'Authorize');
-  await page.getByTestId(OnboardingTestIds.nicknameField).fill('moon');
-  await page.getByTestId(OnboardingTestIds.nicknameDone).click();
-  await tabsShown(page);
+  await signUpWithKey(page, { key, pin: PIN, nickname: 'moon' });
   const users = await gatewayUsers();
   expect(users).toHaveLength(1);
   userId = users[0].id;
