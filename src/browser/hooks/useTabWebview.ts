@@ -59,7 +59,7 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
     setScroll((previous) => ({ ...previous, visible: true }));
   }
 
-  const beforeContent = useMemo(() => storageRuleScript(shownUrl, whiteList), [shownUrl, whiteList]);
+  const beforeContent = useMemo(() => storageRuleScript(whiteList), [whiteList]);
 
   const onLoadStart = useCallback(({ nativeEvent }: WebViewNavigationEvent) => {
     setError(false);

@@ -2,6 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, Share } from 'react-native';
+import { EasySwapSlotTestIds } from '../../components/browserSheets.testIds';
 import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
@@ -28,12 +29,13 @@ const TabNavigator = () => (
 );
 const Browser = createBrowserNavigator({ 'browser-webview': BW0001S, 'browser-tabs': BW0007S, 'browser-bookmarks': BW0010S, 'browser-request-signature': BrowserMain });
 
-function show(initial: { screen: string; params?: object }) {
+// The browser stack alone in the root stack, or (`overTabs`) opened over the tab navigator as the app opens it.
+function show(initial: { screen: string; params?: object }, overTabs = false) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator initialRouteName="browser">
+      <NavigationContainer ref={navigation} onReady={() => overTabs && navigation.navigate('browser', initial)}>
+        <Root.Navigator initialRouteName={overTabs ? 'tab' : 'browser'}>
           <Root.Screen name="tab" component={TabNavigator} />
           <Root.Screen name="browser" component={Browser} initialParams={initial} />
         </Root.Navigator>
@@ -43,6 +45,7 @@ function show(initial: { screen: string; params?: object }) {
   return navigation;
 }
 
+const rootRoutes = (navigation: ReturnType<typeof show>) => navigation.getRootState()?.routes.map((route) => route.name);
 const history = () => Object.values(storeState().browser.history.entities).map((entry) => [entry!.url, entry!.title]);
 const tabCount = () => storeState().browser.tab.ids.length;
 const webView = () => screen.getByTestId(BrowserWebviewTestIds.webView);
@@ -119,6 +122,40 @@ describe('the tab web view', () => {
     });
     expect(consumed).toBe(true);
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['tab']));
+  });
+});
+
+describe('leaving for the browser tab', () => {
+  it.each(['android', 'ios', 'web'] as const)('on %s goes back to the one tab navigator below, on the browser tab', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const navigation = show({ screen: 'browser-webview', params: { url: 'https://a.example/' } }, true);
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.tabs));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-tabs'));
+    fireEvent.press(screen.getByTestId(BW0007STestIds.newTab));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-main'));
+    expect(rootRoutes(navigation)).toEqual(['tab']);
+    expect(tabCount()).toBe(1);
+    act(() => navigation.navigate('browser', { screen: 'browser-webview', params: { url: 'https://b.example/' } }));
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.home));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-main'));
+    expect(rootRoutes(navigation)).toEqual(['tab']);
+  });
+});
+
+describe('the easy-swap slot', () => {
+  it('shows the page request in the tab web view, and closing it answers nothing', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    const request = { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
+    await act(async () => {
+      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify({ event: 'EASY_SWAP', data: request, reqId: 7 }) } });
+    });
+    await waitFor(() => expect(screen.getByTestId(EasySwapSlotTestIds.name).props.children).toBe('EASY_SWAP_MODAL'));
+    expect(JSON.parse(screen.getByTestId(EasySwapSlotTestIds.data).props.children as string)).toEqual(request);
+    fireEvent.press(screen.getByLabelText('close'));
+    await waitFor(() => expect(screen.queryByTestId(EasySwapSlotTestIds.sheet)).toBeNull());
   });
 });
 
