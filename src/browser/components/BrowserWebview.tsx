@@ -26,21 +26,25 @@ export function BrowserWebview({ tab, defaultProtocol = 'https://', searchEngine
       <BrowserConnect activeModal={activeModal} closeModal={closeModal} url={shownUrl} title={shownTitle} />
       <PermissionModal webviewRef={webView} activeModal={activeModal} closeModal={closeModal} />
       <EasySwapSlot activeModal={activeModal} closeModal={closeModal} />
-      <WebView
-        ref={webView}
-        uri={source}
-        browserSettings
-        injectedJavaScriptBeforeContentLoaded={beforeContent}
-        injectedJavaScript={afterLoad}
-        onMessage={events.onMessage}
-        onLoadStart={events.onLoadStart}
-        onLoadEnd={events.onLoadEnd}
-        onError={events.onError}
-        onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
-        onScroll={events.onScroll}
-        style={STYLES.FLEX(1)}
-        testID={BrowserWebviewTestIds.webView}
-      />
+      {source === undefined ? (
+        <View style={STYLES.FLEX(1)} />
+      ) : (
+        <WebView
+          ref={webView}
+          uri={source}
+          browserSettings
+          injectedJavaScriptBeforeContentLoaded={beforeContent}
+          injectedJavaScript={afterLoad}
+          onMessage={events.onMessage}
+          onLoadStart={events.onLoadStart}
+          onLoadEnd={events.onLoadEnd}
+          onError={events.onError}
+          onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+          onScroll={events.onScroll}
+          style={STYLES.FLEX(1)}
+          testID={BrowserWebviewTestIds.webView}
+        />
+      )}
       <BrowserBottom {...bar} />
     </View>
   );

@@ -12,6 +12,7 @@ import { BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/brows
 import { BrowserBookmarksTestIds } from '../../components/BrowserBookmarks';
 import { BrowserWebviewTestIds } from '../../components/BrowserWebview';
 import { createBrowserNavigator } from '../../navigation/BrowserNavigator';
+import { addHistoryInSlice, addTabInSlice, setActiveTabInSlice, updateTabInSlice } from '../../store/browserSlice';
 import { BW0001S } from '../BW0001S';
 import { BW0007S } from '../BW0007S';
 import { BW0007STestIds } from '../BW0007S.testIds';
@@ -81,6 +82,22 @@ describe('the tab web view', () => {
     // The page went there itself: the view is not sent there again.
     expect(webView().props.source).toEqual({ uri: url });
     expect(screen.getByTestId(BrowserBottomTestIds.lock)).toBeTruthy();
+  });
+
+  it('loads a new tab only once its first entry is in the store, not the home page meanwhile', async () => {
+    // As a new tab is made: named active first, its entry written after.
+    act(() => {
+      store.dispatch(addTabInSlice({ browser_tab_id: 9, history_stack: [], active_index: -1 }));
+      store.dispatch(setActiveTabInSlice(9));
+    });
+    show({ screen: 'browser-webview' });
+    await act(async () => undefined);
+    expect(screen.queryByTestId(BrowserWebviewTestIds.webView)).toBeNull();
+    act(() => {
+      store.dispatch(addHistoryInSlice({ browser_history_id: 9, browser_tab_id: 9, url: 'https://a.example/', title: 'New Tab' }));
+      store.dispatch(updateTabInSlice({ id: 9, changes: { history_stack: [9], active_index: 0 } }));
+    });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
   });
 
   it('stores the first typed address, sanitised, before the web view loads it', async () => {
