@@ -1,5 +1,4 @@
 import type { Browser, Frame, Page } from 'playwright-core';
-import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.testIds';
 import { BrowserConnectTestIds } from '../../src/browser/components/browserSheets.testIds';
 import { sandboxControl, screenshot } from '../support/browser';
@@ -7,7 +6,7 @@ import { barHeight, browserHome, reloadTab, SITES, storedHistory, tabPage, typeA
 import { tap } from '../support/frames';
 import { waitUntilShown } from '../support/visibility';
 
-type Probes = { navigation: NavigationProbe; opener: { opened(): string[] } };
+type Probes = { opener: { opened(): string[] } };
 type TestWindow = { __parluneProbes: Probes };
 type Reply = { event: string; data?: Record<string, unknown>; reqId?: unknown };
 // What the test pages expose as `window.dapp`.
@@ -28,9 +27,7 @@ const sendConnect = (frame: Frame) =>
 const grows = (length: number) => (entries: unknown[]) => entries.length >= length;
 
 it('a tab records the pages it shows: a link from the home page, a same-site link, Back, a reload, other schemes and typed addresses', async () => {
-  const started = await browserHome();
-  browser = started.browser;
-  const { page, home, logs } = started;
+  const { page, home, logs } = await browserHome((running) => (browser = running));
 
   // The entrance sends the visitor on: the tab's entry, then the page it ended at with its title.
   await tap(home, '#link-dapp-a-enter');
@@ -79,9 +76,7 @@ it('a tab records the pages it shows: a link from the home page, a same-site lin
 });
 
 it("a page keeps its local storage only once its host is connected; a plain-http page gets no sheet; the bar follows the page's scroll", async () => {
-  const started = await browserHome();
-  browser = started.browser;
-  const { page, home, logs } = started;
+  const { page, home, logs } = await browserHome((running) => (browser = running));
 
   // Not connected: every document of dapp-a starts with an empty local storage.
   await tap(home, '#link-dapp-a');

@@ -1,4 +1,5 @@
 import type { Browser, Frame, Page } from 'playwright-core';
+import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.testIds';
 import { BW0000STestIds } from '../../src/browser/screens/BW0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
@@ -29,9 +30,13 @@ const HOOKS: TestHooks = { keychain: { biometryType: 'Fingerprint' }, permission
 export type StoredEntry = { browser_history_id: number; browser_tab_id: number; url: string; title: string };
 export type StoredTab = { browser_tab_id: number; history_stack: number[]; active_index: number };
 
-/** A new user's browser tab: the app signed up through onboarding, its home page ready. */
-export async function browserHome(): Promise<{ browser: Browser; page: Page; home: Frame; logs: string[] }> {
+/**
+ * A new user's browser tab: the app signed up through onboarding, its home page ready.
+ * `onBrowser` gets the browser as soon as it runs, for the spec to close it.
+ */
+export async function browserHome(onBrowser: (browser: Browser) => void): Promise<{ page: Page; home: Frame; logs: string[] }> {
   const browser = await launchBrowser(BROWSER_ARGS);
+  onBrowser(browser);
   const { page, context } = await openApp(browser, '/', HOOKS);
   // The URL opener's stand-in opens a new tab; keep it from loading anything.
   context.on('page', (popup) => void popup.close().catch(() => undefined));
@@ -41,7 +46,7 @@ export async function browserHome(): Promise<{ browser: Browser; page: Page; hom
   await waitUntilShown(page, BW0000STestIds.webView, 30000);
   const home = await frameAt(page, SITES.home);
   await home.waitForSelector('body[data-ready="1"]', { timeout: 20000 });
-  return { browser, page, home, logs };
+  return { page, home, logs };
 }
 
 /** The stored rows of one type of the app's database, by primary key. */
@@ -97,6 +102,10 @@ export async function typeAddress(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await field.press('Enter');
 }
+
+/** The focused route's name. */
+export const currentRouteName = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __parluneProbes: { navigation: NavigationProbe } }).__parluneProbes.navigation.currentRoute()?.name);
 
 /** The bar's drawn height. */
 export const barHeight = (page: Page) =>
