@@ -79,7 +79,8 @@ export function BrowserMenu({ url, title, isVisible, closeModal, onFavorites }: 
     </Pressable>
   );
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal}>
+    // No fade: a closed menu takes its dimmed background with it at once.
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={closeModal}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={closeModal} testID={BrowserMenuTestIds.backdrop} />
         <View style={styles.sheet} testID={BrowserMenuTestIds.sheet} {...swipe.panHandlers}>

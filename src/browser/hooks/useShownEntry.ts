@@ -21,8 +21,9 @@ export function useShownEntry(tab: BrowserTab): { url: string; title: string; fo
   const entry = useMemo(() => currentEntry(tab, history), [tab, history]);
   const url = entry?.url ?? browser.HOMEPAGE;
   const title = entry?.title ?? browser.HOMEPAGE_TITLE;
+  // Logged on every change of the tab or of the history, as each may move what the tab shows.
   useEffect(() => {
     logEvent.onBrowseUrl(url);
-  }, [url, entry]);
+  }, [url, tab, history]);
   return { url, title, found: entry !== undefined };
 }

@@ -18,6 +18,19 @@ import { BW0007STestIds } from '../BW0007S.testIds';
 import { BW0010S } from '../BW0010S';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+// The system web view as a plain view whose back step the tests can see.
+const mockGoBack = jest.fn();
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement, useImperativeHandle } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  function WebView({ ref, ...props }: { ref?: unknown }) {
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn(), postMessage: jest.fn() }));
+    return createElement(View, props);
+  }
+  return { WebView, default: WebView };
+});
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
@@ -123,21 +136,31 @@ describe('the tab web view', () => {
     expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://other.example/');
   });
 
-  it('on Android leaves for the browser tab when the page cannot go back', async () => {
+  it("on Android the back button steps back in the page while it can, then leaves for the browser tab; both consume the press", async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
+    mockGoBack.mockClear();
     const navigation = show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
     await waitFor(() => expect(webView()).toBeTruthy());
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = handlers.at(-1)?.();
-    });
-    expect(consumed).toBe(true);
-    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['tab']));
+    const press = () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers.at(-1)?.();
+      });
+      return consumed;
+    };
+    await loadEnd('https://a.example/next', 'Next');
+    expect(press()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
+    await act(() => webView().props.onLoadEnd({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: true } }));
+    expect(press()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(rootRoutes(navigation)).toEqual(['tab']));
   });
 });
 
