@@ -6,6 +6,7 @@ import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.test
 import { NftTestIds } from '../../src/swap/components/nft.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { pullDown } from '../support/pull';
 import { signUpWithKey } from '../support/signUp';
 import { makeKey, newPhone } from './unlock/roads';
 
@@ -24,7 +25,7 @@ afterAll(() => browser?.close());
 const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 const tab = (page: Page, route: string) => page.getByTestId(TabBarTestIds.item(route)).last().click();
 
-it('the first wallet road: reminder, empty summary, funded coins, the Cats tile, the chain card and its routes', async () => {
+it('the first wallet road: reminder, empty summary, a pull that shows funded coins, the Cats tile, the chain card and its routes', async () => {
   const { page, crashes } = phone;
   await page.setViewportSize({ width: 390, height: 844 });
   await signUpWithKey(page, { key, pin: '135790', nickname: 'Wally' });
@@ -44,6 +45,20 @@ it('the first wallet road: reminder, empty summary, funded coins, the Cats tile,
 
   await sandboxControl('POST', '/wallet/fund', { address, coin: '1500000000000000000', tokens: { PTK: '2000000000000000000', USDX: '1234567' } });
   await sandboxControl('POST', '/wallet/cats', { address });
+
+  // The summary knows these balances as "0": only a pull, which asks every currency, shows the coins.
+  // The coin's answer is held back a little so the spinner can be seen while the pull runs.
+  await sandboxControl('POST', '/request-rules', { method: 'GET', path: '/api/v2/block-explorer/wallets/coins/balance', delayMs: [1500] });
+  await pullDown(page, shown(page, WalletTabTestIds.summaryList));
+  await shown(page, WalletTabTestIds.summaryRefresh).waitFor({ timeout: 5000 });
+  await screenshot(page, 'wallet-summary-pull');
+  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
+  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
+    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
+  }
+  await page.getByTestId(WalletTabTestIds.summaryRefresh).filter({ visible: true }).waitFor({ state: 'detached', timeout: 20000 });
+  await sandboxControl('DELETE', '/request-rules');
+  await screenshot(page, 'wallet-summary-funded');
 
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.tileCount(1)).waitFor({ timeout: 20000 });
@@ -69,16 +84,6 @@ it('the first wallet road: reminder, empty summary, funded coins, the Cats tile,
   expect(await shown(page, PlaceholderTestIds.params).textContent()).toMatch(/"currencyId": 1\b/);
   await page.goBack();
 
-  // The rows' own fetches fill the summary (the web target has no pull gesture).
-  await shown(page, WalletTabTestIds.stripSummary).click();
-  await shown(page, WalletTabTestIds.tab(0)).click();
-  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
-  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
-    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
-  }
-  await screenshot(page, 'wallet-summary-funded');
-
-  await shown(page, WalletTabTestIds.stripChain(5)).click();
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.contractTile(1)).waitFor({ timeout: 20000 });
   await screenshot(page, 'wallet-chain-nfts');
