@@ -74,6 +74,11 @@ it('the first wallet road: reminder, empty summary, a pull that shows funded coi
   expect(rows[0]).toBe(WalletTabTestIds.tokenRow(1));
   await screenshot(page, 'wallet-chain-card');
 
+  // A pull on the token list fetches every row's balance again: the card shows the coin that came.
+  await sandboxControl('POST', '/wallet/fund', { address, coin: '500000000000000000' });
+  await pullDown(page, shown(page, WalletTabTestIds.tokenList));
+  await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '2 PLC'), WalletTabTestIds.cardAmount, { timeout: 20000 });
+
   await shown(page, WalletTabTestIds.cardAddress).click();
   expect(await shown(page, QRCodeModalTestIds.address).textContent()).toBe(address);
   await screenshot(page, 'wallet-qr-sheet');
@@ -86,6 +91,10 @@ it('the first wallet road: reminder, empty summary, a pull that shows funded coi
 
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.contractTile(1)).waitFor({ timeout: 20000 });
+  // The grid's pull loads its first page again: a second Cats token shows on the tile.
+  await sandboxControl('POST', '/wallet/cats', { address });
+  await pullDown(page, shown(page, NftTestIds.contractGrid));
+  await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '2 NFTs'), NftTestIds.tileCount(1), { timeout: 20000 });
   await screenshot(page, 'wallet-chain-nfts');
   await shown(page, NftTestIds.contractTile(1)).click();
   await shown(page, PlaceholderTestIds.params).waitFor();
