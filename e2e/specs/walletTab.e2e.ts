@@ -18,7 +18,8 @@ let phone: Awaited<ReturnType<typeof newPhone>>;
 beforeAll(async () => {
   browser = await launchBrowser();
   await sandboxControl('POST', '/reset');
-  phone = await newPhone(browser);
+  // A touch phone: the summary is pulled by a finger, the other lists by the mouse.
+  phone = await newPhone(browser, undefined, { hasTouch: true });
 }, 60000);
 afterAll(() => browser?.close());
 
@@ -49,7 +50,7 @@ it('the first wallet road: reminder, empty summary, a pull that shows funded coi
   // The summary knows these balances as "0": only a pull, which asks every currency, shows the coins.
   // The coin's answer is held back a little so the spinner can be seen while the pull runs.
   await sandboxControl('POST', '/request-rules', { method: 'GET', path: '/api/v2/block-explorer/wallets/coins/balance', delayMs: [1500] });
-  await pullDown(page, shown(page, WalletTabTestIds.summaryList));
+  await pullDown(page, shown(page, WalletTabTestIds.summaryList), { by: 'touch' });
   await shown(page, WalletTabTestIds.summaryRefresh).waitFor({ timeout: 5000 });
   await screenshot(page, 'wallet-summary-pull');
   await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
