@@ -11,13 +11,14 @@ import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 import { changeLanguage } from '../../../i18n/lookup';
 import { createAnalyticsRecorder } from '../../../platform/analytics/recorder';
+import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { keyValueStore } from '../../../platform/storage';
 import { NftTestIds } from '../../../swap/components/nft.testIds';
-import { withWalletGateway } from '../../__tests__/walletGateway';
+import { sandboxCall, withWalletGateway } from '../../__tests__/walletGateway';
 import { WalletTabTestIds } from '../../components/walletTab.testIds';
 import type { MicroChain } from '../../store/walletTypes';
 
-withWalletGateway();
+const gateway = withWalletGateway();
 
 let m: {
   store: typeof import('../../../app/store/store');
@@ -163,5 +164,30 @@ describe('a language change', () => {
     expect(selected(tab(1))).toBe(true);
     expect(selected(tab(0))).toBe(false);
     expect(screen.getByTestId(grid)).toBeTruthy();
+  }, 60000);
+});
+
+describe('the token rows', () => {
+  it('fetch their balances when shown and on a pull, not when their records refresh', async () => {
+    const balanceAsks = async () =>
+      (await sandboxCall<string[]>(gateway.sandbox, 'GET', '/__sandbox/requests')).filter((line) => line.includes('/balance?')).length;
+    await keyValueStore.setItem('wallet-summary', 'false');
+    openTab();
+    await waitFor(() => expect(screen.getByTestId(WalletTabTestIds.tokenRow(3))).toBeTruthy(), { timeout: 15000 });
+    await settle();
+    await sandboxCall(gateway.sandbox, 'DELETE', '/__sandbox/requests');
+
+    act(() => {
+      m.store.storeDispatch(m.walletSlice.updateCurrencies(m.walletSlice.selectAllCurrencies(m.store.storeState()).map((currency) => ({ ...currency }))));
+    });
+    await settle();
+    expect(await balanceAsks()).toBe(0);
+
+    act(() => {
+      screen.UNSAFE_getByType(PullToRefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.UNSAFE_getByType(PullToRefreshControl).props.refreshing).toBe(false), { timeout: 15000 });
+    await settle();
+    expect(await balanceAsks()).toBe(3);
   }, 60000);
 });
