@@ -173,6 +173,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         reply = { status: 204 };
       } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
         reply = serveFile(filesDir, state, url.pathname);
+        state.fileLog.push(url.pathname);
+        if (state.fileLog.length > REQUEST_LOG_MAX) state.fileLog.shift();
       } else {
         const found = router.match(method, url.pathname);
         if (!found) {

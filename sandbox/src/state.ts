@@ -261,6 +261,8 @@ export type SandboxState = {
   oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
+  /** The file-store paths served, oldest first. */
+  fileLog: string[];
   people: People;
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
@@ -305,6 +307,7 @@ export function initialState(): SandboxState {
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
     oauth: { failing: false },
     requestLog: [],
+    fileLog: [],
     people: {
       friends: new Map(),
       deletedFriends: [],

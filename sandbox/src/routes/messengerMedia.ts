@@ -87,7 +87,7 @@ async function uploadedParts(request: Request, fileCount: number, fileBytes: num
   }
   let parts: FormPart[];
   try {
-    parts = await parseMultipart(request.headers, request.rawBody, { parts: fileCount, fieldBytes: 1024, fileBytes });
+    parts = await parseMultipart(request.headers, request.rawBody, { parts: fileCount + 1, fieldBytes: 1024, fileBytes });
   } catch (error) {
     return json(400, { message: (error as Error).message });
   }
@@ -109,6 +109,9 @@ function mediaDocumentProblem(part: FormPart, expected: string): string | null {
   if (typeof document.data !== 'string' || !BASE64.test(document.data)) return `the part "${expected}" has no Base64 data`;
   return null;
 }
+
+/** The part's own file name when it is one safe segment, else the part's name. */
+const fileNameOf = (part: FormPart) => (part.kind === 'file' && /^[A-Za-z0-9_-]+\.json$/.test(part.filename) ? part.filename : `${part.name}.json`);
 
 function store(state: SandboxState, key: string, type: string, data: Buffer): string {
   state.storedFiles.set(key, { type, data });
@@ -132,7 +135,7 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
       const problem = mediaDocumentProblem(parts[0], 'thumbnail') ?? mediaDocumentProblem(parts[1], 'origin');
       if (problem) return json(400, { message: problem });
       const folder = `media/${crypto.randomUUID()}`;
-      const [thumbnail, origin] = parts.map((part) => store(state, `${folder}/${part.name}.json`, 'application/json', (part as { data: Buffer }).data));
+      const [thumbnail, origin] = parts.map((part) => store(state, `${folder}/${fileNameOf(part)}`, 'application/json', (part as { data: Buffer }).data));
       return json(200, { thumbnail: files.fileUrl(thumbnail), origin: files.fileUrl(origin) });
     }),
   );
@@ -175,6 +178,9 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
       return json(200, { channel_id: found.channel.channel_id, recipient_id: found.own.recipient_id, deleted_message_id: found.own.deleted_message_id });
     }),
   );
+
+  // Test control: the file-store paths served since the last call, oldest first.
+  router.on('DELETE', '/__sandbox/media/served', () => json(200, state.fileLog.splice(0)));
 
   // Test control: { kind } gives the address of a media document the app must refuse: one
   // served from a second origin, one larger than any media document, one that is not JSON.
