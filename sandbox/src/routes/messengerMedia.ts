@@ -179,6 +179,15 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
     }),
   );
 
+  // Test control: the channels, invitations and messages the gateway holds, sealed as they came.
+  router.on('GET', '/__sandbox/messenger/media', () =>
+    json(200, {
+      channels: [...state.messenger.channels.values()],
+      invitations: Object.fromEntries(state.messenger.invitations),
+      messages: [...state.messenger.messages.values()].map(wireMessage),
+    }),
+  );
+
   // Test control: the file-store paths served since the last call, oldest first.
   router.on('DELETE', '/__sandbox/media/served', () => json(200, state.fileLog.splice(0)));
 

@@ -2,12 +2,15 @@ import { getUserByAddressUserIdParser } from '../../account/parsers/userParsers'
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { CHANNEL_TYPE } from '../../core/config/constants';
+import { logger } from '../../core/logger/logger';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { channelTable, inviteMessagesTable, messageFileTable, messageTable, messageTransferTable, recipientTable } from '../../database/tables';
 import { checkedId } from '../api/chattingApi';
 import type { WireInvitation } from '../api/chattingApi';
 import { inviteRecipientParser, leaveChannelParser } from '../parsers/chattingParsers';
+import { documents } from '../../platform/documents';
 import { channelTypeOf } from '../rules/channelType';
+import { channelFolder } from '../rules/mediaCache';
 import { messageFromRow } from '../rules/chatRows';
 import { channelKeyText, encryptMessage } from '../rules/sealing';
 import { isValidRecipient, removeChannel, removeMessages, selectAllMessage, selectChannelById, updateChannel } from '../store/chatSlice';
@@ -16,6 +19,16 @@ import { selectAllSecretMessages } from '../store/secretMessageSlice';
 import { ownRecipient, parseChannelToRealm } from './channelKeyActions';
 import { deleteChannelFileAction } from './mediaActions';
 import { readSecretMessageAction } from './secretMessageActions';
+
+/** The channel's folder goes with the channel; a failure to remove it does not undo the leave. */
+async function removeChannelFolder(channelId: number): Promise<void> {
+  try {
+    const folder = channelFolder(channelId);
+    if (await documents.exists(folder)) await documents.remove(folder);
+  } catch (error) {
+    logger.error('messenger', 'channel folder not removed', error);
+  }
+}
 
 /** An invitee's box key, from the gateway's record of exactly that user. */
 async function boxKeyOf(userId: number): Promise<string> {
@@ -92,6 +105,7 @@ export function leaveChannelAction(channelId: number): Promise<ActionResult<unkn
     storeDispatch(removeMessages(sliceIds));
     storeDispatch(removeChannel(channelId));
     await deleteChannelFileAction(channelId);
+    await removeChannelFolder(channelId);
     const rows = stored.map(messageFromRow).filter((message) => message !== null);
     await channelTable.removeOne(channelId);
     await recipientTable.removeMany(recipientIds);

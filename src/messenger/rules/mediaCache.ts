@@ -46,8 +46,11 @@ export function safeId(value: unknown, what: string): number {
 /** A folder name read back that names a message: the decimal text of a safe positive whole number. */
 export const isIdFolderName = (name: string) => /^[1-9]\d*$/.test(name) && Number.isSafeInteger(Number(name));
 
-/** A channel's media folder, relative to the documents folder: "12/media". */
-export const channelMediaFolder = (channelId: unknown) => `${safeId(channelId, 'channelId')}/media`;
+/** A channel's own folder, relative to the documents folder: "12". */
+export const channelFolder = (channelId: unknown) => String(safeId(channelId, 'channelId'));
+
+/** A channel's media folder: "12/media". */
+export const channelMediaFolder = (channelId: unknown) => `${channelFolder(channelId)}/media`;
 
 /** A message's cache folder: "12/media/40". */
 export const messageMediaFolder = (channelId: unknown, messageId: unknown) =>

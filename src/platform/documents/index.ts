@@ -24,8 +24,8 @@ function entryOf(relative: string, item: File | Directory): DocumentEntry {
   };
 }
 
-// The file system offers no backup flag of its own: on Android the app's backup rules leave the
-// documents folder's media out; on iOS the mark is not applied (README).
+// The phones' file library has no backup flag: the mark is kept for this run only and the
+// device's backup still takes the folder (README).
 const excluded = new Set<string>();
 
 export const documents: Documents = {
