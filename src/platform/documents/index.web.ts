@@ -6,7 +6,7 @@ export type { DocumentEncoding, DocumentEntry, Documents, ReadFileBase64 } from 
 export { documentSegments, downloadText, downloadTextCapped } from './common';
 
 // A page has no documents folder: the files live in an IndexedDB database of their own, keyed
-// by relative path. A plain text is a file written before folders existed.
+// by relative path. A flat text file is kept as plain text, as it was before folders existed.
 const DB_NAME = 'parlune-documents';
 const FILES = 'files';
 /** Where the folder seems to lie, so paths look as on a phone ("file:///documents/…"). */
@@ -77,7 +77,7 @@ async function touchParent(files: IDBObjectStore, key: string): Promise<void> {
   if (isFolder(folder)) await request(files.put({ ...folder, modified: Date.now() }, parent));
 }
 
-async function writeBytes(relative: string, bytes: Uint8Array): Promise<void> {
+async function writeEntry(relative: string, value: string | FileRecord): Promise<void> {
   const key = keyOf(relative);
   if (!key) throw new Error('the documents folder is no file');
   await inFolder('readwrite', async (files) => {
@@ -85,7 +85,7 @@ async function writeBytes(relative: string, bytes: Uint8Array): Promise<void> {
     if (parent && !isFolder(await get(files, parent))) throw new Error(`no folder for ${relative}`);
     const present = await get(files, key);
     if (isFolder(present)) throw new Error(`${relative} is a folder`);
-    await request(files.put({ kind: 'file', bytes, modified: Date.now() } satisfies FileRecord, key));
+    await request(files.put(value, key));
     if (present === undefined) await touchParent(files, key);
   });
 }
@@ -108,7 +108,8 @@ function relativeOfPath(pathOrUri: string): string {
 
 export const documents: Documents = {
   readText: async (name) => new TextDecoder().decode(await readBytes(checkDocumentName(name))),
-  writeText: async (name, text) => writeBytes(checkDocumentName(name), new TextEncoder().encode(text)),
+  // A flat text file keeps the plain-text form it always had.
+  writeText: async (name, text) => writeEntry(checkDocumentName(name), text),
   pathOf,
   read: async (relative, encoding) => {
     const bytes = await readBytes(relative);
@@ -116,7 +117,8 @@ export const documents: Documents = {
   },
   write: async (relative, content, encoding) => {
     keyOf(relative);
-    await writeBytes(relative, encoding === 'base64' ? base64Decode(content) : new TextEncoder().encode(content));
+    const bytes = encoding === 'base64' ? base64Decode(content) : new TextEncoder().encode(content);
+    await writeEntry(relative, { kind: 'file', bytes, modified: Date.now() });
   },
   exists: async (relative) => {
     const key = keyOf(relative);
