@@ -11,6 +11,7 @@ import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
+import { RAISED_BODY_LIMITS, messengerMediaRoutes, oversizedDocument } from './routes/messengerMedia';
 import { messengerTransferRoutes } from './routes/messengerTransfers';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
@@ -72,7 +73,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-    'access-control-allow-headers': 'authorization,content-type',
+    'access-control-allow-headers': 'authorization,content-type,cache-control',
     'access-control-max-age': '600',
     vary: 'origin',
   };
@@ -80,6 +81,8 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
 
 function serveFile(filesDir: string, state: SandboxState, urlPath: string): Reply {
   const relative = decodeURIComponent(urlPath.slice('/files/'.length));
+  const oversized = /^__oversized\/(\d+)\.json$/.exec(relative);
+  if (oversized) return oversizedDocument(Number(oversized[1]));
   const uploaded = state.storedFiles.get(relative);
   if (uploaded) return { status: 200, body: uploaded.data, headers: { 'content-type': uploaded.type } };
   const file = path.resolve(filesDir, relative);
@@ -118,7 +121,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';
-  const files = { fileUrl: (key: string) => `${origin}/files/${key}` };
+  const files = {
+    fileUrl: (key: string) => `${origin}/files/${key}`,
+    // The same store under another name of this machine: an origin the app does not know.
+    secondOrigin: () => origin.replace('127.0.0.1', 'localhost'),
+  };
   platformRoutes(router, state, files);
   userRoutes(router, state, files);
   oauthRoutes(router, state, files);
@@ -126,6 +133,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   alarmRoutes(router, state);
   messengerRoutes(router, state);
   messengerTransferRoutes(router, state);
+  messengerMediaRoutes(router, state, files);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
@@ -165,12 +173,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         reply = { status: 204 };
       } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
         reply = serveFile(filesDir, state, url.pathname);
+        state.fileLog.push(url.pathname);
+        if (state.fileLog.length > REQUEST_LOG_MAX) state.fileLog.shift();
       } else {
         const found = router.match(method, url.pathname);
         if (!found) {
           reply = json(404, { message: `no route for ${method} ${url.pathname}` });
         } else {
-          const rawBody = await readBody(req);
+          const rawBody = await readBody(req, RAISED_BODY_LIMITS[url.pathname]);
           let body: unknown = rawBody;
           if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
             try {
@@ -196,7 +206,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
       }
     } catch (error) {
-      reply = json(500, { message: error instanceof Error ? error.message : 'sandbox failure' });
+      const message = error instanceof Error ? error.message : 'sandbox failure';
+      reply = json(message === 'body too large' ? 413 : 500, { message });
     }
     send(res, { ...reply, headers: { ...cors, ...reply.headers } });
     if (options.log) console.log(`[sandbox] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);

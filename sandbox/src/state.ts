@@ -145,8 +145,10 @@ export type Messenger = {
   settings: Map<number, StoredChannelInfo>;
   /** Secret messages waiting for their receivers, by message id; a read deletes them. */
   secretMessages: Map<number, StoredSecretMessage>;
-  /** TRANSFER messages, by message id. */
+  /** Channel messages, by message id. */
   messages: Map<number, StoredMessage>;
+  /** The member records that left their channel: they get nothing of it afterwards. */
+  exits: Set<number>;
   /** Transfer parts, by their message's id. */
   transferMessages: Map<number, StoredTransferMessage>;
   transferInformation: Map<number, StoredTransferInformation>;
@@ -164,7 +166,18 @@ export type StoredMessage = {
   content: null;
   created_at: string;
   updated_at: string;
+  blocked?: number;
+  /** IMAGE and VIDEO messages: the thumbnail part (0) and the origin part (1). */
+  message_files?: StoredMessageFile[];
+  /** INVITE messages: one row per invited user. */
+  invite_messages?: StoredInviteMessage[];
 };
+
+/** A media part: its address sealed as the sender sent it. */
+export type StoredMessageFile = { message_file_id: number; message_id: number; type: number; s3_url: string; created_at: string; updated_at: string };
+
+/** One invited user of an INVITE message. */
+export type StoredInviteMessage = { invite_message_id: number; message_id: number; user_id: number; created_at: string; updated_at: string };
 
 export type StoredTransferMessage = {
   transfer_message_id: number;
@@ -248,6 +261,8 @@ export type SandboxState = {
   oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
+  /** The file-store paths served, oldest first. */
+  fileLog: string[];
   people: People;
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
@@ -292,6 +307,7 @@ export function initialState(): SandboxState {
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
     oauth: { failing: false },
     requestLog: [],
+    fileLog: [],
     people: {
       friends: new Map(),
       deletedFriends: [],
@@ -308,6 +324,7 @@ export function initialState(): SandboxState {
       settings: new Map(),
       secretMessages: new Map(),
       messages: new Map(),
+      exits: new Set(),
       transferMessages: new Map(),
       transferInformation: new Map(),
       transferPosts: [],

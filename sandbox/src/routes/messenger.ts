@@ -43,7 +43,9 @@ export function membership(state: SandboxState, channelId: number | null, user: 
   if (channelId === null) return json(400, { message: 'channel id must be a whole number' });
   const channel = state.messenger.channels.get(channelId);
   if (!channel) return json(404, { message: 'no such channel' });
-  const own = channel.recipients.find((recipient) => recipient.user_id === user.id && isValid(recipient, channel.type));
+  const own = channel.recipients.find(
+    (recipient) => recipient.user_id === user.id && isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id),
+  );
   if (!own) return json(403, { message: 'not a member of this channel' });
   return { channel, own };
 }
@@ -56,6 +58,23 @@ function ownRecord(state: SandboxState, request: Request, user: StoredUser) {
   if (recipientId === null) return json(400, { message: 'recipient id must be a whole number' });
   if (recipientId !== found.own.recipient_id) return json(403, { message: 'members change only their own record' });
   return found;
+}
+
+/** One sealed invitation per target user, each checked, or the refusal. */
+export function checkedInvitations(entries: unknown, targets: number[]): Map<number, { content: string; nonce: string }> | Reply {
+  if (!Array.isArray(entries)) return json(400, { message: 'invitations must be a list' });
+  const invitations = new Map<number, { content: string; nonce: string }>();
+  for (const entry of entries) {
+    const invitation = asRecord(entry);
+    const receiverId = invitation?.receiverId;
+    if (!invitation || !isId(receiverId) || !targets.includes(receiverId)) return json(400, { message: 'an invitation names no target user' });
+    if (invitations.has(receiverId)) return json(400, { message: 'one invitation per user' });
+    if (typeof invitation.content !== 'string' || !BOX_HEX.test(invitation.content)) return json(400, { message: 'invitation content must be hex' });
+    if (typeof invitation.nonce !== 'string' || !NONCE.test(invitation.nonce)) return json(400, { message: 'invitation nonce must be 48 hex digits' });
+    invitations.set(receiverId, { content: invitation.content, nonce: invitation.nonce });
+  }
+  if (invitations.size !== targets.length) return json(400, { message: 'every other user needs an invitation' });
+  return invitations;
 }
 
 type NewChannel = { type: number; others: number[]; invitations: Map<number, { content: string; nonce: string }>; publicKey: string; copy: string };
@@ -83,18 +102,8 @@ function newChannel(state: SandboxState, body: unknown, user: StoredUser): NewCh
   const unknown = others.find((id) => !state.accounts.users.has(id));
   if (unknown !== undefined) return json(404, { message: `no user ${unknown}` });
 
-  if (!Array.isArray(invitationKeys)) return json(400, { message: 'invitationKeys must be a list' });
-  const invitations = new Map<number, { content: string; nonce: string }>();
-  for (const entry of invitationKeys) {
-    const invitation = asRecord(entry);
-    const receiverId = invitation?.receiverId;
-    if (!invitation || !isId(receiverId) || !others.includes(receiverId)) return json(400, { message: 'an invitation names no target user' });
-    if (invitations.has(receiverId)) return json(400, { message: 'one invitation per user' });
-    if (typeof invitation.content !== 'string' || !BOX_HEX.test(invitation.content)) return json(400, { message: 'invitation content must be hex' });
-    if (typeof invitation.nonce !== 'string' || !NONCE.test(invitation.nonce)) return json(400, { message: 'invitation nonce must be 48 hex digits' });
-    invitations.set(receiverId, { content: invitation.content, nonce: invitation.nonce });
-  }
-  if (invitations.size !== others.length) return json(400, { message: 'every other user needs an invitation' });
+  const invitations = checkedInvitations(invitationKeys, others);
+  if (!(invitations instanceof Map)) return invitations;
   return { type: type as number, others, invitations, publicKey: channelPublicKey, copy: encryptedChannelPrivateKey };
 }
 

@@ -5,6 +5,7 @@ import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredMessage, StoredTransferInformation, StoredUser } from '../state';
 import { CHAINS } from '../wallet/catalogue';
+import { mediaMessage } from './messengerMedia';
 import { CHANNEL_TYPE, idParam, isId, membership, validUserIds } from './messenger';
 
 const TRANSFER = 5;
@@ -116,6 +117,7 @@ export function messengerTransferRoutes(router: Router, state: SandboxState): vo
     signedIn(state, ({ body }, user) => {
       const record = asRecord(body);
       if (!record) return json(400, { message: 'expected a JSON record' });
+      if (record.type === 3 || record.type === 4) return mediaMessage(state, record, user);
       if (record.type !== TRANSFER) return json(501, { message: 'the sandbox keeps only transfer messages' });
       return transferRequest(state, record, user);
     }),
