@@ -12,6 +12,7 @@ import { controlRoutes } from './routes/control';
 import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
 import { messengerTransferRoutes } from './routes/messengerTransfers';
+import { attachMessengerSocket, socketControlRoutes } from './messengerSocket';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
@@ -126,6 +127,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   alarmRoutes(router, state);
   messengerRoutes(router, state);
   messengerTransferRoutes(router, state);
+  socketControlRoutes(router, state);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
@@ -206,9 +208,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // that request; close() ends every connection anyway.
   server.keepAliveTimeout = 120000;
 
+  // The messenger's clients connect over WebSocket alone.
   const io = new SocketServer(server, {
+    transports: ['websocket'],
     cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
   });
+  attachMessengerSocket(io, state, options.log);
 
   try {
     await new Promise<void>((resolve, reject) => {

@@ -145,8 +145,10 @@ export type Messenger = {
   settings: Map<number, StoredChannelInfo>;
   /** Secret messages waiting for their receivers, by message id; a read deletes them. */
   secretMessages: Map<number, StoredSecretMessage>;
-  /** TRANSFER messages, by message id. */
+  /** Channel messages of every type, by message id; ids rise over the whole gateway. */
   messages: Map<number, StoredMessage>;
+  /** Channels a test adds to one user's message fetch, though that user is no member of them. */
+  fetchExtras: { userId: number; channelId: number }[];
   /** Transfer parts, by their message's id. */
   transferMessages: Map<number, StoredTransferMessage>;
   transferInformation: Map<number, StoredTransferInformation>;
@@ -161,7 +163,9 @@ export type StoredMessage = {
   type: number;
   sender_id: number;
   status: number;
-  content: null;
+  /** A COMMON message's sealed text exactly as it came; null for the other types. */
+  content: string | null;
+  blocked?: number;
   created_at: string;
   updated_at: string;
 };
@@ -308,6 +312,7 @@ export function initialState(): SandboxState {
       settings: new Map(),
       secretMessages: new Map(),
       messages: new Map(),
+      fetchExtras: [],
       transferMessages: new Map(),
       transferInformation: new Map(),
       transferPosts: [],
