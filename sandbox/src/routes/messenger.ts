@@ -372,6 +372,19 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     }),
   );
 
+  // Test control: { channelId, userId, type, content?, fields? } stores a message of any type as that
+  // member, as the gateway's own flows (invitations, leaving, media) would; `fields` go in as given.
+  router.on('POST', '/__sandbox/messenger/message', ({ body }) => {
+    const record = asRecord(body);
+    const channel = isId(record?.channelId) ? state.messenger.channels.get(record.channelId as number) : undefined;
+    if (!record || !channel || !isId(record.userId) || !Number.isSafeInteger(record.type)) return json(404, { message: 'no such channel' });
+    const content = typeof record.content === 'string' ? record.content : null;
+    const message = storeMessage(state, channel, record.userId, { type: record.type as number, content });
+    Object.assign(message, asRecord(record.fields) ?? {});
+    announceMessages(state, channel);
+    return json(200, { message: wireMessage(message) });
+  });
+
   // Test control: { userId, channelId } adds that channel to the user's message fetches from now
   // on, though the user is no member of it, as a gateway fault would.
   router.on('POST', '/__sandbox/messenger/fetch-extra', ({ body }) => {
