@@ -78,11 +78,6 @@ export function withFreshApp(): Readonly<FreshRun> {
   });
   afterEach(() => {
     unsubscribe();
-    // A sign-in opened the messenger socket to this file's sandbox; the next run opens its own.
-    const { disconnectSocketMessenger } = jest.requireActual<typeof import('../../../messenger/store/socketForMessageSlice')>(
-      '../../../messenger/store/socketForMessageSlice',
-    );
-    holder.app.store.dispatch(disconnectSocketMessenger());
     setHooks(undefined);
     // Each run loads its own HTTP client, which listens on the pooled sockets it is handed.
     http.globalAgent.destroy();
