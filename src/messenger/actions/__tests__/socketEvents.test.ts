@@ -312,6 +312,6 @@ it('keeps exchanged texts out of the gateway’s store, its request log and ever
   expect((await sendChatMessageAction(0, [`${text} back`], own.channelId)).result).toBe(true);
   await until(() => m.chat.selectAllMessage(state()).some((message) => message.decryptedContent === `${text} back`), 'the reply');
 
-  const everything = JSON.stringify([await sandboxCall(fresh.sandbox, 'GET', '/__sandbox/messenger'), await log.read(), lines]);
+  const everything = JSON.stringify([await sandboxCall(fresh.sandbox, 'GET', '/__sandbox/dump'), await log.read(), lines]);
   for (const form of [text, encodeURIComponent(text), 'Geheim', encodeURIComponent('비밀')]) expect(everything).not.toContain(form);
 });
