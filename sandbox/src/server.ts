@@ -13,6 +13,7 @@ import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
 import { RAISED_BODY_LIMITS, messengerMediaRoutes, oversizedDocument } from './routes/messengerMedia';
 import { messengerTransferRoutes } from './routes/messengerTransfers';
+import { attachMessengerSocket, socketControlRoutes } from './messengerSocket';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
@@ -134,6 +135,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   messengerRoutes(router, state);
   messengerTransferRoutes(router, state);
   messengerMediaRoutes(router, state, files);
+  socketControlRoutes(router, state);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
@@ -217,9 +219,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // that request; close() ends every connection anyway.
   server.keepAliveTimeout = 120000;
 
+  // The messenger's clients connect over WebSocket alone.
   const io = new SocketServer(server, {
+    transports: ['websocket'],
     cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
   });
+  attachMessengerSocket(io, state, options.log);
 
   try {
     await new Promise<void>((resolve, reject) => {

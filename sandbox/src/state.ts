@@ -145,10 +145,12 @@ export type Messenger = {
   settings: Map<number, StoredChannelInfo>;
   /** Secret messages waiting for their receivers, by message id; a read deletes them. */
   secretMessages: Map<number, StoredSecretMessage>;
-  /** Channel messages, by message id. */
+  /** Channel messages of every type, by message id; ids rise over the whole gateway. */
   messages: Map<number, StoredMessage>;
   /** The member records that left their channel: they get nothing of it afterwards. */
   exits: Set<number>;
+  /** Channels a test adds to one user's message fetch, though that user is no member of them. */
+  fetchExtras: { userId: number; channelId: number }[];
   /** Transfer parts, by their message's id. */
   transferMessages: Map<number, StoredTransferMessage>;
   transferInformation: Map<number, StoredTransferInformation>;
@@ -163,10 +165,11 @@ export type StoredMessage = {
   type: number;
   sender_id: number;
   status: number;
-  content: null;
+  /** A COMMON message's sealed text exactly as it came; null for the other types. */
+  content: string | null;
+  blocked?: number;
   created_at: string;
   updated_at: string;
-  blocked?: number;
   /** IMAGE and VIDEO messages: the thumbnail part (0) and the origin part (1). */
   message_files?: StoredMessageFile[];
   /** INVITE messages: one row per invited user. */
@@ -325,6 +328,7 @@ export function initialState(): SandboxState {
       secretMessages: new Map(),
       messages: new Map(),
       exits: new Set(),
+      fetchExtras: [],
       transferMessages: new Map(),
       transferInformation: new Map(),
       transferPosts: [],

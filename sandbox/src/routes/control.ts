@@ -22,6 +22,16 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(204);
   });
 
+  // Everything the sandbox holds, maps as lists of entries and files by size, for checks that no
+  // plain text reached the gateway.
+  router.on('GET', '/__sandbox/dump', () =>
+    json(200, JSON.parse(JSON.stringify(state, (_key, value: unknown) => {
+      if (value instanceof Map) return [...value.entries()];
+      if (Buffer.isBuffer(value)) return { bytes: value.length };
+      return value;
+    }))),
+  );
+
   router.on('PUT', '/__sandbox/app-info', ({ body }) => {
     if (typeof body !== 'object' || body === null) return json(400, { message: 'expected a record' });
     for (const [key, value] of Object.entries(body)) {
