@@ -13,6 +13,7 @@ const { fresh, log, becomes } = withAccountsTakingTurns();
 
 const PERSONAL = 0;
 const GROUP = 1;
+const COMMON = 0;
 const INVITE = 1;
 const LEAVE = 2;
 
@@ -20,6 +21,8 @@ function load() {
   const get = <T extends object>(path: string): T => jest.requireActual<T>(path);
   return {
     ...get<typeof import('../memberActions')>('../memberActions'),
+    ...get<typeof import('../messageActions')>('../messageActions'),
+    ...get<typeof import('../chatStartupActions')>('../chatStartupActions'),
     ...get<typeof import('../channelActions')>('../channelActions'),
     ...get<typeof import('../secretMessageActions')>('../secretMessageActions'),
     ...get<typeof import('../../../friends/actions/usersActions')>('../../../friends/actions/usersActions'),
@@ -98,10 +101,12 @@ describe('inviting friends to a group', () => {
     const a = await signedUp(fresh.app, { nickname: 'ay' });
     const group = await channelWith(m, [b, c], GROUP);
     const privateText = m.sealing.channelKeyText(group.channelPrivateKey!);
+    expect((await m.sendChatMessageAction(COMMON, ['before the invite'], group.channelId)).result).toBe(true);
 
     await log.reset();
     const invited = await m.inviteRecipientAction(group.channelId, [d.id, e.id]);
     expect(invited.error).toBeUndefined();
+    expect((await m.sendChatMessageAction(COMMON, ['after the invite'], group.channelId)).result).toBe(true);
     expect(await lines(`POST /api/v1/messenger/channels/${group.channelId}/recipients`)).toHaveLength(1);
 
     const stored = await heldChannel(group.channelId);
@@ -130,6 +135,18 @@ describe('inviting friends to a group', () => {
     const ownOfD = (forD.result as { channel: Channel }).channel.recipients.find((recipient) => recipient.userId === d.id);
     expect(ownOfD?.firstMessageId).toBe(invite.message_id);
     expect((await heldChannel(group.channelId)).recipients.find((recipient) => recipient.user_id === d.id)?.encrypted_channel_private_key).toBeTruthy();
+    // D's fetch keeps the INVITE and what came after it, never the text sent before.
+    expect((await m.getChannelMessageAction(true)).error).toBeUndefined();
+    const seenByD = m.chat
+      .selectAllMessage(fresh.app.storeState())
+      .filter((message) => message.channelId === group.channelId)
+      .sort((x, y) => x.messageId - y.messageId);
+    expect(seenByD.map((message) => [message.type, message.type === COMMON ? message.decryptedContent : null])).toEqual([
+      [INVITE, null],
+      [COMMON, 'after the invite'],
+    ]);
+    const rowsOfD = await m.tables.messageTable.getByFilter({ text: 'channelId == $0', args: [group.channelId] });
+    expect(rowsOfD.map((row) => row.messageId).sort((x, y) => x - y)).toEqual(seenByD.map((message) => message.messageId));
 
     // The inviter leaves before E opens its keys; E still accepts, and the inviter gets nothing more.
     await becomes(a);
