@@ -237,7 +237,13 @@ export type SandboxState = {
   /** The FAQ list by language. */
   faqs: Record<string, SandboxFaq[]>;
   /** The alarm service: the project's push services and the switched-off ones of every user. */
-  alarm: { projectServices: number[]; servicesOff: Map<number, ServiceOff>; nextOffId: number };
+  alarm: {
+    projectServices: number[];
+    servicesOff: Map<number, ServiceOff>;
+    nextOffId: number;
+    /** How many coming registrations answer without a body, and deregistrations with one, taking nothing. */
+    oddReplies: { register: number; deregister: number };
+  };
   accounts: Accounts;
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
@@ -298,7 +304,7 @@ export function initialState(): SandboxState {
         { FAQ_category_id: 2, title: '송금이 아직 도착하지 않은 이유는 무엇인가요?', updated_at: '2024-02-11T09:00:00.000Z', s3_url: 'content/faq-2-ko.html' },
       ],
     },
-    alarm: { projectServices: [1, 2], servicesOff: new Map(), nextOffId: 1 },
+    alarm: { projectServices: [1, 2], servicesOff: new Map(), nextOffId: 1, oddReplies: { register: 0, deregister: 0 } },
     accounts: {
       users: new Map(),
       nextUserId: 1,

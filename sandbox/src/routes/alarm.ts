@@ -22,6 +22,11 @@ export function alarmRoutes(router: Router, state: SandboxState): void {
       if (typeof platform !== 'string' || !PLATFORMS.includes(platform)) {
         return json(400, { message: 'platform must be "android" or "ios"' });
       }
+      const odd = state.alarm.oddReplies;
+      if (odd.register > 0) {
+        odd.register -= 1;
+        return json(200);
+      }
       // A device token follows the account that registered it last.
       state.accounts.pushTokens.set(token, { userId: user.id, platform });
       return json(200, { address_user_id: user.id, token, platform });
@@ -35,6 +40,11 @@ export function alarmRoutes(router: Router, state: SandboxState): void {
     signedIn(state, ({ query }, user) => {
       const token = query.get('token');
       if (!token) return json(400, { message: 'token is required' });
+      const odd = state.alarm.oddReplies;
+      if (odd.deregister > 0) {
+        odd.deregister -= 1;
+        return json(200, { token, deregistered: false });
+      }
       if (state.accounts.pushTokens.get(token)?.userId === user.id) state.accounts.pushTokens.delete(token);
       return json(200);
     }),
