@@ -1,11 +1,9 @@
 import { ScrollView, View } from 'react-native';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
-import { SafeArea } from '../../core/ui/components/SafeArea';
-import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import type { Announcement, FaqEntry } from '../types/platformContent';
 import { ScrollListItem } from './ScrollListItem';
+import { SettingsFrame } from './SettingsFrame';
 
 export type ContentListProps = {
   title: string;
@@ -19,14 +17,12 @@ export type ContentListProps = {
 
 /** The notice and FAQ list pages: a header and one rounded card of rows, empty when there are none. */
 export function ContentList({ title, entries, isNotice = false, keyOf, testID, rowTestID }: ContentListProps) {
-  const goBack = useGoBack();
   const styles = useCreateStyle({
     body: { paddingBottom: 40 },
     card: { marginHorizontal: 20, marginTop: 16, paddingVertical: 6, minHeight: 12, borderRadius: 12, backgroundColor: Colors.re_surface },
   });
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow title={title} onPressFunc={goBack} />
+    <SettingsFrame title={title}>
       <ScrollView contentContainerStyle={styles.body} testID={testID}>
         <View style={styles.card}>
           {entries.map((entry, index) => (
@@ -34,6 +30,6 @@ export function ContentList({ title, entries, isNotice = false, keyOf, testID, r
           ))}
         </View>
       </ScrollView>
-    </SafeArea>
+    </SettingsFrame>
   );
 }

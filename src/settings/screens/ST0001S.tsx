@@ -1,20 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { Text } from '../../core/text/Text';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
-import { SafeArea } from '../../core/ui/components/SafeArea';
-import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { BoxWithToggle } from '../components/BoxWithToggle';
 import { isServiceOn, useNotificationSettings } from './ST0001S/useNotificationSettings';
 import { SettingsTestIds } from './settings.testIds';
+import { SettingsFrame } from '../components/SettingsFrame';
 
 /** The notification switches: all pushes, then chat and wallet one by one while pushes are on. */
 export function ST0001S() {
   const { t } = useTranslation('PAGE', { keyPrefix: 'ST0001S' });
-  const goBack = useGoBack();
   const { pushOn, services, offs, togglePush, toggleService } = useNotificationSettings();
   const styles = useCreateStyle({
     body: { paddingBottom: 40 },
@@ -22,8 +19,7 @@ export function ST0001S() {
     dimmed: { opacity: 0.4 },
   });
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow title={t('title')} onPressFunc={goBack} />
+    <SettingsFrame title={t('title')}>
       <ScrollView contentContainerStyle={styles.body} testID={SettingsTestIds.notification}>
         <Text style={styles.section}>{t('system')}</Text>
         <BoxWithToggle
@@ -54,6 +50,6 @@ export function ST0001S() {
           );
         })}
       </ScrollView>
-    </SafeArea>
+    </SettingsFrame>
   );
 }

@@ -1,9 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 import { Text } from '../../core/text/Text';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
-import { SafeArea } from '../../core/ui/components/SafeArea';
-import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -12,11 +9,11 @@ import type { SettingScreenProps } from '../navigation/settingRoutes';
 import { BlockRow } from './ST0008S/BlockRow';
 import { useBlockList } from './ST0008S/useBlockList';
 import { SettingsTestIds } from './settings.testIds';
+import { SettingsFrame } from '../components/SettingsFrame';
 
 /** The blocked contacts, as the blocks slice holds them; a row opens the contact's page. */
 export function ST0008S({ navigation }: SettingScreenProps<'contact-block'>) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'ST0008S' });
-  const goBack = useGoBack();
   const blocks = useBlockList();
   const styles = useCreateStyle({
     body: { flexGrow: 1, paddingBottom: 40 },
@@ -25,8 +22,7 @@ export function ST0008S({ navigation }: SettingScreenProps<'contact-block'>) {
     emptyText: { ...Fonts.Re_Fonts(15, 'Medium'), marginBottom: 16, color: Colors.re_on_surface_high_emphasis1 },
   });
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow title={t('title')} onPressFunc={goBack} />
+    <SettingsFrame title={t('title')}>
       <ScrollView contentContainerStyle={styles.body} testID={SettingsTestIds.blockList}>
         {blocks.length === 0 ? (
           <View style={styles.empty} testID={SettingsTestIds.noBlocks}>
@@ -46,6 +42,6 @@ export function ST0008S({ navigation }: SettingScreenProps<'contact-block'>) {
           </View>
         )}
       </ScrollView>
-    </SafeArea>
+    </SettingsFrame>
   );
 }

@@ -1,9 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, View } from 'react-native';
 import { Text } from '../../core/text/Text';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
 import { OneButton } from '../../core/ui/components/OneButton';
-import { SafeArea } from '../../core/ui/components/SafeArea';
 import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -12,6 +10,7 @@ import type { SettingScreenProps } from '../navigation/settingRoutes';
 import { blockedContactAddress, blockedContactPicture } from '../rules/blockedContact';
 import { useUnblock } from './ST0009S/useUnblock';
 import { SettingsTestIds } from './settings.testIds';
+import { SettingsFrame } from '../components/SettingsFrame';
 
 const PICTURE = 88;
 
@@ -39,8 +38,7 @@ export function ST0009S({ route }: SettingScreenProps<'contact-block-profile'>) 
     button: { alignSelf: 'stretch' },
   });
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow onPressFunc={goBack} />
+    <SettingsFrame>
       <View style={styles.card} testID={SettingsTestIds.blockProfile}>
         <Image source={blockedContactPicture(blockUser)} style={styles.picture} />
         <Text style={styles.nickname} numberOfLines={1}>{blockUser.nickname}</Text>
@@ -52,6 +50,6 @@ export function ST0009S({ route }: SettingScreenProps<'contact-block-profile'>) 
           <OneButton label={t('unblock')} onPressButton={unblock} testID={SettingsTestIds.unblock} />
         </View>
       </View>
-    </SafeArea>
+    </SettingsFrame>
   );
 }
