@@ -80,8 +80,8 @@ describe('the row date', () => {
 });
 
 describe.each([
-  { list: 'notice', code: 'NoticeList', path: '/announcements', detail: 'noticeDetail', row: SettingsTestIds.noticeRow, title: { en: 'Notices', ko: '공지사항' } },
-  { list: 'faq', code: 'ST0013S', path: '/FAQs', detail: 'faqDetail', row: SettingsTestIds.faqRow, title: { en: 'FAQ', ko: 'FAQ' } },
+  { list: 'notice', code: 'NoticeList', path: '/announcements', detail: 'noticeDetail', row: SettingsTestIds.noticeRow },
+  { list: 'faq', code: 'ST0013S', path: '/FAQs', detail: 'faqDetail', row: SettingsTestIds.faqRow },
 ])('$code', ({ list, path, detail, row }) => {
   const MARCH_5 = new Date(2024, 2, 5, 10, 0).toISOString();
   const entries = (language: string) => [
