@@ -246,6 +246,14 @@ describe('sign-up checks the new user', () => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
+  it('takes a nickname of ten joined emoji, counted as the field counts them', async () => {
+    const identity = makeIdentity();
+    const body = signUpBody(identity, await challengeFor(sandbox, identity));
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}\u200D\u{1F466}';
+    const reply = await call(sandbox, 'POST', '/api/v1/users', { body: { ...body, user: { ...body.user, nickname: family.repeat(10) } } });
+    expect(reply.status).toBe(201);
+  });
+
   it.each([
     ['the same key', (known: ReturnType<typeof makeIdentity>) => known],
     ['another key with the same box key', (known: ReturnType<typeof makeIdentity>) => ({ ...makeIdentity(), boxPublicKey: known.boxPublicKey })],

@@ -30,6 +30,8 @@ export interface TestHooks {
   pushToken?: { unavailable?: boolean };
   /** The web free-storage stand-in: the free bytes it reports, or a read that fails. */
   freeStorage?: { bytes?: number; fail?: boolean };
+  /** The web share sheet: `dismiss` makes the user close it without sharing. */
+  share?: { dismiss?: boolean };
   /** The web opened-notification stand-in: the tapped notification that launched the app. */
   notificationOpened?: { initial?: OpenedNotification | null };
   /**

@@ -147,7 +147,8 @@ function checkedAddress(address: string): string {
 export async function startChain(port: number): Promise<SandboxChain> {
   const node = await startChainNode(port);
   try {
-    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1 });
+    // No cached answers: a balance asked again just after a transfer must see the transfer.
+    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
     provider.pollingInterval = 250;
     const minter = await provider.getSigner(0);
     const [ptk, usdxOrigin, cats] = [

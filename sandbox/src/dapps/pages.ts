@@ -4,9 +4,11 @@ import { BRIDGE_SCRIPT } from './bridgeScript';
 import type { Reply } from '../router';
 
 // Test pages on host names of their own (every "*.localhost" name reaches this machine), so the
-// app sees them on other origins than its own, as a phone sees a dApp.
+// app sees them on other origins than its own, as a phone sees a dApp. "dapp-http.test" is a
+// plain-http page on a host that is not this machine's: the browser reaches it only through a
+// host-resolver rule of the test's browser.
 export const HOME_HOST = 'home.localhost';
-export const DAPP_HOSTS = ['dapp-a.localhost', 'sub.dapp-a.localhost', 'dapp-b.localhost'] as const;
+export const DAPP_HOSTS = ['dapp-a.localhost', 'sub.dapp-a.localhost', 'dapp-b.localhost', 'dapp-http.test'] as const;
 export const BRIDGE_PATH = '/__parlune/bridge.js';
 const NACL_PATH = '/__parlune/nacl.js';
 export const HOME_PATH = '/portal/parlune';
@@ -39,13 +41,17 @@ const PAGE_SCRIPT = String.raw`
     show('document', event.data);
     try { replies.push(JSON.parse(event.data)); } catch (error) { replies.push({ unreadable: String(event.data) }); }
   });
-  var marker = document.getElementById('marker');
-  // A browser that keeps framed pages from their storage throws here; the page goes on.
-  try {
-    marker.textContent = localStorage.getItem('parlune-marker') || 'none';
-    localStorage.setItem('parlune-marker', location.host);
-  } catch (error) {
-    marker.textContent = 'unavailable';
+  // What the page found in its local storage, then its own mark for the next load. Read once
+  // the app's early script has run: in a frame it runs after the page's first scripts.
+  function readMarker() {
+    var marker = document.getElementById('marker');
+    // A browser that keeps framed pages from their storage throws here; the page goes on.
+    try {
+      marker.textContent = localStorage.getItem('parlune-marker') || 'none';
+      localStorage.setItem('parlune-marker', location.host);
+    } catch (error) {
+      marker.textContent = 'unavailable';
+    }
   }
   var keys = window.nacl ? nacl.box.keyPair() : null;
   var hex = function (bytes) { return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join(''); };
@@ -97,6 +103,7 @@ const PAGE_SCRIPT = String.raw`
   });
   var bridge = window.ReactNativeWebView && window.ReactNativeWebView.ready;
   (bridge || Promise.resolve()).then(function () {
+    readMarker();
     document.getElementById('ready').textContent = window.__parluneBeforeContent ? 'ready after the early script' : 'ready';
     document.body.setAttribute('data-ready', '1');
   });
@@ -121,6 +128,8 @@ function page(options: {
   bridge: boolean;
   extraLinks?: string;
   controls?: string;
+  /** The page's height below its content, for the scroll rules. */
+  spacer?: number;
 }): string {
   const at = (host: string, pathName = '/') => `http://${host}:${options.port}${pathName}`;
   const ownSite = options.host === HOME_HOST ? HOME_HOST : options.host;
@@ -129,7 +138,7 @@ function page(options: {
 <title>${escape(options.title)}</title>
 ${options.bridge ? `<script src="${BRIDGE_PATH}"></script>` : ''}
 <script src="${NACL_PATH}"></script>
-<style>body{font-family:sans-serif;margin:16px}a{display:block;padding:10px 0}#spacer{height:2400px}</style>
+<style>body{font-family:sans-serif;margin:16px}a{display:block;padding:10px 0}#spacer{height:${options.spacer ?? 2400}px}</style>
 </head><body>
 <h1 id="heading">${escape(options.heading)}</h1>
 <p>ready: <span id="ready">waiting</span></p>
@@ -145,6 +154,10 @@ ${options.controls ?? ''}
 <a id="link-mail" href="mailto:moon@parlune.test">Mail</a>
 <a id="link-intent" href="intent://scan/#Intent;scheme=parlunetest;package=com.parlune.testapp;end">App</a>
 <a id="link-script" href="javascript:document.body.setAttribute('data-script-ran','1')">Script</a>
+<a id="link-dapp-a-enter" href="${at('dapp-a.localhost', '/enter')}">dApp A through its entrance</a>
+<a id="link-long" href="${at(options.host === HOME_HOST ? 'dapp-a.localhost' : options.host, '/long')}">A long page</a>
+<a id="link-query" href="${at('dapp-b.localhost', '/?site=dapp-a.localhost')}">dApp B naming dApp A in its query</a>
+<a id="link-http" href="${at('dapp-http.test')}">A plain-http site</a>
 ${options.extraLinks ?? ''}
 </nav>
 <ul id="received"></ul>
@@ -153,6 +166,13 @@ ${options.extraLinks ?? ''}
 <script>${PAGE_SCRIPT}</script>
 </body></html>`;
 }
+
+const SITE_NAMES: Record<string, string> = {
+  'dapp-a.localhost': 'dApp A',
+  'sub.dapp-a.localhost': 'dApp A sub-site',
+  'dapp-b.localhost': 'dApp B',
+  'dapp-http.test': 'Plain-http site',
+};
 
 /** The reply for a request to one of the test hosts, or null when the host is not one of them. */
 export function testSiteReply(hostHeader: string | undefined, pathName: string): Reply | null {
@@ -169,8 +189,11 @@ export function testSiteReply(hostHeader: string | undefined, pathName: string):
     if (pathName === `${HOME_PATH}/about`) return html(page({ host, port, title: 'About the portal', heading: 'About', bridge: true }));
     return { status: 404, body: 'not found' };
   }
-  const name = host === 'dapp-b.localhost' ? 'dApp B' : host === 'sub.dapp-a.localhost' ? 'dApp A sub-site' : 'dApp A';
+  const name = SITE_NAMES[host];
   if (pathName === '/') return html(page({ host, port, title: name, heading: name, bridge: true }));
+  // An address the page does not end at, as a site's entrance that sends the visitor on.
+  if (pathName === '/enter') return { status: 302, headers: { location: '/' } };
+  if (pathName === '/long') return html(page({ host, port, title: `${name}, long page`, heading: `${name}, long page`, bridge: true, spacer: 6000 }));
   if (pathName === '/second') return html(page({ host, port, title: `${name}, second page`, heading: `${name}, second page`, bridge: true }));
   if (pathName === '/plain') return html(page({ host, port, title: `${name} without the bridge`, heading: `${name} without the bridge`, bridge: false }));
   return { status: 404, body: 'not found' };

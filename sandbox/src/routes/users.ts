@@ -27,7 +27,9 @@ export type FileStore = {
   fileUrl(key: string): string;
 };
 
-const length = (text: string) => [...text].length;
+// Counted as a person sees them (grapheme clusters), as the app's fields count: a joined emoji is one.
+const graphemeSegmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const length = (text: string) => [...graphemeSegmenter.segment(text)].length;
 
 function nicknameProblem(value: unknown): string | null {
   if (typeof value !== 'string' || value.length === 0) return 'nickname must be a non-empty text';

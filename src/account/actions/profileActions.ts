@@ -47,8 +47,13 @@ export function backUpAction(is_backup: boolean): Promise<ActionResult<void>> {
 export function checkBioPermissionAction(): Promise<ActionResult<true>> {
   return parseAction(async () => {
     await setKeyByBio(BIO_PERMISSION_USER, BIO_PERMISSION_MARKER, BIO_PERMISSION_SERVICE);
-    const entry = await getKeyByBio(BIO_PERMISSION_SERVICE);
-    await removeKey(BIO_PERMISSION_SERVICE);
+    let entry;
+    try {
+      entry = await getKeyByBio(BIO_PERMISSION_SERVICE);
+    } finally {
+      // A cancelled prompt throws; the probe entry must not stay behind either way.
+      await removeKey(BIO_PERMISSION_SERVICE);
+    }
     if (!entry) throw new Error('not valid user');
     return true as const;
   });

@@ -5,14 +5,10 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { BrowserForwardIcon, EmptyFavoriteIcon } from '../../view/assets/icons/BrowserIcons';
+import { BrowserBookmarksTestIds } from './browserBar.testIds';
 import { BrowserMenu } from './BrowserMenu';
 import { SiteRow } from './SiteRow';
 import { useBookmarkList } from './useBookmarkList';
-
-export const BrowserBookmarksTestIds = {
-  empty: 'browser-bookmarks-empty',
-  row: (bookmarkId: number) => `browser-bookmarks-row-${bookmarkId}`,
-} as const;
 
 /** The favourites: a press opens one in place of the active tab, a long press its menu. */
 export function BrowserBookmarks() {

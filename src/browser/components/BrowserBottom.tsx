@@ -61,7 +61,8 @@ export function BrowserBottom({ error, isShow, canGoBack, canGoForward, goBack, 
       {icon}
     </Pressable>
   );
-  const secure = !error && url.includes('https://') && !isHomeAddress(url);
+  // The page's own scheme: an http page naming an https address in its query is not secure.
+  const secure = !error && url.startsWith('https://') && !isHomeAddress(url);
 
   return (
     <Animated.View style={[styles.bar, { height }]} testID={BrowserBottomTestIds.bar}>

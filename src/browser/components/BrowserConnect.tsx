@@ -17,7 +17,8 @@ import { originHost } from '../bridge/pageOrigin';
 import { shownSiteIcon, useURLIcon } from '../hooks/useURLIcon';
 import { ConnectPicture, DefaultFavicon, DottedLine } from './BrowserPictures';
 import { BrowserConnectTestIds } from './browserSheets.testIds';
-import { useSheetSwipe } from './sheetSwipe';
+import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
+import { closesOnRelease } from './connectSheetGesture';
 
 export type BrowserConnectProps = {
   activeModal: ActiveModal;
@@ -39,7 +40,7 @@ export function BrowserConnect({ activeModal, closeModal, url, title }: BrowserC
   const visible = activeModal.name === WALLET_CONNECT_MODAL;
   const data = visible ? (activeModal.data as WalletConnectData) : null;
   const close = useCallback(() => closeModal(), [closeModal]);
-  const { drag, panHandlers } = useSheetSwipe(visible, close);
+  const { drag, panHandlers } = useSheetSwipe(visible, close, closesOnRelease);
   const [busy, setBusy] = useState(false);
 
   const allow = async () => {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import type { ReactNode } from 'react';
-import { Modal, PanResponder, Pressable, Share, View } from 'react-native';
+import { Modal, PanResponder, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { logger } from '../../core/logger/logger';
@@ -11,6 +11,7 @@ import { ModalHandle } from '../../core/ui/components/ModalHandle';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { share as shareSheet } from '../../platform/share';
 import { FavoriteIcon, ShareIcon } from '../../view/assets/icons/BrowserIcons';
 import { addBookmarkAction, removeBookmarkAction } from '../actions/browserActions';
 import { NAVIGATOR_BROWSER } from '../navigation/browserRoutes';
@@ -57,8 +58,7 @@ export function BrowserMenu({ url, title, isVisible, closeModal, onFavorites }: 
   }, [favorite, title, url]);
   const share = useCallback(async () => {
     try {
-      const result = await Share.share({ message: url });
-      if (result.action === Share.dismissedAction) throw new Error('dismissed');
+      await shareSheet.shareText({ message: url });
       closeModal();
     } catch (failure) {
       logger.error('browser', `shareCode error: ${failure instanceof Error ? failure.message : String(failure)}`);
@@ -79,7 +79,8 @@ export function BrowserMenu({ url, title, isVisible, closeModal, onFavorites }: 
     </Pressable>
   );
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={closeModal}>
+    // No fade: a closed menu takes its dimmed background with it at once.
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={closeModal}>
       <View style={styles.backdrop}>
         <Pressable style={styles.dim} onPress={closeModal} testID={BrowserMenuTestIds.backdrop} />
         <View style={styles.sheet} testID={BrowserMenuTestIds.sheet} {...swipe.panHandlers}>

@@ -6,6 +6,7 @@ import { useTabWebview } from '../hooks/useTabWebview';
 import type { BrowserTab } from '../store/browserSlice';
 import { BrowserBottom } from './BrowserBottom';
 import { BrowserConnect } from './BrowserConnect';
+import { EasySwapSlot } from './EasySwapSlot';
 import { PermissionModal } from './PermissionModal';
 
 export type BrowserWebviewProps = {
@@ -17,31 +18,33 @@ export type BrowserWebviewProps = {
 
 export const BrowserWebviewTestIds = { webView: 'browser-webview' } as const;
 
-/**
- * One tab's page over the bar, with the sheets its page bridge opens. The easy-swap sheet joins
- * them here once it exists; until then its record is set and nothing follows.
- */
+/** One tab's page over the bar, with the sheets its page bridge opens. */
 export function BrowserWebview({ tab, defaultProtocol = 'https://', searchEngine = 'Google' }: BrowserWebviewProps) {
   const { webView, source, shownUrl, shownTitle, beforeContent, afterLoad, activeModal, closeModal, bar, ...events } = useTabWebview(tab, defaultProtocol, searchEngine);
   return (
     <View style={STYLES.FLEX(1)}>
       <BrowserConnect activeModal={activeModal} closeModal={closeModal} url={shownUrl} title={shownTitle} />
       <PermissionModal webviewRef={webView} activeModal={activeModal} closeModal={closeModal} />
-      <WebView
-        ref={webView}
-        uri={source}
-        browserSettings
-        injectedJavaScriptBeforeContentLoaded={beforeContent}
-        injectedJavaScript={afterLoad}
-        onMessage={events.onMessage}
-        onLoadStart={events.onLoadStart}
-        onLoadEnd={events.onLoadEnd}
-        onError={events.onError}
-        onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
-        onScroll={events.onScroll}
-        style={STYLES.FLEX(1)}
-        testID={BrowserWebviewTestIds.webView}
-      />
+      <EasySwapSlot activeModal={activeModal} closeModal={closeModal} />
+      {source === undefined ? (
+        <View style={STYLES.FLEX(1)} />
+      ) : (
+        <WebView
+          ref={webView}
+          uri={source}
+          browserSettings
+          injectedJavaScriptBeforeContentLoaded={beforeContent}
+          injectedJavaScript={afterLoad}
+          onMessage={events.onMessage}
+          onLoadStart={events.onLoadStart}
+          onLoadEnd={events.onLoadEnd}
+          onError={events.onError}
+          onShouldStartLoadWithRequest={events.onShouldStartLoadWithRequest}
+          onScroll={events.onScroll}
+          style={STYLES.FLEX(1)}
+          testID={BrowserWebviewTestIds.webView}
+        />
+      )}
       <BrowserBottom {...bar} />
     </View>
   );

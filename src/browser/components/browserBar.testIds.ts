@@ -18,3 +18,8 @@ export const BrowserMenuTestIds = {
   removeFavorite: 'browser-menu-remove-favorite',
   share: 'browser-menu-share',
 } as const;
+
+export const BrowserBookmarksTestIds = {
+  empty: 'browser-bookmarks-empty',
+  row: (bookmarkId: number) => `browser-bookmarks-row-${bookmarkId}`,
+} as const;

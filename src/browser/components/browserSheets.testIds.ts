@@ -21,3 +21,9 @@ export const PermissionModalTestIds = {
   back: 'permission-modal-back',
   agree: 'permission-modal-agree',
 } as const;
+
+export const EasySwapSlotTestIds = {
+  sheet: 'easy-swap-slot-sheet',
+  name: 'easy-swap-slot-name',
+  data: 'easy-swap-slot-data',
+} as const;

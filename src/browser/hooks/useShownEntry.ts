@@ -11,14 +11,19 @@ export function currentEntry(tab: BrowserTab, history: readonly BrowserHistory[]
   return history.find((entry) => entry.browser_history_id === id);
 }
 
-/** The address and title a tab shows: its current entry, else the home page; each change is logged. */
-export function useShownEntry(tab: BrowserTab): { url: string; title: string } {
+/**
+ * The address and title a tab shows: its current entry, else the home page; each change is
+ * logged. `found` is false while the tab's entry is not in the store (a new tab is named active
+ * before its first entry is written).
+ */
+export function useShownEntry(tab: BrowserTab): { url: string; title: string; found: boolean } {
   const history = useSelector(selectAllHistory);
   const entry = useMemo(() => currentEntry(tab, history), [tab, history]);
   const url = entry?.url ?? browser.HOMEPAGE;
   const title = entry?.title ?? browser.HOMEPAGE_TITLE;
+  // Logged on every change of the tab or of the history, as each may move what the tab shows.
   useEffect(() => {
     logEvent.onBrowseUrl(url);
-  }, [url, entry]);
-  return { url, title };
+  }, [url, tab, history]);
+  return { url, title, found: entry !== undefined };
 }

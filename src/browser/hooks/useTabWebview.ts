@@ -30,7 +30,7 @@ const AFTER_LOAD = installPageBridgeObject();
 export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEngine: SearchEngine) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const webView = useRef<WebViewHandle>(null);
-  const { url: shownUrl, title: shownTitle } = useShownEntry(tab);
+  const { url: shownUrl, title: shownTitle, found } = useShownEntry(tab);
   const whiteList = useSelector(selectAllWhiteList);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
@@ -45,11 +45,14 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
   const tabId = tab.browser_tab_id;
   const [seenTab, setSeenTab] = useState(tabId);
   // What the web view was last told to load. Loads the page makes itself move the shown entry
-  // but not this, so the view is never sent again to the page it already shows.
-  const [source, setSource] = useState(shownUrl);
+  // but not this, so the view is never sent again to the page it already shows. Nothing while
+  // the tab's first entry is still on its way: the view would load the home page meanwhile.
+  const [source, setSource] = useState<string | undefined>(found ? shownUrl : undefined);
   if (seenTab !== tabId) {
     setSeenTab(tabId);
     setTypedUrl('');
+    setSource(found ? shownUrl : undefined);
+  } else if (source === undefined && found) {
     setSource(shownUrl);
   }
   // Every new address shows the bar again.
@@ -59,7 +62,7 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
     setScroll((previous) => ({ ...previous, visible: true }));
   }
 
-  const beforeContent = useMemo(() => storageRuleScript(shownUrl, whiteList), [shownUrl, whiteList]);
+  const beforeContent = useMemo(() => storageRuleScript(whiteList), [whiteList]);
 
   const onLoadStart = useCallback(({ nativeEvent }: WebViewNavigationEvent) => {
     setError(false);

@@ -1,6 +1,5 @@
 import { browser } from '../constants/browser';
 import type { BrowserWhiteList } from '../store/browserSlice';
-import { getHost } from './urlUtils';
 import { handOffDecision } from './navigationRules';
 import type { NavigationDecision } from './navigationRules';
 
@@ -32,30 +31,32 @@ export function sanitizeUrlInput(text: string): string {
   return text.replace(/'/g, '%27').replace(/[\r\n]/g, '');
 }
 
+// A JSON string or list literal that no text inside can end, nor the script it sits in.
+function scriptLiteral(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
 /**
  * The script that sends the current page to `url`. The address is written as a JSON string
  * literal with "<" and the line separators escaped, so no text of it can end the string or the
  * script it sits in.
  */
 export function pageLocationScript(url: string): string {
-  const literal = JSON.stringify(url).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `window.location.href = ${literal};\ntrue;`;
+  return `window.location.href = ${scriptLiteral(url)};\ntrue;`;
 }
 
-/** Whether the page at `url` keeps its local storage: its host is exactly a connected host. */
-export function keepsLocalStorage(url: string, whiteList: readonly BrowserWhiteList[]): boolean {
-  const host = getHost(url);
-  return host !== '' && whiteList.some((row) => row.host === host);
-}
-
-const WIPE_LOCAL_STORAGE = `(function () {
+/**
+ * The script run at the start of every document: it wipes the page's local storage unless the
+ * document's own host is exactly a connected host. The document decides, not the address the bar
+ * shows, which is still the last page's while a new one starts to load.
+ */
+export function storageRuleScript(whiteList: readonly BrowserWhiteList[]): string {
+  return `(function () {
+  var connected = ${scriptLiteral(whiteList.map((row) => row.host))};
+  if (connected.indexOf(window.location.hostname) !== -1) return;
   try { window.localStorage.clear(); } catch (e) {}
 })();
 true;`;
-
-/** The script run at the start of every document: a local-storage wipe unless the host is connected. */
-export function storageRuleScript(url: string, whiteList: readonly BrowserWhiteList[]): string | undefined {
-  return keepsLocalStorage(url, whiteList) ? undefined : WIPE_LOCAL_STORAGE;
 }
 
 /** The tab web view's rule: every web page loads in place; anything else is handed off. */

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, View } from 'react-native';
+import { useCallback } from 'react';
+import { Animated, Modal, Pressable, View } from 'react-native';
 import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
+import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
 import { modalBackdropStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -26,23 +27,9 @@ export type SignOutModalProps = {
  */
 export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignOutModalProps) {
   const { t } = useTranslation('COMPONENT', { keyPrefix: 'account.modal.SignOutModal' });
-  const [drag] = useState(() => new Animated.Value(0));
-  const close = () => setIsVisible?.(false);
-
-  useEffect(() => {
-    if (isVisible) drag.setValue(0);
-  }, [isVisible, drag]);
-
   // Callers pass a state setter, which keeps its identity, so a swipe keeps its responder.
-  const swipe = useMemo(() => {
-    const settle = () => Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => (closesOnRelease(gesture.dy) ? setIsVisible?.(false) : settle()),
-      onPanResponderTerminate: settle,
-    });
-  }, [drag, setIsVisible]);
+  const close = useCallback(() => setIsVisible?.(false), [setIsVisible]);
+  const swipe = useSheetSwipe(isVisible, close, closesOnRelease);
 
   const styles = useCreateStyle({
     ...modalBackdropStyles,
@@ -91,7 +78,7 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
           testID={SignOutModalTestIds.backdrop}
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[styles.sheet, { transform: [{ translateY: swipe.drag }] }]}
           testID={SignOutModalTestIds.sheet}
           {...swipe.panHandlers}
         >

@@ -38,11 +38,13 @@ describe('biometrics', () => {
     expect(await app.keychain.getAllKeychains()).toEqual(services);
   });
 
-  it('fails the probe with the keychain failure when the sheet is cancelled', async () => {
+  it('fails the probe with the keychain failure when the sheet is cancelled, leaving no probe entry', async () => {
+    const services = await app.keychain.getAllKeychains();
     expect((await answerSheet(app, app.checkBioPermissionAction(), 'cancel')).error).toEqual({
       type: 'unknown',
       data: 'biometric prompt cancelled',
     });
+    expect(await app.keychain.getAllKeychains()).toEqual(services);
   });
 
   it('fails the probe with "not valid user" on a phone without biometry', async () => {

@@ -7,7 +7,7 @@ import { browserWhiteListTable } from '../../../database/tables';
 import { removeAllWhiteListInSlice } from '../../store/browserSlice';
 import type { ActiveModal, WalletConnectData } from '../../bridge/activeModal';
 import { BrowserConnect } from '../BrowserConnect';
-import { closesOnRelease } from '../sheetSwipe';
+import { closesOnRelease } from '../connectSheetGesture';
 import { BrowserConnectTestIds } from '../browserSheets.testIds';
 
 const ORIGIN = 'http://home.localhost:4000';

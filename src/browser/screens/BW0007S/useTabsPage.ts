@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { logger } from '../../../core/logger/logger';
 import { changeTabAction, clearAllAction, closeTabAction } from '../../actions/browserActions';
-import { BROWSER_HOME_TAB } from '../../navigation/browserRoutes';
+import { toBrowserHomeTab } from '../../navigation/leaveToBrowserHome';
 import { currentEntry } from '../../hooks/useShownEntry';
 import { selectAllHistory, selectAllTab } from '../../store/browserSlice';
 
@@ -26,7 +26,7 @@ export function useTabsPage() {
       }),
     [tabs, history],
   );
-  const toBrowserHome = useCallback(() => navigation.navigate(BROWSER_HOME_TAB.navigator, { screen: BROWSER_HOME_TAB.screen }), [navigation]);
+  const toBrowserHome = useCallback(() => toBrowserHomeTab(navigation), [navigation]);
   const later = useCallback(() => setTimeout(toBrowserHome, LEAVE_DELAY_MS), [toBrowserHome]);
 
   const run = useCallback((work: () => Promise<void>) => {

@@ -2,21 +2,35 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform, Share } from 'react-native';
+import { EasySwapSlotTestIds } from '../../components/browserSheets.testIds';
 import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
 import { store, storeState } from '../../../app/store/store';
 import { addBookmarkAction, changeTabAction, clearAllAction, createNewTabAction, removeBookmarkAction } from '../../actions/browserActions';
-import { BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/browserBar.testIds';
-import { BrowserBookmarksTestIds } from '../../components/BrowserBookmarks';
+import { BrowserBookmarksTestIds, BrowserBottomTestIds, BrowserMenuTestIds } from '../../components/browserBar.testIds';
 import { BrowserWebviewTestIds } from '../../components/BrowserWebview';
 import { createBrowserNavigator } from '../../navigation/BrowserNavigator';
+import { addHistoryInSlice, addTabInSlice, setActiveTabInSlice, updateTabInSlice } from '../../store/browserSlice';
 import { BW0001S } from '../BW0001S';
 import { BW0007S } from '../BW0007S';
 import { BW0007STestIds } from '../BW0007S.testIds';
 import { BW0010S } from '../BW0010S';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
+// The system web view as a plain view whose back step the tests can see.
+const mockGoBack = jest.fn();
+jest.mock('react-native-webview', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createElement, useImperativeHandle } = require('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native');
+  function WebView({ ref, ...props }: { ref?: unknown }) {
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn(), postMessage: jest.fn() }));
+    return createElement(View, props);
+  }
+  return { WebView, default: WebView };
+});
 
 const Root = createNativeStackNavigator();
 const Tabs = createNativeStackNavigator();
@@ -28,12 +42,13 @@ const TabNavigator = () => (
 );
 const Browser = createBrowserNavigator({ 'browser-webview': BW0001S, 'browser-tabs': BW0007S, 'browser-bookmarks': BW0010S, 'browser-request-signature': BrowserMain });
 
-function show(initial: { screen: string; params?: object }) {
+// The browser stack alone in the root stack, or (`overTabs`) opened over the tab navigator as the app opens it.
+function show(initial: { screen: string; params?: object }, overTabs = false) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator initialRouteName="browser">
+      <NavigationContainer ref={navigation} onReady={() => overTabs && navigation.navigate('browser', initial)}>
+        <Root.Navigator initialRouteName={overTabs ? 'tab' : 'browser'}>
           <Root.Screen name="tab" component={TabNavigator} />
           <Root.Screen name="browser" component={Browser} initialParams={initial} />
         </Root.Navigator>
@@ -43,6 +58,7 @@ function show(initial: { screen: string; params?: object }) {
   return navigation;
 }
 
+const rootRoutes = (navigation: ReturnType<typeof show>) => navigation.getRootState()?.routes.map((route) => route.name);
 const history = () => Object.values(storeState().browser.history.entities).map((entry) => [entry!.url, entry!.title]);
 const tabCount = () => storeState().browser.tab.ids.length;
 const webView = () => screen.getByTestId(BrowserWebviewTestIds.webView);
@@ -80,6 +96,22 @@ describe('the tab web view', () => {
     expect(screen.getByTestId(BrowserBottomTestIds.lock)).toBeTruthy();
   });
 
+  it('loads a new tab only once its first entry is in the store, not the home page meanwhile', async () => {
+    // As a new tab is made: named active first, its entry written after.
+    act(() => {
+      store.dispatch(addTabInSlice({ browser_tab_id: 9, history_stack: [], active_index: -1 }));
+      store.dispatch(setActiveTabInSlice(9));
+    });
+    show({ screen: 'browser-webview' });
+    await act(async () => undefined);
+    expect(screen.queryByTestId(BrowserWebviewTestIds.webView)).toBeNull();
+    act(() => {
+      store.dispatch(addHistoryInSlice({ browser_history_id: 9, browser_tab_id: 9, url: 'https://a.example/', title: 'New Tab' }));
+      store.dispatch(updateTabInSlice({ id: 9, changes: { history_stack: [9], active_index: 0 } }));
+    });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+  });
+
   it('stores the first typed address, sanitised, before the web view loads it', async () => {
     show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
     await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
@@ -104,21 +136,65 @@ describe('the tab web view', () => {
     expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://other.example/');
   });
 
-  it('on Android leaves for the browser tab when the page cannot go back', async () => {
+  it("on Android the back button steps back in the page while it can, then leaves for the browser tab; both consume the press", async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
     });
+    mockGoBack.mockClear();
     const navigation = show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
     await waitFor(() => expect(webView()).toBeTruthy());
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = handlers.at(-1)?.();
+    const press = () => {
+      let consumed: boolean | null | undefined;
+      act(() => {
+        consumed = handlers.at(-1)?.();
+      });
+      return consumed;
+    };
+    await loadEnd('https://a.example/next', 'Next');
+    expect(press()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
+    await act(() => webView().props.onLoadEnd({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: true } }));
+    expect(press()).toBe(true);
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(rootRoutes(navigation)).toEqual(['tab']));
+  });
+});
+
+describe('leaving for the browser tab', () => {
+  it.each(['android', 'ios', 'web'] as const)('on %s goes back to the one tab navigator below, on the browser tab', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const navigation = show({ screen: 'browser-webview', params: { url: 'https://a.example/' } }, true);
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.tabs));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-tabs'));
+    fireEvent.press(screen.getByTestId(BW0007STestIds.newTab));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-main'));
+    expect(rootRoutes(navigation)).toEqual(['tab']);
+    expect(tabCount()).toBe(1);
+    act(() => navigation.navigate('browser', { screen: 'browser-webview', params: { url: 'https://b.example/' } }));
+    await waitFor(() => expect(webView()).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserBottomTestIds.home));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('browser-main'));
+    expect(rootRoutes(navigation)).toEqual(['tab']);
+  });
+});
+
+describe('the easy-swap slot', () => {
+  it('shows the page request in the tab web view, and closing it answers nothing', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    const request = { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
+    await act(async () => {
+      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify({ event: 'EASY_SWAP', data: request, reqId: 7 }) } });
     });
-    expect(consumed).toBe(true);
-    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['tab']));
+    await waitFor(() => expect(screen.getByTestId(EasySwapSlotTestIds.name).props.children).toBe('EASY_SWAP_MODAL'));
+    expect(JSON.parse(screen.getByTestId(EasySwapSlotTestIds.data).props.children as string)).toEqual(request);
+    fireEvent.press(screen.getByLabelText('close'));
+    await waitFor(() => expect(screen.queryByTestId(EasySwapSlotTestIds.sheet)).toBeNull());
   });
 });
 

@@ -1,4 +1,4 @@
-import { keepsLocalStorage, nextBarScroll, pageLocationScript, routeTabUrl, sanitizeUrlInput, storageRuleScript } from '../tabRules';
+import { nextBarScroll, pageLocationScript, routeTabUrl, sanitizeUrlInput, storageRuleScript } from '../tabRules';
 
 describe('a route url becomes a tab address', () => {
   it.each([
@@ -32,14 +32,26 @@ describe('the page location script', () => {
 
 describe('the local-storage rule', () => {
   const whiteList = [{ browser_white_list_id: 1, host: 'dapp-a.localhost' }];
+  // Runs the early script in a document at `url`; whether its storage survived.
+  const keeps = (url: string, rows = whiteList) => {
+    const localStorage = { clear: jest.fn() };
+    new Function('window', storageRuleScript(rows))({ location: new URL(url), localStorage });
+    return localStorage.clear.mock.calls.length === 0;
+  };
   it.each([
     ['the exact host keeps it', 'http://dapp-a.localhost:4000/page', true],
     ['a sub-domain does not', 'http://x.dapp-a.localhost:4000/', false],
     ['the host in the query does not', 'http://evil.localhost:4000/?x=dapp-a.localhost', false],
-    ['an unparsable address does not', 'not an address', false],
-  ] as const)('%s', (_name, url, keeps) => {
-    expect(keepsLocalStorage(url, whiteList)).toBe(keeps);
-    expect(storageRuleScript(url, whiteList) === undefined).toBe(keeps);
+    ['a host that ends in it does not', 'http://evil-dapp-a.localhost/', false],
+  ] as const)('%s', (_name, url, kept) => {
+    expect(keeps(url)).toBe(kept);
+  });
+
+  it('wipes every document while nothing is connected, and a host cannot break out of the list', () => {
+    expect(keeps('http://dapp-a.localhost/', [])).toBe(false);
+    const script = storageRuleScript([{ browser_white_list_id: 1, host: '"];alert(1);//</script>' }]);
+    expect(script).not.toContain('</');
+    expect(keeps('http://dapp-a.localhost/', [{ browser_white_list_id: 1, host: '"];window.localStorage=null;//' }])).toBe(false);
   });
 });
 

@@ -1,14 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder } from 'react-native';
 
-/** How far down, in points, a swipe must pull the connect sheet before it closes. */
-export const CONNECT_SWIPE_CLOSE = 100;
-
-/** Whether a swipe that ended this far down (positive is downward) closes the sheet. */
-export const closesOnRelease = (dy: number) => dy >= CONNECT_SWIPE_CLOSE;
-
-/** A bottom sheet's drag: it follows the finger down and closes past the distance above. */
-export function useSheetSwipe(visible: boolean, close: () => void) {
+/**
+ * A bottom sheet's drag: the sheet follows the finger down, and on release either closes (when
+ * `closesOnRelease` says the pull went far enough) or springs back. The drag resets each time the
+ * sheet shows. `close` should keep its identity (a state setter or a memoised callback), so a swipe
+ * in progress keeps its responder across renders.
+ */
+export function useSheetSwipe(visible: boolean, close: () => void, closesOnRelease: (dy: number) => boolean) {
   const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (visible) drag.setValue(0);
@@ -21,6 +20,6 @@ export function useSheetSwipe(visible: boolean, close: () => void) {
       onPanResponderRelease: (_, gesture) => (closesOnRelease(gesture.dy) ? close() : settle()),
       onPanResponderTerminate: settle,
     });
-  }, [drag, close]);
+  }, [drag, close, closesOnRelease]);
   return { drag, panHandlers: swipe.panHandlers };
 }
