@@ -3,7 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { testSiteReply } from './dapps/pages';
+import { BRIDGE_SCRIPT } from './dapps/bridgeScript';
+import { BRIDGE_PATH, testSiteReply } from './dapps/pages';
 import { Router, json, readBody, send } from './router';
 import type { Reply } from './router';
 import { accountControlRoutes } from './routes/accountControl';
@@ -66,6 +67,7 @@ const FILE_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
 };
 
 // Only pages served from this machine may call the sandbox from a browser.
@@ -177,6 +179,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         reply = serveFile(filesDir, state, url.pathname);
         state.fileLog.push(url.pathname);
         if (state.fileLog.length > REQUEST_LOG_MAX) state.fileLog.shift();
+      } else if (method === 'GET' && url.pathname === BRIDGE_PATH) {
+        // The file store's content pages talk to the app's framed web view through it.
+        reply = { status: 200, body: BRIDGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } };
       } else {
         const found = router.match(method, url.pathname);
         if (!found) {

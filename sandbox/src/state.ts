@@ -17,6 +17,12 @@ export type SandboxAnnouncement = { announcement_id: number; title: string; upda
 /** The announcement list by language, a switch that fails the next call, and how many calls came. */
 export type Announcements = { byLanguage: Record<string, SandboxAnnouncement[]>; failNext: boolean; calls: number };
 
+/** One FAQ entry; `s3_url` is an address, or a key of the file store that the reply turns into one. */
+export type SandboxFaq = { FAQ_category_id: number; title: string; updated_at: string; s3_url: string };
+
+/** A service a user switched off; its id is the record's own. */
+export type ServiceOff = { user_service_off_id: number; project_service_id: number; userId: number };
+
 /** The current notification document: its id and the file-store key of its JSON. */
 export type NotificationDocumentRef = { notification_document_id: number; file_key: string };
 
@@ -244,6 +250,16 @@ export type SandboxState = {
   notices: Record<string, SandboxNotice[]>;
   notificationDocument: NotificationDocumentRef;
   announcements: Announcements;
+  /** The FAQ list by language. */
+  faqs: Record<string, SandboxFaq[]>;
+  /** The alarm service: the project's push services and the switched-off ones of every user. */
+  alarm: {
+    projectServices: number[];
+    servicesOff: Map<number, ServiceOff>;
+    nextOffId: number;
+    /** How many coming registrations answer without a body, and deregistrations with one, taking nothing. */
+    oddReplies: { register: number; deregister: number };
+  };
   accounts: Accounts;
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
@@ -290,12 +306,23 @@ export function initialState(): SandboxState {
     notificationDocument: { notification_document_id: 1, file_key: 'notifications/document-1.json' },
     announcements: {
       byLanguage: {
-        en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
-        ko: [{ announcement_id: 1, title: 'Parlune에 오신 것을 환영합니다', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
+        en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'content/announcement-1-en.html' }],
+        ko: [{ announcement_id: 1, title: 'Parlune에 오신 것을 환영합니다', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'content/announcement-1-ko.html' }],
       },
       failNext: false,
       calls: 0,
     },
+    faqs: {
+      en: [
+        { FAQ_category_id: 1, title: 'How do I back up my recovery phrase?', updated_at: '2024-03-05T09:00:00.000Z', s3_url: 'content/faq-1-en.html' },
+        { FAQ_category_id: 2, title: 'Why did a transfer not arrive yet?', updated_at: '2024-02-11T09:00:00.000Z', s3_url: 'content/faq-2-en.html' },
+      ],
+      ko: [
+        { FAQ_category_id: 1, title: '복구 문구는 어떻게 백업하나요?', updated_at: '2024-03-05T09:00:00.000Z', s3_url: 'content/faq-1-ko.html' },
+        { FAQ_category_id: 2, title: '송금이 아직 도착하지 않은 이유는 무엇인가요?', updated_at: '2024-02-11T09:00:00.000Z', s3_url: 'content/faq-2-ko.html' },
+      ],
+    },
+    alarm: { projectServices: [1, 2], servicesOff: new Map(), nextOffId: 1, oddReplies: { register: 0, deregister: 0 } },
     accounts: {
       users: new Map(),
       nextUserId: 1,

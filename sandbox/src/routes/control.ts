@@ -67,6 +67,18 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(204);
   });
 
+  // { register?, deregister? }: how many coming token registrations answer 200 without a body, and
+  // deregistrations 200 with one, each leaving the registration as it was.
+  router.on('PUT', '/__sandbox/alarm/odd-replies', ({ body }) => {
+    const record = asRecord(body) ?? {};
+    const { register = 0, deregister = 0 } = record;
+    if (!Number.isInteger(register) || !Number.isInteger(deregister) || (register as number) < 0 || (deregister as number) < 0) {
+      return json(400, { message: 'register and deregister must be whole numbers of 0 or more' });
+    }
+    state.alarm.oddReplies = { register: register as number, deregister: deregister as number };
+    return json(200, state.alarm.oddReplies);
+  });
+
   // { userIds }: who the recommendation call offers (still never the caller or its friends).
   router.on('PUT', '/__sandbox/recommendations', ({ body }) => {
     const ids = asRecord(body)?.userIds;
