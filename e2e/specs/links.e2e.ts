@@ -83,7 +83,7 @@ it('a deep link the app was opened at reaches its screen once the user has signe
 });
 
 it('a QR code shown to the camera opens its target', async () => {
-  const video = writeQrVideo('parlune://wallet/currency/2/5', 'qr-wallet-link');
+  const video = writeQrVideo('parlune://wallet/currency/5/2', 'qr-wallet-link');
   browser = await launchBrowser(fakeCameraArgs(video));
   const { page, errors, context } = await openApp(browser, '/', HOOKS);
   await signUpThroughOnboarding(page, { pin: PIN, onSecretPage: addressBarIsBare });
@@ -93,7 +93,7 @@ it('a QR code shown to the camera opens its target', async () => {
   await waitUntilShown(page, QR0000STestIds.myParlune);
   await screenshot(page, 'links-qr-scanner');
   await waitForRoute(page, 'currency', 20000);
-  expect(await currentRoute(page)).toEqual({ name: 'currency', params: { microChainId: 2, currencyId: 5 } });
+  expect(await currentRoute(page)).toEqual({ name: 'currency', params: { microChainId: 5, currencyId: 2 } });
   expect(await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.vibration.count())).toBe(1);
   await page.getByTestId(QR0000STestIds.page).waitFor({ state: 'detached' });
   await screenshot(page, 'links-qr-target');

@@ -27,6 +27,7 @@ import { useTokenPage, useTokenPageRecords } from './useTokenPage';
 import type { TokenPageTab } from './useTokenPage';
 
 const DEFAULT_ICON = require('../../../view/assets/images/wallet/default.png');
+const END_THRESHOLD = 0.6;
 const TAB_LABELS = { 0: 'tab_transfer', 1: 'tab_swap', 2: 'tab_payment' } as const;
 
 type Row = TransferRow | SwapRecord | DepositHistory;
@@ -64,7 +65,7 @@ function Tabs({ tabs, selected, onSelect }: { tabs: TokenPageTab[]; selected: To
           style={[styles.tab, tab === selected && styles.on]}
           onPress={() => onSelect(tab)}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab === selected }}
+          aria-selected={tab === selected}
           testID={TokenPageTestIds.tab(tab)}>
           <Text style={[styles.label, tab === selected && styles.onLabel]}>{t(TAB_LABELS[tab])}</Text>
         </Pressable>
@@ -76,6 +77,7 @@ function Tabs({ tabs, selected, onSelect }: { tabs: TokenPageTab[]; selected: To
 /** The token page of a chain and currency the wallet holds. */
 function TokenPageReady({ microChain, currency }: { microChain: MicroChain; currency: WithDecimals<Currency> }) {
   const page = useTokenPage(microChain, currency);
+  const visibleLength = useRef(0);
   const styles = useCreateStyle({ row: { paddingHorizontal: 20 }, empty: { marginTop: 100 } });
   const rows: readonly Row[] = page.selectedTab === 0 ? page.transferRows : page.selectedTab === 1 ? page.swapRows : page.depositRows;
   const renderItem: ListRenderItem<Row> = ({ item, index }) => {
@@ -121,7 +123,15 @@ function TokenPageReady({ microChain, currency }: { microChain: MicroChain; curr
       }
       refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={() => void page.refresh()} />}
       onEndReached={() => void page.loadMore()}
-      onEndReachedThreshold={0.6}
+      onEndReachedThreshold={END_THRESHOLD}
+      onLayout={(event) => {
+        visibleLength.current = event.nativeEvent.layout.height;
+      }}
+      // A list shorter than its window has no end to scroll to; it asks on as rows arrive, until
+      // it fills the window or a page adds nothing (the browser's list does not do this itself).
+      onContentSizeChange={(_width, height) => {
+        if (visibleLength.current > 0 && height - visibleLength.current < END_THRESHOLD * visibleLength.current) void page.loadMore();
+      }}
       testID={TokenPageTestIds.list}
     />
   );
