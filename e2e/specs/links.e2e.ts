@@ -5,6 +5,7 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
+import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { signUpThroughOnboarding } from '../support/onboarding';
@@ -88,6 +89,9 @@ it('a QR code shown to the camera opens its target', async () => {
   const { page, errors, context } = await openApp(browser, '/', HOOKS);
   await signUpThroughOnboarding(page, { pin: PIN, onSecretPage: addressBarIsBare });
   await waitUntilShown(page, TabBarTestIds.bar, 20000);
+  // The wallet tab registers the default chain, whose currency the code names.
+  await page.getByTestId(TabBarTestIds.item('wallet-main')).last().click();
+  await page.getByTestId(WalletTabTestIds.stripChain(5)).first().waitFor({ timeout: 20000 });
 
   await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('qr-scan'));
   await waitUntilShown(page, QR0000STestIds.myParlune);
