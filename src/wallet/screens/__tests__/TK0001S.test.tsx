@@ -116,6 +116,19 @@ const list = () => screen.getByTestId(TokenPageTestIds.list);
 const settle = (ms = 300) => act(() => new Promise((done) => setTimeout(done, ms)));
 const requests = async (part: string) => (await control<string[]>('GET', '/__sandbox/requests')).filter((line) => line.includes(part)).length;
 
+/** The unhandled rejections while the work runs. */
+async function watchRejections(work: () => Promise<void>): Promise<unknown[]> {
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    await work();
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+  return rejections;
+}
+
 const swapRows = (ids: number[]) =>
   ids.map((id) => ({ swap_id: id, wallet_address: owner.address, from_token_id: 8, to_token_id: 7, from_token_value: '2000000000000000000', to_token_value: '1000000000000000000', created_at: new Date(2024, 2, 1, 9, 7, id).toISOString(), status: id === 6 ? 5 : 1, fee: '21000000000000', function: 'swap' }));
 const SWAPPABLE = {
@@ -152,10 +165,7 @@ describe('the Transfer tab', () => {
   }, 60000);
 
   it('toasts a failed next page and keeps its rows, rejects nothing, and asks again at the next end', async () => {
-    const rejections: unknown[] = [];
-    const onRejection = (reason: unknown) => rejections.push(reason);
-    process.on('unhandledRejection', onRejection);
-    try {
+    const rejections = await watchRejections(async () => {
       openPage();
       await waitFor(() => expect(rowCount()).toBe(3), WAIT);
       await settle(500);
@@ -170,10 +180,23 @@ describe('the Transfer tab', () => {
       fireEvent(list(), 'onEndReached');
       await settle(1000);
       expect(rowCount()).toBe(6);
-      expect(rejections).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
+    });
+    expect(rejections).toEqual([]);
+  }, 60000);
+
+  it('logs a next page that throws, instead of throwing it on, and opens the gate again', async () => {
+    const rejections = await watchRejections(async () => {
+      openPage();
+      await waitFor(() => expect(rowCount()).toBe(3), WAIT);
+      await settle(500);
+      jest.spyOn(m.actions, 'getERC20HistoryAction').mockRejectedValueOnce(new Error('boom'));
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      fireEvent(list(), 'onEndReached');
+      await waitFor(() => expect(errors).toHaveBeenCalledWith('[wallet] {"title":"Cannot Load Transaction History","message":"boom"}'), WAIT);
+      fireEvent(list(), 'onEndReached');
+      await waitFor(() => expect(rowCount()).toBe(6), WAIT);
+    });
+    expect(rejections).toEqual([]);
   }, 60000);
 });
 
