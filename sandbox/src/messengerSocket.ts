@@ -51,6 +51,15 @@ export function emitToUsers(state: SandboxState, userIds: readonly number[], eve
   for (const userId of new Set(userIds)) io.to(room(userId)).emit(event, payload);
 }
 
+/** Emits the event to every socket of the user; gives how many sockets that was. */
+export async function emitToUserCounting(state: SandboxState, userId: number, event: string, payload?: unknown): Promise<number> {
+  const io = endpoints.get(state);
+  if (!io) return 0;
+  const sockets = await io.in(room(userId)).fetchSockets();
+  io.to(room(userId)).emit(event, payload);
+  return sockets.length;
+}
+
 /** Test controls of the socket endpoint, under "/__sandbox/socket". */
 export function socketControlRoutes(router: Router, state: SandboxState): void {
   // { userId, event, payload }: emits the event (e.g. "inAppNotification") to that user's sockets.

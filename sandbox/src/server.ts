@@ -24,6 +24,7 @@ import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
 import { nftControlRoutes, nftRoutes } from './routes/nft';
+import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swapsAndPayments';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -154,6 +155,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   chainAccessRoutes(router, state, () => chain);
   nftRoutes(router, state, files, () => chain);
   nftControlRoutes(router, state, () => chain);
+  swapAndPaymentRoutes(router, state);
+  swapAndPaymentControlRoutes(router, state);
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`);

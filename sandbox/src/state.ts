@@ -276,6 +276,17 @@ export type SandboxState = {
     /** ERC-721 contracts deployed for a test beyond Cats (contract id 1), in id order. */
     collections: { contract_id: number; contract_address: string; name: string }[];
   };
+  /** The swap service as a test sets it: wrap tokens, their pairs by wrap token id, and swaps by wallet. */
+  swaps: {
+    wrapTokens: Record<string, unknown>[];
+    pairs: Record<number, number[]>;
+    records: ({ swap_id: number; wallet_address: string; to_token_id?: unknown } & Record<string, unknown>)[];
+  };
+  /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
+  payments: {
+    methods: Record<string, unknown>[];
+    deposits: ({ address: string; micro_chain_currency_id: number } & Record<string, unknown>)[];
+  };
   /** The OAuth authorisation's test switch: while set, every authorisation fails. */
   oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
@@ -335,6 +346,8 @@ export function initialState(): SandboxState {
     storedFiles: new Map(),
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
+    swaps: { wrapTokens: [], pairs: {}, records: [] },
+    payments: { methods: [], deposits: [] },
     oauth: { failing: false },
     requestLog: [],
     fileLog: [],

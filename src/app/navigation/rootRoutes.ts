@@ -23,7 +23,7 @@ import {
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
-import { createWalletNavigator } from '../../wallet/navigation/WalletNavigator';
+import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
 import type { Presentation } from './presentations';
 import TabNavigator from './TabNavigator';
 import type { RuledRoute } from './transitionRules';
@@ -44,7 +44,6 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
-const WalletNavigator = createWalletNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
