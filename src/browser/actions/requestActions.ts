@@ -25,6 +25,9 @@ import { checkRequestHost } from '../rules/requestHost';
 import { describeCall } from '../rules/signingSummary';
 import type { SigningSummary } from '../rules/signingSummary';
 
+export type { SigningRequest } from '../api/signingRequestTypes';
+export type { ConnectionRequest } from '../../account/api/userTypes';
+
 /** 2^256 − 1 as decimal text: a coin's allowance, which has no limit. */
 export const MAX_ALLOWANCE = '115792089237316195423570985008687907853269984665640564039457584007913129639935';
 
