@@ -25,7 +25,7 @@ export type SigningRequestList = {
  */
 export function useSigningRequestList(): SigningRequestList {
   const navigation = useNavigation<NavigationProp<RequestStackParamList>>();
-  const { i18n } = useTranslation();
+  const { t: toast } = useTranslation('TOAST');
   const [items, setItems] = useState<SigningRequest[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const list = useRef<SigningRequest[]>([]);
@@ -39,7 +39,7 @@ export function useSigningRequestList(): SigningRequestList {
   };
   const failed = (error: unknown) => {
     logger.error('request', 'the signing requests could not be loaded', error);
-    toastHandler({ type: 'fail', mainText: i18n.getFixedT(null, 'TOAST')('please_check_wallet') });
+    toastHandler({ type: 'fail', mainText: toast('please_check_wallet') });
     show([]);
   };
 
