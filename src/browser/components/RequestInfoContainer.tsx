@@ -1,4 +1,5 @@
 import { ScrollView, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -24,8 +25,10 @@ export function RequestInfoContainer({ requestData, theme = 'white', testID = Re
     },
     content: { paddingHorizontal: 16, paddingVertical: 8 },
     row: { flexDirection: 'row', paddingVertical: 8 },
-    label: { ...Fonts.Re_Fonts(14, 'Medium'), width: 100, color: Colors.gray_text },
-    data: { ...Fonts.Re_Fonts(14), flex: 1, color: black ? Colors.white_color : Colors.main_dark_color },
+    label: { ...Fonts.Re_Fonts(14, 'Medium'), width: 100, flexShrink: 0, color: Colors.gray_text },
+    data: { ...Fonts.Re_Fonts(14), flex: 1, minWidth: 0, color: black ? Colors.white_color : Colors.main_dark_color },
+    // An address has no spaces to break at: a wrapping row breaks it anywhere.
+    wrap: { wordBreak: 'break-all' } as TextStyle,
     purpose: { color: Colors.main_color },
   });
   return (
@@ -37,7 +40,7 @@ export function RequestInfoContainer({ requestData, theme = 'white', testID = Re
               {row.label}
             </Text>
             <Text
-              style={[styles.data, row.label === 'Purpose' && styles.purpose]}
+              style={[styles.data, row.wrap && styles.wrap, row.label === 'Purpose' && styles.purpose]}
               numberOfLines={row.wrap ? undefined : 1}
               ellipsizeMode="tail"
               testID={RequestTestIds.infoData}
