@@ -27,8 +27,9 @@ export function RequestInfoContainer({ requestData, theme = 'white', testID = Re
     row: { flexDirection: 'row', paddingVertical: 8 },
     label: { ...Fonts.Re_Fonts(14, 'Medium'), width: 100, flexShrink: 0, color: Colors.gray_text },
     data: { ...Fonts.Re_Fonts(14), flex: 1, minWidth: 0, color: black ? Colors.white_color : Colors.main_dark_color },
-    // An address has no spaces to break at: a wrapping row breaks it anywhere.
-    wrap: { wordBreak: 'break-all' } as TextStyle,
+    // An address has no spaces to break at: a wrapping row breaks it anywhere. Its font draws
+    // "0x5…" as written (the main font's contextual forms make that "x" a "×").
+    wrap: { ...Fonts.Normal(14), wordBreak: 'break-all' } as TextStyle,
     purpose: { color: Colors.main_color },
   });
   return (
