@@ -5,7 +5,8 @@ import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import type { LocalNotice } from '../../src/platform/localNotifications/types';
 import { launchBrowser, SANDBOX_URL, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
-import { frameAt } from '../support/frames';
+import { tabPage, SITES } from '../support/browserTab';
+import { frameAt, tap } from '../support/frames';
 import { typePin } from '../support/pinPad';
 import { signUpWithKey } from '../support/signUp';
 import { makeKey, newPhone, pressSheet } from './unlock/roads';
@@ -66,9 +67,25 @@ async function signedUpPhone(fund: { coin: string; tokens?: Record<string, strin
 it('a page in the browser asks for a signature: BW0009S shows what is signed, the PIN signs it, the node has it, the notice is posted and Done returns to the browser tab', async () => {
   browser = await launchBrowser();
   const { page, address } = await signedUpPhone({ coin: '5000000000000000000' });
-  // The browser tab's home page is a web page with the bridge like any tab's.
-  const dapp = await frameAt(page, HOME);
-  await dapp.waitForSelector('body[data-ready="1"]', { timeout: 20000 });
+  // dApp A, opened from the browser tab's home page in a tab of its own, asks.
+  const home = await frameAt(page, HOME);
+  await home.waitForSelector('body[data-ready="1"]', { timeout: 20000 });
+  await tap(home, '#link-dapp-a');
+  const dapp = await tabPage(page, `${SITES.dappA}/`);
+  // The tab goes when the completion replaces the browser stack, so every reply the page takes is
+  // also written to the console, where the test still hears it.
+  const replies: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('dapp-reply ')) replies.push(message.text());
+  });
+  await dapp.evaluate(() => {
+    const list = (Reflect.get(window, 'dapp') as { replies: unknown[] }).replies;
+    const push = list.push.bind(list);
+    list.push = (...items: unknown[]) => {
+      console.log(`dapp-reply ${JSON.stringify(items)}`);
+      return push(...items);
+    };
+  });
 
   const request = await createRequest({ address, contract: 'Service', abi: 'service', function_name: 'register', args: [MEMBER, 42], value: '1000000000000000', platform_info: 'Points Shop', purpose: 'Register 42 points' });
   await dapp.evaluate((signature) => (Reflect.get(window, 'dapp') as { send(event: string, data: unknown): void }).send('REQUEST_TRANSACTION', { signature }), camelCased(request));
@@ -96,7 +113,7 @@ it('a page in the browser asks for a signature: BW0009S shows what is signed, th
   await screenshot(page, 'requests-page-complete');
 
   // The page got no reply; "Done" returns below the browser stack, which the completion replaced.
-  expect(await dapp.evaluate(() => (Reflect.get(window, 'dapp') as { replies: unknown[] }).replies)).toEqual([]);
+  expect(replies).toEqual([]);
   await page.getByTestId(RequestTestIds.done).last().click();
   await waitForRoute(page, 'browser-main');
 });
