@@ -25,6 +25,8 @@ import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
 import { nftControlRoutes, nftRoutes } from './routes/nft';
 import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swapsAndPayments';
+import { requestRoutes } from './routes/requests';
+import { REQUEST_HOST, requestHostOf, requestHostReply } from './requestHost';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -45,6 +47,11 @@ export type SandboxOptions = {
   chain?: boolean;
   /** Port of the chain node; 0 picks a free one. */
   chainPort?: number;
+  /**
+   * Also serves the signing requests' host on a port of its own, for clients that cannot reach
+   * "host-a.localhost" (Node's resolver knows no "*.localhost" names).
+   */
+  requestHostPort?: boolean;
 };
 
 export type Sandbox = {
@@ -54,6 +61,8 @@ export type Sandbox = {
   io: SocketServer;
   /** The local chain, when started. */
   chain: SandboxChain | null;
+  /** The end point that signing requests name by default: host-a, or its own port when asked. */
+  requestHostUrl: string;
   close(): Promise<void>;
 };
 
@@ -157,8 +166,38 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   nftControlRoutes(router, state, () => chain);
   swapAndPaymentRoutes(router, state);
   swapAndPaymentControlRoutes(router, state);
+  let requestHostUrl = '';
+  requestRoutes(router, state, { chain: () => chain, defaultHost: () => requestHostUrl });
+
+  // A signing request's host: every request is recorded and answered on its own.
+  const serveRequestHost = async (req: http.IncomingMessage, res: http.ServerResponse, host: string) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const cors = corsHeaders(req.headers.origin);
+    let reply: Reply;
+    try {
+      const rawBody = await readBody(req);
+      let body: unknown = rawBody.length ? rawBody.toString('utf8') : undefined;
+      if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          // Recorded as the text it is; the routes refuse it.
+        }
+      }
+      reply = await requestHostReply(state, chain, { host, method: req.method ?? 'GET', url, headers: req.headers, body });
+    } catch (error) {
+      reply = json(500, { message: error instanceof Error ? error.message : 'sandbox failure' });
+    }
+    send(res, { ...reply, headers: { ...cors, ...reply.headers } });
+    if (options.log) console.log(`[sandbox] ${host} ${req.method} ${url.pathname} ${reply.status}`);
+  };
 
   const server = http.createServer(async (req, res) => {
+    const requestHost = requestHostOf(req.headers.host);
+    if (requestHost) {
+      await serveRequestHost(req, res, requestHost);
+      return;
+    }
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     // The home page and the dApp test pages answer on host names of their own, nothing else.
     const site = req.method === 'GET' ? testSiteReply(req.headers.host, url.pathname) : null;
@@ -245,6 +284,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  requestHostUrl = `http://${REQUEST_HOST}:${port}`;
+  let hostServer: http.Server | null = null;
+  if (options.requestHostPort) {
+    const own = http.createServer((req, res) => void serveRequestHost(req, res, REQUEST_HOST));
+    await new Promise<void>((resolve) => own.listen(0, HOST, () => resolve()));
+    hostServer = own;
+    requestHostUrl = `http://${HOST}:${(own.address() as AddressInfo).port}`;
+  }
 
   return {
     url: origin,
@@ -252,7 +299,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     io,
     chain,
+    get requestHostUrl() {
+      return requestHostUrl;
+    },
     close: async () => {
+      if (hostServer) {
+        const own = hostServer;
+        await new Promise<void>((resolve) => {
+          own.closeAllConnections();
+          own.close(() => resolve());
+        });
+      }
       await new Promise<void>((resolve) => {
         io.close();
         server.closeAllConnections();

@@ -244,6 +244,43 @@ export type RequestRule = {
   times?: number;
 };
 
+/** A signing request as the gateway holds it; `user_id`, when set, is the only user who sees it. */
+export type SandboxSigningRequest = {
+  id: number;
+  signing_request_id: string;
+  user_id?: number;
+  platform_info: string;
+  purpose: string;
+  expire_time: string;
+  function_name?: string;
+  tx_data?: string;
+  to: string;
+  value?: string;
+  micro_chain_id: number;
+  end_point: string;
+  nonce_path: string;
+  gas_price_path: string;
+  abi_path?: string;
+  gas_path: string;
+  transaction_path: string;
+  send_transaction_body?: Record<string, unknown>;
+};
+
+/** A wallet-connection request and each acceptance as it came (the id in the letter case sent). */
+export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[] };
+
+/** One request that reached a signing request's host, preflights included. */
+export type RequestHostCall = {
+  host: string;
+  method: string;
+  /** The path with its query. */
+  path: string;
+  authorization: string | null;
+  /** The headers a preflight asked to send. */
+  requestedHeaders: string | null;
+  body: unknown;
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
@@ -297,6 +334,8 @@ export type SandboxState = {
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
   messenger: Messenger;
+  /** Signing and connection requests, and what their hosts were asked. */
+  requests: { signing: SandboxSigningRequest[]; nextSigningId: number; connections: SandboxConnection[]; hostCalls: RequestHostCall[] };
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -374,5 +413,6 @@ export function initialState(): SandboxState {
       transferPosts: [],
       nextId: 1,
     },
+    requests: { signing: [], nextSigningId: 1, connections: [], hostCalls: [] },
   };
 }

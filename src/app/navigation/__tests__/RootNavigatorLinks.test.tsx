@@ -22,6 +22,12 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
 // No push service runs under jest; the browser's stand-in answers that no notification was tapped.
 jest.mock('../../../platform/notificationOpened', () => jest.requireActual('../../../platform/notificationOpened/index.web'));
+// No gateway runs here: the request screens' loads stay pending, so the link's screen stays in view.
+jest.mock('../../../browser/actions/requestActions', () => ({
+  ...jest.requireActual('../../../browser/actions/requestActions'),
+  getSignatureAction: () => new Promise(() => undefined),
+  getConnectionAction: () => new Promise(() => undefined),
+}));
 
 const DAY = 24 * 60 * 60 * 1000;
 const UUID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
