@@ -8,6 +8,7 @@ import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds'
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { pullDown } from '../support/pull';
 import { signUpWithKey } from '../support/signUp';
+import { shownOne } from '../support/visibility';
 import { makeKey, newPhone } from './unlock/roads';
 
 const key = makeKey();
@@ -23,7 +24,7 @@ beforeAll(async () => {
 }, 60000);
 afterAll(() => browser?.close());
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+const shown = shownOne;
 const tab = (page: Page, route: string) => page.getByTestId(TabBarTestIds.item(route)).last().click();
 
 it('the first wallet road: reminder, empty summary, a pull that shows funded coins, the Cats tile, the chain card and its routes', async () => {
