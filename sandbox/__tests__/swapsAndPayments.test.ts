@@ -21,8 +21,9 @@ const depositsOf = (address: string, query = 'microChainCurrencyId=2&limit=10&of
   get(`/v1/payment-gateway/contract-transactions/deposit-history?${query}&address=${address}`);
 
 describe('a gateway without swaps or payments for the user', () => {
-  it('answers an empty wrap-token list, no pairs, no swaps and no deposits, each behind the bearer', async () => {
-    expect((await get('/v1/swaps/wrap-tokens?ownerMicroChainCurrencyId=2')).body).toEqual([]);
+  it('answers the seeded wrap tokens only, no pairs of an unknown token, no swaps and no deposits, each behind the bearer', async () => {
+    expect((await get('/v1/swaps/wrap-tokens?ownerMicroChainCurrencyId=2')).body).toMatchObject([{ wrap_token_id: 2, name: 'W2' }]);
+    expect((await get('/v1/swaps/wrap-tokens?ownerMicroChainCurrencyId=4')).body).toEqual([]);
     expect((await get('/v1/swaps/swap-pairs?wrapTokenId=7')).body).toEqual([]);
     expect((await swapsOf(me.identity.newAddress)).body).toEqual([]);
     expect((await depositsOf(me.identity.newAddress)).body).toEqual({ count: 0, rows: [] });

@@ -25,6 +25,7 @@ import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
 import { nftControlRoutes, nftRoutes } from './routes/nft';
 import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swapsAndPayments';
+import { swapServiceRoutes } from './routes/swapService';
 import { requestRoutes } from './routes/requests';
 import { REQUEST_HOST, requestHostOf, requestHostReply } from './requestHost';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
@@ -165,6 +166,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   nftRoutes(router, state, files, () => chain);
   nftControlRoutes(router, state, () => chain);
   swapAndPaymentRoutes(router, state);
+  swapServiceRoutes(router, state, () => chain);
   swapAndPaymentControlRoutes(router, state);
   let requestHostUrl = '';
   requestRoutes(router, state, { chain: () => chain, defaultHost: () => requestHostUrl });

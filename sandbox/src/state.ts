@@ -318,6 +318,10 @@ export type SandboxState = {
     wrapTokens: Record<string, unknown>[];
     pairs: Record<number, number[]>;
     records: ({ swap_id: number; wallet_address: string; to_token_id?: unknown } & Record<string, unknown>)[];
+    /** The main net that every `wrap` names, with its exchanger contract. */
+    mainNet: { network_id: number; micro_chain_id: number; exchanger_contract_address: string };
+    /** A status that the next swap post answers with before any check (409 or 418), then null. */
+    refuseNextPost: number | null;
   };
   /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
   payments: {
@@ -342,6 +346,14 @@ export type SandboxState = {
 export const sandboxNow = (state: SandboxState): number => Date.now() + state.clockOffsetMs;
 
 /** The small fixed world a fresh sandbox starts with. */
+/** The swap service's wrap tokens: W1 for chain 5's coin, W2 for PTK, W3 for USDX; each has a contract of its own. */
+export const SEED_WRAP_TOKENS = [
+  { wrap_token_id: 1, name: 'W1', contract_address: '0x00000000000000000000000000000000000a0001', owner_micro_chain_id: 5, owner_micro_chain_currency_id: 1 },
+  { wrap_token_id: 2, name: 'W2', contract_address: '0x00000000000000000000000000000000000a0002', owner_micro_chain_id: 5, owner_micro_chain_currency_id: 2 },
+  { wrap_token_id: 3, name: 'W3', contract_address: '0x00000000000000000000000000000000000a0003', owner_micro_chain_id: 5, owner_micro_chain_currency_id: 3 },
+];
+export const SEED_EXCHANGER = '0x00000000000000000000000000000000000e0001';
+
 export function initialState(): SandboxState {
   return {
     appInfo: {
@@ -385,7 +397,13 @@ export function initialState(): SandboxState {
     storedFiles: new Map(),
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
-    swaps: { wrapTokens: [], pairs: {}, records: [] },
+    swaps: {
+      wrapTokens: SEED_WRAP_TOKENS.map((row) => ({ ...row })),
+      pairs: { 1: [2], 2: [1, 3], 3: [2] },
+      records: [],
+      mainNet: { network_id: 1, micro_chain_id: 5, exchanger_contract_address: SEED_EXCHANGER },
+      refuseNextPost: null,
+    },
     payments: { methods: [], deposits: [] },
     oauth: { failing: false },
     requestLog: [],

@@ -2,7 +2,8 @@
 pragma solidity ^0.8.26;
 
 /// A plain ERC-20 whose decimals and minter live in the code, so a copy of the runtime code
-/// at another address keeps both. Only the minter can mint.
+/// at another address keeps both. Only the minter can mint. The minter may name one operator
+/// (the sandbox's swap gateway) that moves a holder's tokens without an allowance.
 contract SandboxToken {
     string public name;
     string public symbol;
@@ -11,6 +12,7 @@ contract SandboxToken {
     uint256 public totalSupply;
     mapping(address => uint256) public balanceOf;
     mapping(address => mapping(address => uint256)) public allowance;
+    address public operator;
 
     event Transfer(address indexed from, address indexed to, uint256 value);
     event Approval(address indexed owner, address indexed spender, uint256 value);
@@ -27,6 +29,16 @@ contract SandboxToken {
         totalSupply += value;
         balanceOf[to] += value;
         emit Transfer(address(0), to, value);
+    }
+
+    function setOperator(address operator_) external {
+        require(msg.sender == minter, "only the minter");
+        operator = operator_;
+    }
+
+    function operatorPull(address from, address to, uint256 value) external {
+        require(operator != address(0) && msg.sender == operator, "only the operator");
+        _move(from, to, value);
     }
 
     function transfer(address to, uint256 value) external returns (bool) {

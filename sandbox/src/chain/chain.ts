@@ -32,8 +32,8 @@ export type FundRequest = { address: string; coin?: string; tokens?: Partial<Rec
 
 export type SandboxChain = {
   url: string;
-  /** Service: the contract that the sandbox's signing requests call. */
-  contracts: { PTK: string; USDX: string; Cats: string; Service: string };
+  /** Service: the contract that the sandbox's signing requests call; SwapGateway: the swap service's `wrap` contract. */
+  contracts: { PTK: string; USDX: string; Cats: string; Service: string; SwapGateway: string };
   coinBalance(address: string): Promise<string>;
   tokenBalance(contract: string, address: string): Promise<string>;
   /** Rows of one asset that the address sent or received, newest first, below `lastId` (0: from the newest). */
@@ -160,6 +160,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
     ];
     // After the others, so their addresses stay those of a node without it.
     const service = await deploy(minter, 'SandboxService', []);
+    const swapGateway = await deploy(minter, 'SandboxSwapGateway', []);
     const origin = await usdxOrigin.getAddress();
     await provider.send('hardhat_setCode', [USDX_ADDRESS, await provider.getCode(origin)]);
     // Name and symbol are short strings held in the first two storage slots; decimals and the
@@ -168,11 +169,16 @@ export async function startChain(port: number): Promise<SandboxChain> {
       await provider.send('hardhat_setStorageAt', [USDX_ADDRESS, slot, await provider.getStorage(origin, slot)]);
     }
     const usdx = new Contract(USDX_ADDRESS, usdxOrigin.interface, minter);
+    // The gateway pulls what a wrap pays without an approval step.
+    for (const token of [ptk, usdx]) {
+      await ((await token.getFunction('setOperator')(await swapGateway.getAddress())) as { wait(): Promise<unknown> }).wait();
+    }
     const contracts = {
       PTK: (await ptk.getAddress()).toLowerCase(),
       USDX: USDX_ADDRESS,
       Cats: (await cats.getAddress()).toLowerCase(),
       Service: (await service.getAddress()).toLowerCase(),
+      SwapGateway: (await swapGateway.getAddress()).toLowerCase(),
     };
     const tokens = new Set([contracts.PTK, contracts.USDX]);
     const index = new TransferIndex(provider, () => tokens);
@@ -236,6 +242,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
         const wanted = address.toLowerCase();
         if (collections.has(wanted)) return compiledContracts().SandboxCats.abi;
         if (wanted === contracts.Service) return compiledContracts().SandboxService.abi;
+        if (wanted === contracts.SwapGateway) return compiledContracts().SandboxSwapGateway.abi;
         return tokens.has(wanted) ? compiledContracts().SandboxToken.abi : null;
       },
       stop: async () => {

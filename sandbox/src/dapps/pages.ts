@@ -89,13 +89,19 @@ const PAGE_SCRIPT = String.raw`
   var oauth = function (clientId) {
     return { client_id: clientId, redirect_uri: location.origin + '/portal/parlune/callback', response_type: 'code' };
   };
+  var swapQuote = function (fromTokenId, toTokenId) {
+    return { fromTokenId: fromTokenId, fromTokenValue: '0.5', toTokenId: toTokenId, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
+  };
   var controls = {
     'bridge-connect': function () { window.dapp.send('CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 7); },
     'bridge-auto': function () { window.dapp.send('AUTO_CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 8); },
     'bridge-disconnect': function () { window.dapp.send('DISCONNECT_WALLET', {}, 9); },
     'oauth-five': function () { window.dapp.send('connect-wallet', oauth('game-five-scopes')); },
     'oauth-none': function () { window.dapp.send('connect-wallet', oauth('game-no-scopes')); },
-    'oauth-other': function () { window.dapp.send('connect-wallet', oauth('game-other-redirect')); }
+    'oauth-other': function () { window.dapp.send('connect-wallet', oauth('game-other-redirect')); },
+    // A swap the page quoted itself: 0.5 of the coin through W1 for 50 PTK through W2.
+    'easy-swap': function () { window.dapp.send('EASY_SWAP', swapQuote(1, 2), 7); },
+    'easy-swap-text-ids': function () { window.dapp.send('EASY_SWAP', swapQuote('1', '2'), 8); }
   };
   Object.keys(controls).forEach(function (id) {
     var button = document.getElementById(id);
@@ -109,6 +115,12 @@ const PAGE_SCRIPT = String.raw`
   });
 })();
 `;
+
+// dApp A's swap requests.
+const SWAP_CONTROLS = `<div id="swap-controls">
+<button id="easy-swap">Easy swap</button>
+<button id="easy-swap-text-ids">Easy swap, ids as text</button>
+</div>`;
 
 // The home page's raw bridge messages (it has no page object).
 const HOME_CONTROLS = `<div id="bridge-controls">
@@ -190,7 +202,7 @@ export function testSiteReply(hostHeader: string | undefined, pathName: string):
     return { status: 404, body: 'not found' };
   }
   const name = SITE_NAMES[host];
-  if (pathName === '/') return html(page({ host, port, title: name, heading: name, bridge: true }));
+  if (pathName === '/') return html(page({ host, port, title: name, heading: name, bridge: true, controls: host === 'dapp-a.localhost' ? SWAP_CONTROLS : undefined }));
   // An address the page does not end at, as a site's entrance that sends the visitor on.
   if (pathName === '/enter') return { status: 302, headers: { location: '/' } };
   if (pathName === '/long') return html(page({ host, port, title: `${name}, long page`, heading: `${name}, long page`, bridge: true, spacer: 6000 }));

@@ -37,6 +37,26 @@ export async function estimateReply(node: SandboxChain, body: unknown): Promise<
   return json(200, { gas: BigInt(await node.rpc<string>('eth_estimateGas', [call, 'latest'])).toString() });
 }
 
+const WRAP = new Interface(['function wrap(address token, uint256 amount, bytes32 netChainId, bytes32 exchanger)']);
+const COIN_TOKEN = '0x0000000000000000000000000000000000000001';
+
+/** Whether the body is a `wrap` to the swap gateway that the sender's balance cannot pay; the relay refuses those with 409. */
+async function isUnpayableWrap(node: SandboxChain, body: unknown): Promise<boolean> {
+  const record = asRecord(body);
+  if (!record || typeof record.to !== 'string' || record.to.toLowerCase() !== node.contracts.SwapGateway) return false;
+  if (!isAddressText(record.from) || !isHexData(record.data)) return false;
+  let token: string;
+  let amount: bigint;
+  try {
+    [token, amount] = WRAP.decodeFunctionData('wrap', record.data) as unknown as [string, bigint];
+  } catch {
+    return false;
+  }
+  if (token.toLowerCase() === COIN_TOKEN) return BigInt(await node.coinBalance(record.from)) < amount;
+  const known = [node.contracts.PTK, node.contracts.USDX].includes(token.toLowerCase());
+  return !known || BigInt(await node.tokenBalance(token, record.from)) < amount;
+}
+
 /** The body's `rawTransaction` when it is a transaction signed for the chain id, else the 400 reply. */
 export function signedRawOf(body: unknown, chainId: bigint): string | Reply {
   const raw = asRecord(body)?.rawTransaction;
@@ -87,6 +107,13 @@ export function chainAccessRoutes(router: Router, state: SandboxState, chain: ()
     return json(200, { nonce: Number(await node.rpc<string>('eth_getTransactionCount', [address, 'pending'])) });
   });
 
+  on('GET', '/v2/request/balance', async ({ query }, node) => {
+    const address = query.get('address');
+    if (!isAddressText(address)) return json(400, { message: 'bad address' });
+    if (!chainOf(query.get('microChainId'))) return noChain();
+    return json(200, { balance: await node.coinBalance(address) });
+  });
+
   on('GET', '/v2/micro-chains/:microChainId/gas-price', async ({ params }, node) => {
     if (!chainOf(params.microChainId)) return noChain();
     return json(200, { gas_price: BigInt(await node.rpc<string>('eth_gasPrice', [])).toString() });
@@ -100,6 +127,7 @@ export function chainAccessRoutes(router: Router, state: SandboxState, chain: ()
 
   on('POST', '/v2/request/estimate-gas', async ({ query, body }, node) => {
     if (!chainOf(query.get('microChainId'))) return noChain();
+    if (await isUnpayableWrap(node, body)) return json(409, { message: 'insufficient balance' });
     return estimateReply(node, body);
   });
 

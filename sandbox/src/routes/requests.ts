@@ -104,6 +104,11 @@ export function requestRoutes(router: Router, state: SandboxState, links: Reques
       const record = asRecord(body);
       const to = record?.to ?? query.get('to');
       const calls = record ? [record.data] : query.getAll('data[]');
+      // The query form with an owner address in data[] and no body: a token balance.
+      if (!record && isAddressText(to) && calls.length === 1 && isAddressText(calls[0])) {
+        if (![node.contracts.PTK, node.contracts.USDX].includes(to.toLowerCase())) return json(404, { message: 'no such token' });
+        return json(200, { balance: await node.tokenBalance(to, calls[0]) });
+      }
       if (!isAddressText(to) || calls.length === 0 || !calls.every(isHexData)) return json(400, { message: 'to and data expected' });
       const abi = node.abiOf(to);
       if (!abi) return json(404, { message: 'no such contract' });

@@ -3,6 +3,7 @@ import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { SandboxState, StoredUser } from '../state';
+import { swapServiceControl } from './swapService';
 
 const LIMIT_MAX = 100;
 
@@ -77,7 +78,8 @@ export function swapAndPaymentRoutes(router: Router, state: SandboxState): void 
 
 /** The test controls of swaps and payments, and the "SwapSuccess" event on a user's messenger sockets. */
 export function swapAndPaymentControlRoutes(router: Router, state: SandboxState): void {
-  // { wrapTokens?, pairs? ({wrapTokenId: ids}), swaps? (rows with wallet_address) }: a list left out stays.
+  // { wrapTokens?, pairs? ({wrapTokenId: ids}), swaps? (rows with wallet_address), mainNet?,
+  // refuseNextPost? (409, 418 or null) }: a member left out stays.
   router.on('PUT', '/__sandbox/swaps', ({ body }) => {
     const record = asRecord(body);
     if (!record) return json(400, { message: 'expected a record' });
@@ -90,6 +92,8 @@ export function swapAndPaymentControlRoutes(router: Router, state: SandboxState)
     if (pairs !== undefined && (!pairRecord || !Object.values(pairRecord).every((ids) => Array.isArray(ids) && ids.every(Number.isSafeInteger)))) {
       return json(400, { message: 'pairs: lists of ids by wrap token id' });
     }
+    const refused = swapServiceControl(state, record);
+    if (refused) return json(400, { message: refused });
     if (wrapTokens) state.swaps.wrapTokens = wrapTokens;
     if (pairRecord) state.swaps.pairs = pairRecord as Record<number, number[]>;
     if (swaps) state.swaps.records = swaps as SandboxState['swaps']['records'];

@@ -10,3 +10,10 @@ export type WalletConnectData = {
   /** The origin the request came from: shown, and white-listed on Allow. */
   origin: string;
 };
+
+/** What the easy-swap sheet gets in its record: the page's whole message and the origin it came from. */
+export type EasySwapData = {
+  message: { event: string; data?: unknown; reqId?: unknown };
+  /** Shown on the sheet; the reply goes to this origin only. */
+  origin: string;
+};

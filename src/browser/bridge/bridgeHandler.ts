@@ -4,7 +4,7 @@ import type { OauthAuthorization } from '../../account/api/userTypes';
 import type { AccountRecord } from '../../account/store/accountSlice';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import type { BrowserWhiteList } from '../store/browserSlice';
-import type { ActiveModal, WalletConnectData } from './activeModal';
+import type { ActiveModal, EasySwapData, WalletConnectData } from './activeModal';
 import {
   EASY_SWAP_MODAL,
   EVENT_AUTO_CONNECT_WALLET,
@@ -86,7 +86,7 @@ export async function handleBridgeMessage(event: WebViewMessageEvent, context: B
       return;
     }
     case EVENT_EASY_SWAP:
-      context.openModal({ name: EASY_SWAP_MODAL, data: message, onResponse: (result) => reply(resultReply(message, result)) });
+      context.openModal({ name: EASY_SWAP_MODAL, data: { message, origin } satisfies EasySwapData, onResponse: (result) => reply(resultReply(message, result)) });
       return;
     case EVENT_DISCONNECT_WALLET: {
       const host = originHost(origin);

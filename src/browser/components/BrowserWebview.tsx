@@ -6,7 +6,7 @@ import { useTabWebview } from '../hooks/useTabWebview';
 import type { BrowserTab } from '../store/browserSlice';
 import { BrowserBottom } from './BrowserBottom';
 import { BrowserConnect } from './BrowserConnect';
-import { EasySwapSlot } from './EasySwapSlot';
+import { BrowserEasySwap } from './BrowserEasySwap';
 import { PermissionModal } from './PermissionModal';
 
 export type BrowserWebviewProps = {
@@ -25,7 +25,7 @@ export function BrowserWebview({ tab, defaultProtocol = 'https://', searchEngine
     <View style={STYLES.FLEX(1)}>
       <BrowserConnect activeModal={activeModal} closeModal={closeModal} url={shownUrl} title={shownTitle} />
       <PermissionModal webviewRef={webView} activeModal={activeModal} closeModal={closeModal} />
-      <EasySwapSlot activeModal={activeModal} closeModal={closeModal} />
+      <BrowserEasySwap activeModal={activeModal} closeModal={closeModal} />
       {source === undefined ? (
         <View style={STYLES.FLEX(1)} />
       ) : (

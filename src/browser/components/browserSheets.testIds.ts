@@ -22,8 +22,13 @@ export const PermissionModalTestIds = {
   agree: 'permission-modal-agree',
 } as const;
 
-export const EasySwapSlotTestIds = {
-  sheet: 'easy-swap-slot-sheet',
-  name: 'easy-swap-slot-name',
-  data: 'easy-swap-slot-data',
+export const BrowserEasySwapTestIds = {
+  sheet: 'browser-easy-swap-sheet',
+  backdrop: 'browser-easy-swap-backdrop',
+  origin: 'browser-easy-swap-origin',
+  deposit: 'browser-easy-swap-deposit',
+  receive: 'browser-easy-swap-receive',
+  fee: 'browser-easy-swap-fee',
+  cancel: 'browser-easy-swap-cancel',
+  confirm: 'browser-easy-swap-confirm',
 } as const;

@@ -1,26 +1,53 @@
 import { user_info } from '../../account/store/accountSlice';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
+import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { storeState } from '../../core/store/store';
-import type { SwapRecord } from '../api/swapApi';
+import { readSigningKey } from '../../wallet/actions/signingKey';
+import { ETHERS } from '../../wallet/web3/ETHERS';
+import { Transaction } from '../../wallet/web3/Transaction';
+import type { TransactionData } from '../../wallet/web3/Transaction';
+import { WEB3 } from '../../wallet/web3/WEB3';
+import type { SwapLimit, SwapRecord } from '../api/swapApi';
 import {
+  easySwapParser,
+  getAmountsInParser,
+  getCoinBalanceParser,
+  getERC20BalanceParser,
+  getGatewayParser,
+  getMainNetParser,
   getPairWrapTokenIdsByWrapTokenIdParser,
   getSwapHistoriesParser,
+  getSwapLimitByTokenUnitParser,
   getWrapTokenIdByMicroChainCurrencyIdParser,
   getWrapTokenOwnerCurrencyParser,
+  getWrapTokensParser,
+  getWrapTokensParser2,
 } from '../parsers/swapParsers';
-import type { WrapTokenOwnerCurrency } from '../parsers/swapParsers';
+import type { PurchaseCurrency, ReceivingCurrency, SwapQuote, WrapTokenOwnerCurrency, WrapTokenWithCurrency } from '../parsers/swapParsers';
+import { checkedGatewayAddress } from '../rules/swapRules';
 
 export type { SwapRecord } from '../api/swapApi';
 
-// The swap reads of the token page. Nothing here is kept: every call asks the gateway again.
-// The swap issue builds the rest of the swap data layer beside these and checks them.
+// The swap data layer's actions. Nothing here is kept: every call asks the gateway again.
 
 function ownAddress(): string {
   const address = user_info(storeState()).new_address;
   if (!address) throw new Error('no account address');
   return address;
 }
+
+/** A swap that a page or the swap page asks for: ids as the wrap-token list gives them, amounts in whole units. */
+export type EasySwapRequest = {
+  fromTokenId: unknown;
+  fromTokenValue?: string;
+  toTokenId: unknown;
+  toTokenValue?: string;
+  totalNetworkFee?: unknown;
+};
+
+/** The signed wrap of an easy swap with its paying and receiving wrap tokens. */
+export type EasySwapBuild = { swapTransaction: TransactionData; tokenIn: WrapTokenWithCurrency; tokenOut: WrapTokenWithCurrency };
 
 /**
  * Whether the currency can be received by swap: its wrap token has swap pairs. A currency
@@ -42,4 +69,90 @@ export function getSwapHistoriesAction(lastId: number, limit: number, toTokenId:
 /** The currency a wrap token stands for, with its chain's end point. */
 export function getWrapTokenOwnerCurrencyAction(wrapTokenId: number): Promise<ActionResult<WrapTokenOwnerCurrency>> {
   return parseAction(() => getWrapTokenOwnerCurrencyParser(wrapTokenId));
+}
+
+/** The pay-with options of the receiving currency, in the wrap-token reply's order; one failed request fails all. */
+export function getPaymentCurrenciesAction(microChainCurrencyId: number): Promise<ActionResult<PurchaseCurrency[]>> {
+  return parseAction(async () => {
+    const wrapTokenId = await getWrapTokenIdByMicroChainCurrencyIdParser(microChainCurrencyId);
+    return getWrapTokensParser(await getPairWrapTokenIdsByWrapTokenIdParser(wrapTokenId));
+  });
+}
+
+/** The user's balance of the pay-with option's owner currency, base units. */
+export function getWrapTokenOwnerCurrencyBalanceAction(purchase: PurchaseCurrency): Promise<ActionResult<string>> {
+  return parseAction(async () => {
+    const { owner } = purchase;
+    const reply =
+      owner.contract_address === COIN_CONTRACT_ADDRESS
+        ? await getCoinBalanceParser(owner.micro_chain_id, ownAddress())
+        : await getERC20BalanceParser(owner.micro_chain_id, owner.contract_address, ownAddress());
+    return reply.balance;
+  });
+}
+
+/** The quote for `amountOut` (base units) of the receiving currency paid with the option. */
+export function getAmountsInAction(receiving: ReceivingCurrency, purchase: PurchaseCurrency, amountOut: string): Promise<ActionResult<SwapQuote>> {
+  return parseAction(() => getAmountsInParser(receiving, purchase, amountOut));
+}
+
+/** The order limits of the receiving currency's unit. */
+export function getSwapLimitByTokenUnitAction(unit: string): Promise<ActionResult<SwapLimit>> {
+  return parseAction(() => getSwapLimitByTokenUnitParser(unit));
+}
+
+/**
+ * Builds and signs the `wrap` of an easy swap on the paying token's chain; nothing is posted.
+ * Fails with "tokenIn is null" when no wrap token has the paying id (ids compared by value and
+ * type), and with the failure of any request, the encoding or the signing.
+ */
+export function makeEasySwapAction(request: EasySwapRequest): Promise<ActionResult<EasySwapBuild>> {
+  return parseAction(async () => {
+    const address = ownAddress();
+    const mainNet = await getMainNetParser();
+    const tokens = await getWrapTokensParser2();
+    const tokenIn = tokens.find((token) => token.wrapTokenId === request.fromTokenId);
+    const tokenOut = tokens.find((token) => token.wrapTokenId === request.toTokenId);
+    if (!tokenIn) throw new Error('tokenIn is null');
+    if (!tokenOut) throw new Error('tokenOut is null');
+    if (!tokenIn.currency) throw new Error('no currency for tokenIn');
+    const gateway = checkedGatewayAddress(await getGatewayParser({ microChainId: tokenIn.ownerMicroChainId }));
+    const amount = WEB3.toHex(WEB3.toWei(request.fromTokenValue));
+    const isCoinPaid = tokenIn.currency.contractAddress === COIN_CONTRACT_ADDRESS;
+    const transaction = new Transaction(tokenIn.ownerMicroChainId, address, gateway, isCoinPaid ? amount : undefined);
+    await transaction.setChainId();
+    await transaction.setNonce();
+    await transaction.setDataByContract('wrap', [
+      ETHERS.getAddress(tokenIn.currency.contractAddress),
+      amount,
+      ETHERS.formatNetChainId(mainNet.networkId, mainNet.microChainId),
+      ETHERS.formatAddress(mainNet.exchangerContractAddress),
+    ]);
+    await transaction.setGasFee();
+    await transaction.sign(readSigningKey());
+    return { swapTransaction: transaction.getTransaction(), tokenIn, tokenOut };
+  });
+}
+
+/** Posts the easy swap's signed wrap with both amounts in base units; the reply camel-cased. */
+export function easySwapAction(
+  request: EasySwapRequest & { swapTransaction: TransactionData },
+): Promise<ActionResult<Record<string, unknown>>> {
+  return parseAction(() => {
+    const account = user_info(storeState());
+    const { swapTransaction } = request;
+    if (!swapTransaction.signedTransaction) throw new Error('the swap transaction is not signed');
+    return easySwapParser(swapTransaction.microChainId, {
+      userId: account.id,
+      oldWalletAddress: account.address,
+      fromTokenId: request.fromTokenId,
+      toTokenId: request.toTokenId,
+      fromTokenValue: WEB3.toWei(request.fromTokenValue),
+      toTokenValue: WEB3.toWei(request.toTokenValue),
+      fee: swapTransaction.fee,
+      rawTransaction: swapTransaction.signedTransaction.rawTransaction,
+      walletAddress: ownAddress(),
+      totalNetworkFee: request.totalNetworkFee,
+    });
+  });
 }

@@ -1,9 +1,24 @@
+import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { makeQuery } from '../../core/server/makeQuery';
+import { camelCase } from '../../core/utils/caseConversion';
 import { integerMember, recordOf, ReplyShapeError } from '../../core/utils/replyMembers';
-import { getCurrencyFromServer, getMicroChainAssetsFromServer } from '../../wallet/api/walletManageApi';
+import { getMicroChainDetailFromServer } from '../../wallet/api/networkApi';
+import { getCurrencyFromServer, getMicroChainAssetsFromServer, getMicroChainsFromServer } from '../../wallet/api/walletManageApi';
 import { isCoin } from '../../wallet/store/walletSlice';
 import type { Currency } from '../../wallet/store/walletTypes';
-import { getSwapPairsFromServer, getSwapsFromServer, getWrapTokensFromServer } from '../api/swapApi';
-import type { SwapRecord, WrapToken } from '../api/swapApi';
+import { requestCallFromServer } from '../api/requestCallApi';
+import {
+  createSwapFromServer,
+  getAmountsInFromServer,
+  getGatewayFromServer,
+  getMainNetInfoFromServer,
+  getSwapLimitFromServer,
+  getSwapPairsFromServer,
+  getSwapsFromServer,
+  getWrapTokensFromServer,
+} from '../api/swapApi';
+import type { SwapLimit, SwapRecord, SwapRequest, WrapToken, WrapTokenQuery } from '../api/swapApi';
+import { getCoinBalanceFromServer } from '../api/swapRequestApi';
 
 const COIN_ASSET = 1;
 const TOKEN_ASSET = 2;
@@ -59,4 +74,160 @@ export async function getWrapTokenOwnerCurrencyParser(wrapTokenId: number): Prom
     contract_address: contract,
     load_balancer: endPoint,
   };
+}
+
+/** One way to pay: the paying wrap token with its owner currency and that currency's chain. */
+export type PurchaseCurrency = {
+  wrap_token_id: number;
+  contract_address: string;
+  owner: {
+    micro_chain_currency_id: number;
+    micro_chain_id: number;
+    contract_address: string;
+    unit: string;
+    name: string;
+    icon: string;
+    network_id: number;
+    micro_chain_label: string;
+    network_label: string;
+    background_image: string | null;
+    external_micro_chain_id: string | null;
+    is_main: boolean;
+    load_balancer: string;
+  };
+};
+
+/** A quote: what the paying currency must give (base units), and the network fee to pass on untouched. */
+export type SwapQuote = { amountsIn: unknown; totalNetworkFee: unknown };
+
+/** A wrap token camel-cased, with its owner currency's row camel-cased when the currency list has it. */
+export type WrapTokenWithCurrency = {
+  wrapTokenId: number;
+  contractAddress: string;
+  ownerMicroChainId: number;
+  ownerMicroChainCurrencyId: number;
+  currency?: { microChainCurrencyId: number; contractAddress: string; unit: string; name: string; [field: string]: unknown };
+  [field: string]: unknown;
+};
+
+/** The swap's main net, camel-cased. */
+export type MainNet = { networkId: number; microChainId: number; exchangerContractAddress: string };
+
+/** The receiving currency of a quote: its currency id is all that is read. */
+export type ReceivingCurrency = { micro_chain_currency_id: number };
+
+const wrapTokenRows = async (query?: WrapTokenQuery) => listOf(await getWrapTokensFromServer({ query }), 'wrap tokens').map((row) => recordOf(row, 'wrap token'));
+
+/** The pay-with option of one wrap token row: its owner currency, chain row and chain detail, asked one after the other. */
+async function purchaseCurrencyOf(token: Record<string, unknown>): Promise<PurchaseCurrency> {
+  const currencyId = integerMember(token, 'owner_micro_chain_currency_id');
+  const chainId = integerMember(token, 'owner_micro_chain_id');
+  const currency = firstRow(listOf(await getCurrencyFromServer({ query: { microChainCurrencyIds: [currencyId] } }), 'currencies'), 'currency');
+  const chain = firstRow(listOf(await getMicroChainsFromServer({ query: { microChainId: chainId, isExternal: true } }), 'micro chains'), 'micro chain');
+  const detail = recordOf(recordOf(recordOf(await getMicroChainDetailFromServer({ params: { microChainId: chainId } }), 'chain detail').micro_chain_detail, 'chain detail').micro_chain, 'micro chain');
+  const contract = String(currency.contract_address ?? '');
+  return {
+    wrap_token_id: integerMember(token, 'wrap_token_id'),
+    contract_address: String(token.contract_address ?? ''),
+    owner: {
+      micro_chain_currency_id: currencyId,
+      micro_chain_id: chainId,
+      contract_address: isCoin({ contract_address: contract }) ? COIN_CONTRACT_ADDRESS : contract,
+      unit: String(currency.unit ?? ''),
+      name: String(currency.name ?? ''),
+      icon: String(currency.image ?? ''),
+      network_id: integerMember(chain, 'network_id'),
+      micro_chain_label: String(chain.micro_chain_label ?? ''),
+      network_label: String(chain.network_label ?? ''),
+      background_image: (chain.background_image as string | null | undefined) ?? null,
+      external_micro_chain_id: (detail.external_micro_chain_id as string | null | undefined) ?? null,
+      is_main: detail.is_main === true,
+      load_balancer: String(detail.load_balancer ?? ''),
+    },
+  };
+}
+
+/**
+ * The pay-with options of the wrap-token ids, in the order of the wrap-token reply; the rows
+ * are completed at the same time and one failure fails all. An empty id list asks every wrap token.
+ */
+export async function getWrapTokensParser(wrapTokenIds: number[]): Promise<PurchaseCurrency[]> {
+  const rows = await wrapTokenRows({ wrapTokenIdList: wrapTokenIds });
+  return Promise.all(rows.map(purchaseCurrencyOf));
+}
+
+/** The wrap tokens of the query (all without one) camel-cased, each with its owner currency's row where the list has it. */
+export async function getWrapTokensParser2({ query }: { query?: WrapTokenQuery } = {}): Promise<WrapTokenWithCurrency[]> {
+  const rows = camelCase<WrapTokenWithCurrency[]>(await wrapTokenRows(query));
+  const owners = rows.map((row) => row.ownerMicroChainCurrencyId);
+  const currencies = camelCase<NonNullable<WrapTokenWithCurrency['currency']>[]>(
+    listOf(await getCurrencyFromServer({ query: { microChainCurrencyIds: owners } }), 'currencies'),
+  );
+  return rows.map((row) => {
+    const currency = currencies.find((item) => item.microChainCurrencyId === row.ownerMicroChainCurrencyId);
+    return currency ? { ...row, currency } : row;
+  });
+}
+
+/** The swap's main net, camel-cased. */
+export async function getMainNetParser(): Promise<MainNet> {
+  const reply = recordOf(await getMainNetInfoFromServer(), 'main net');
+  return {
+    networkId: integerMember(reply, 'network_id'),
+    microChainId: integerMember(reply, 'micro_chain_id'),
+    exchangerContractAddress: String(reply.exchanger_contract_address ?? ''),
+  };
+}
+
+/** The chain's swap gateways, camel-cased. */
+export async function getGatewayParser({ microChainId }: { microChainId: number }): Promise<{ contractAddress: string; [field: string]: unknown }[]> {
+  return camelCase(listOf(await getGatewayFromServer({ query: { microChainId } }), 'gateways'));
+}
+
+/** The order limits of the unit, as received. */
+export function getSwapLimitByTokenUnitParser(unit: string): Promise<SwapLimit> {
+  return getSwapLimitFromServer({ query: { unit } });
+}
+
+/**
+ * The quote for `amountOut` (base units) of the receiving currency paid with the pay-with
+ * option; fails when either wrap token is not in the wrap-token list.
+ */
+export async function getAmountsInParser(receiving: ReceivingCurrency, purchase: PurchaseCurrency, amountOut: string): Promise<SwapQuote> {
+  const rows = await wrapTokenRows();
+  const tokenIn = rows.find((row) => row.wrap_token_id === purchase.wrap_token_id);
+  const tokenOut = rows.find((row) => row.owner_micro_chain_currency_id === receiving.micro_chain_currency_id);
+  if (!tokenIn || !tokenOut) throw new Error('no wrap token for the quote');
+  const reply = recordOf(
+    await getAmountsInFromServer({ query: { amountOut, inContractAddress: String(tokenIn.contract_address), outContractAddress: String(tokenOut.contract_address) } }),
+    'quote',
+  );
+  return { amountsIn: reply.amounts, totalNetworkFee: reply.totalNetworkFee };
+}
+
+/** The address's coin balance on the chain: the reply {balance}. */
+export function getCoinBalanceParser(microChainId: number, address: string): Promise<{ balance: string }> {
+  return getCoinBalanceFromServer({ query: { microChainId, address } });
+}
+
+/** The owner's balance of the token: the contract read call in its query form, with no body; the reply {balance}. */
+export async function getERC20BalanceParser(microChainId: number, contractAddress: string, owner: string): Promise<{ balance: string }> {
+  return recordOf(await requestCallFromServer({ query: makeQuery({ microChainId, to: contractAddress, data: [owner] }) }), 'balance') as { balance: string };
+}
+
+/** Posts the swap request paid on the micro chain; the reply camel-cased. */
+export async function easySwapParser(microChainId: number, request: SwapRequest): Promise<Record<string, unknown>> {
+  const body: SwapRequest = {
+    userId: request.userId,
+    oldWalletAddress: request.oldWalletAddress,
+    fromTokenId: request.fromTokenId,
+    toTokenId: request.toTokenId,
+    fromTokenValue: request.fromTokenValue,
+    toTokenValue: request.toTokenValue,
+    fee: request.fee,
+    rawTransaction: request.rawTransaction,
+    walletAddress: request.walletAddress,
+    totalNetworkFee: request.totalNetworkFee,
+  };
+  return camelCase(await createSwapFromServer({ query: { microChainId }, body }));
 }

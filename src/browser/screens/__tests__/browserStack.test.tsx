@@ -1,8 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Platform, Share } from 'react-native';
-import { EasySwapSlotTestIds } from '../../components/browserSheets.testIds';
+import { BrowserEasySwapTestIds } from '../../components/browserSheets.testIds';
 import { Text } from '../../../core/text/Text';
 import { Provider } from 'react-redux';
 import '../../../i18n/lookup';
@@ -183,18 +183,36 @@ describe('leaving for the browser tab', () => {
   });
 });
 
-describe('the easy-swap slot', () => {
-  it('shows the page request in the tab web view, and closing it answers nothing', async () => {
+describe('the easy-swap sheet', () => {
+  const post = (message: object) =>
+    act(async () => {
+      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) } });
+    });
+
+  it("shows the asking origin and the page's amounts, the fee in whole units; Confirm stays off while the tokens are unknown", async () => {
     show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
     await waitFor(() => expect(webView()).toBeTruthy());
-    const request = { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
-    await act(async () => {
-      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify({ event: 'EASY_SWAP', data: request, reqId: 7 }) } });
-    });
-    await waitFor(() => expect(screen.getByTestId(EasySwapSlotTestIds.name).props.children).toBe('EASY_SWAP_MODAL'));
-    expect(JSON.parse(screen.getByTestId(EasySwapSlotTestIds.data).props.children as string)).toEqual(request);
-    fireEvent.press(screen.getByLabelText('close'));
-    await waitFor(() => expect(screen.queryByTestId(EasySwapSlotTestIds.sheet)).toBeNull());
+    await post({ event: 'EASY_SWAP', data: { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' }, reqId: 7 });
+    await waitFor(() => expect(screen.getByTestId(BrowserEasySwapTestIds.origin).props.children).toBe('https://a.example'));
+    expect(within(screen.getByTestId(BrowserEasySwapTestIds.deposit)).getByText('0.5 ')).toBeTruthy();
+    expect(within(screen.getByTestId(BrowserEasySwapTestIds.receive)).getByText('50 ')).toBeTruthy();
+    expect(within(screen.getByTestId(BrowserEasySwapTestIds.fee)).getByText('0.001 ')).toBeTruthy();
+    expect(screen.getByTestId(BrowserEasySwapTestIds.confirm).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId(BrowserEasySwapTestIds.backdrop));
+    await waitFor(() => expect(screen.queryByTestId(BrowserEasySwapTestIds.sheet)).toBeNull());
+  });
+
+  it('shows no rows for a message without data, and "-" for a fee that is no amount', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    await post({ event: 'EASY_SWAP', reqId: 1 });
+    await waitFor(() => expect(screen.getByTestId(BrowserEasySwapTestIds.sheet)).toBeTruthy());
+    expect(screen.queryByTestId(BrowserEasySwapTestIds.deposit)).toBeNull();
+    expect(screen.getByTestId(BrowserEasySwapTestIds.confirm).props.accessibilityState).toMatchObject({ disabled: true });
+    await post({ event: 'EASY_SWAP', data: { fromTokenId: 1, toTokenId: 2, totalNetworkFee: 'lots' }, reqId: 2 });
+    await waitFor(() => expect(within(screen.getByTestId(BrowserEasySwapTestIds.fee)).getByText('- ')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BrowserEasySwapTestIds.cancel));
+    await waitFor(() => expect(screen.queryByTestId(BrowserEasySwapTestIds.sheet)).toBeNull());
   });
 });
 
