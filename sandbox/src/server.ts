@@ -125,7 +125,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   policyRoutes(router, files);
   alarmRoutes(router, state);
   messengerRoutes(router, state);
-  messengerTransferRoutes(router, state);
+  messengerTransferRoutes(router, state, () => chain);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
