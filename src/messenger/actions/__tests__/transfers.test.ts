@@ -52,6 +52,17 @@ async function signedBy(account: AccountRecord, to: string, nonce: number, value
   };
 }
 
+/** A payer with coins on the chain, signed in, and its personal channel with a new payee. */
+async function fundedPayerWithChannel() {
+  const m = messenger();
+  const payer = await signedUp(fresh.app, { nickname: 'payer' });
+  const payee = await signedUp(fresh.app, { nickname: 'payee' });
+  await becomes(payer);
+  await fund(payer);
+  const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+  return { m, payer, payee, channel };
+}
+
 describe('transfer messages in a personal channel', () => {
   it('asks with from the payer and to the asker, pays the request and pays directly with every digit of the amount', async () => {
     const m = messenger();
@@ -96,12 +107,7 @@ describe('transfer messages in a personal channel', () => {
   });
 
   it('records a taken payment whose part cannot be read, and records nothing for a refused one', async () => {
-    const m = messenger();
-    const payer = await signedUp(fresh.app, { nickname: 'payer' });
-    const payee = await signedUp(fresh.app, { nickname: 'payee' });
-    await becomes(payer);
-    await fund(payer);
-    const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
 
     await log.rule({ method: 'GET', path: '/api/v1/messenger/messages/transfer', status: 500, times: 1 });
     const taken = await signedBy(payer, payee.new_address, 0, 2_500_000_000_000_000_000n);
@@ -134,12 +140,7 @@ describe('transfer messages in a personal channel', () => {
   });
 
   it('refuses a payment that does not pay what its information says, and one the 409 switch turns away, posting and broadcasting nothing', async () => {
-    const m = messenger();
-    const payer = await signedUp(fresh.app, { nickname: 'payer' });
-    const payee = await signedUp(fresh.app, { nickname: 'payee' });
-    await becomes(payer);
-    await fund(payer);
-    const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
     const partsBefore = (await held()).parts.length;
     const direct = { microChainCurrencyId: 1, amount: '1.5' };
     const cases: [string, TransactionData][] = [
