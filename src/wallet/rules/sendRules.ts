@@ -114,21 +114,26 @@ export function stillAble(inputs: Omit<SendInputs, 'chatAmountAsNumber'>): boole
 /** 0 valid, 1 the own address, 2 not a valid address. */
 export type RecipientError = 0 | 1 | 2;
 
+/** True for a text whose hexadecimal digits mix cases without holding their EIP-55 checksum. */
+export function checksumBroken(text: string): boolean {
+  const digits = text.slice(2);
+  if (digits === digits.toLowerCase() || digits === digits.toUpperCase()) return false;
+  try {
+    return getAddress(text) !== text;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * The recipient picker's test of a resolved address. A mixed-case address must hold its EIP-55
- * checksum; all-lower and all-upper digits pass. The own address is refused in any letter case.
+ * checksum, the typed one too (a cached user would otherwise resolve a mistyped address to its
+ * own); all-lower and all-upper digits pass. The own address is refused in any letter case.
  */
-export function recipientError(resolved: string | null | undefined, ownAddress: string | null | undefined): RecipientError {
+export function recipientError(resolved: string | null | undefined, ownAddress: string | null | undefined, typed?: string): RecipientError {
+  if (typed && typed.startsWith('0x') && typed.length === 42 && checksumBroken(typed)) return 2;
   if (!resolved || !WEB3.isHex(resolved)) return 2;
-  if (resolved.length !== 42 || !resolved.startsWith('0x')) return 2;
-  const digits = resolved.slice(2);
-  if (digits !== digits.toLowerCase() && digits !== digits.toUpperCase()) {
-    try {
-      if (getAddress(resolved) !== resolved) return 2;
-    } catch {
-      return 2;
-    }
-  }
+  if (resolved.length !== 42 || !resolved.startsWith('0x') || checksumBroken(resolved)) return 2;
   if (ownAddress && resolved.toLowerCase() === ownAddress.toLowerCase()) return 1;
   return 0;
 }

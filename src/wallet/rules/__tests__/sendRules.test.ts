@@ -111,6 +111,11 @@ describe('the recipient test', () => {
   ])('%s', (_name, address, error) => {
     expect(recipientError(address, own)).toBe(error);
   });
+
+  it('refuses a mistyped checksum even when the users cache resolves it to a right address', () => {
+    expect(recipientError(other, own, broken)).toBe(2);
+    expect(recipientError(other, own, other.toLowerCase())).toBe(0);
+  });
 });
 
 describe('the pickers', () => {

@@ -32,7 +32,7 @@ export function SearchInputByAddress({ toPreviousScreen }: { toPreviousScreen: (
   const field = useFocusLater();
   const key = isGoAddress(text) ? { new_address: text } : isPhpAddress(text) ? { address: text } : {};
   const resolved = useAddressUser(key).new_address ?? undefined;
-  const error = recipientError(resolved, own);
+  const error = recipientError(resolved, own, text);
   const styles = useCreateStyle({
     row: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 14, backgroundColor: Colors.sub_color, marginTop: 20 },
     scan: { width: 24, height: 24 },

@@ -109,6 +109,7 @@ describe('the recipient picker', () => {
     ['a letter beyond f', `0x${'1'.repeat(39)}g`, 'Address is not valid'],
     ['41 characters', KNOWN.slice(0, 41), 'Address is not valid'],
     ['mixed case with a broken checksum', '0xdbf03B407c01E7cD3CBea99509d93f8DDDC8C6FB', 'Address is not valid'],
+    ["a cached user's address with a broken checksum", '0x5aaeb6053F3E94C9b9A09f33669435E7Ef1BeAed', 'Address is not valid'],
   ])('refuses %s with its error and hands nothing back', async (_name, typed, error) => {
     const setAddress = jest.fn();
     openPicker('select-contact', { setAddress });
