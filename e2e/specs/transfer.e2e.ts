@@ -6,6 +6,7 @@ import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.test
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { storedRows } from '../support/browserTab';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { typePin } from '../support/pinPad';
 import { signUpWithKey } from '../support/signUp';
@@ -107,19 +108,6 @@ const mined = async (hash: string) => {
   throw new Error(`not mined: ${hash}`);
 };
 
-/** The stored rows of a type of the app's database. */
-const storedRows = <T>(type: string): Promise<T[]> =>
-  a.evaluate(`(async (type) => {
-    const request = (pending) => new Promise((resolve, reject) => {
-      pending.onsuccess = () => resolve(pending.result);
-      pending.onerror = () => reject(pending.error);
-    });
-    const db = await request(indexedDB.open('DB.realm'));
-    const rows = await request(db.transaction('objects').objectStore('objects').getAll());
-    db.close();
-    return rows.filter((row) => row.t === type).map((row) => row.v);
-  })(${JSON.stringify(type)})`);
-
 const openPage = (params: object) =>
   a.evaluate((given) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('transfer', { screen: 'transfer-currency', params: given }), params);
 
@@ -149,9 +137,13 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
   await shown(a, TransferTestIds.confirm).waitFor(WAIT);
   expect(await textOf(TransferTestIds.confirmName)).toBe('Bee');
   expect(await textOf(TransferTestIds.confirmNetwork)).toBe('Parlune Local');
+  // The node's price: its gas price times its estimate of a plain transfer (21 000, and hardhat
+  // may add one), raised by a fifth as the wallet asks for.
   const gasPrice = BigInt(await node.send('eth_gasPrice', []));
-  // The node's own price of a plain transfer, in coins.
-  expect(await textOf(TransferTestIds.confirmFee)).toBe(`${formatEther(21000n * gasPrice).replace(/\.0$/, '')} PLC`);
+  const feeText = await textOf(TransferTestIds.confirmFee);
+  const gas = parseEther(feeText.replace(/ PLC$/, '')) / gasPrice;
+  expect([25200n, 25201n]).toContain(gas);
+  expect(feeText).toBe(`${formatEther(gas * gasPrice)} PLC`);
   await screenshot(a, 'transfer-confirm-sheet');
   await shown(a, TransferTestIds.confirmSend).click();
   await typePin(a, PIN_A);
@@ -161,10 +153,11 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
   const receipt = await mined(hash);
   expect(receipt.status).toBe(1);
   const sent = await node.getTransaction(hash);
+  expect(sent?.gasLimit).toBe(gas);
   expect(sent?.to).toBe(addressB);
   expect(sent?.value).toBe(1_500_000_000_000_000_000n);
   // The coin page's pending local row, as the wallet keeps it until the history lists the hash.
-  const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>('coinTransaction');
+  const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');
   expect(rows).toEqual([expect.objectContaining({ transactionHash: hash, amount: '1500000000000000000', targetAddress: addressB, microChainCurrencyId: 1 })]);
   expect(crashes).toEqual([]);
 }, 180000);

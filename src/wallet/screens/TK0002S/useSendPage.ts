@@ -69,7 +69,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
   const [amount, setAmount] = useState<AmountInput>(ZERO_AMOUNT);
   const [currencies, setCurrencies] = useState<SendCurrency[]>([]);
   const [pickedAddress, setAddress] = useState('');
-  const [transaction, setTransaction] = useState<TransactionData | undefined>();
+  const [estimate, setEstimate] = useState<{ key: string; transaction?: TransactionData }>({ key: '' });
   const [refreshing, setRefreshing] = useState(false);
   const [sending, setSending] = useState(false);
   const [isConfirmVisible, setIsConfirmVisible] = useState(false);
@@ -207,16 +207,19 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     };
   }, [coin, currency, fail, leave]);
 
-  // The fee of the latest change; a reply made for anything older is dropped.
-  const estimateTag = useRef(0);
+  // The fee of the latest change: each estimate is keyed by what it was made for, a reply for
+  // anything older is dropped, and until the latest reply comes no fee is known.
+  const latestEstimate = useRef('');
   const contract = currency?.contract_address;
+  const estimateKey = JSON.stringify([contract, microChainId, address, amount.wei]);
   useEffect(() => {
     if (!contract || !microChainId) return;
-    const tag = ++estimateTag.current;
+    latestEstimate.current = estimateKey;
     void makeTransferTranactionAction(microChainId, address, amount.wei, contract, false).then(({ result }) => {
-      if (tag === estimateTag.current) setTransaction(result);
+      if (latestEstimate.current === estimateKey) setEstimate({ key: estimateKey, transaction: result });
     });
-  }, [contract, microChainId, address, amount.wei]);
+  }, [contract, microChainId, address, amount.wei, estimateKey]);
+  const transaction = estimate.key === estimateKey ? estimate.transaction : undefined;
 
   const currencyBalance = useSelector((state: Root) =>
     currency?.micro_chain_currency_id !== undefined ? (selectBalanceObjectById(state, currency.micro_chain_currency_id)?.balance ?? undefined) : undefined,
