@@ -11,6 +11,13 @@ const fixedText = {
   message: 'use Text / TextInput from src/core/text: the system font size must not scale them',
 };
 
+// react-native-web draws no RefreshControl: the platform layer's control pulls on every target.
+const pullControl = {
+  name: 'react-native',
+  importNames: ['RefreshControl'],
+  message: 'use PullToRefreshControl from src/platform/pullToRefresh: the web build has no pull gesture otherwise',
+};
+
 // The layers below the features, the features, and the app that assembles them.
 const lowerLayers = ['core', 'database', 'crypto', 'platform', 'i18n', 'view'];
 const features = ['account', 'friends', 'messenger', 'wallet', 'browser', 'settings'];
@@ -56,8 +63,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**', 'index.ts'],
-    ignores: ['src/core/text/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [fixedText] }] },
+    ignores: ['src/core/text/**', 'src/platform/pullToRefresh/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [fixedText, pullControl] }] },
   },
   {
     files: dataLayers,
@@ -80,7 +87,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [fixedText], patterns: [{ group: ['**/api/**'], message: 'screens call actions, not api' }] },
+        { paths: [fixedText, pullControl], patterns: [{ group: ['**/api/**'], message: 'screens call actions, not api' }] },
       ],
     },
   },

@@ -1,20 +1,5 @@
 // Runs the database bench on each backend in a process of its own, as each platform runs one.
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
+import { runOnEachBackend } from './support/eachBackend';
 
-const here = __dirname;
-let failed = false;
-for (const backend of ['sqlite', 'indexeddb']) {
-  console.log(`## ${backend}`);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlune-bench-'));
-  const run = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--import', path.join(here, 'database/storage.mjs'), path.join(here, 'database/measure.ts')],
-    { stdio: 'inherit', env: { ...process.env, PARLUNE_BENCH_STORAGE: backend, PARLUNE_SQLITE_DIR: dir } },
-  );
-  fs.rmSync(dir, { recursive: true, force: true });
-  failed ||= run.status !== 0;
-}
-process.exit(failed ? 1 : 0);
+process.exit(runOnEachBackend(path.join('database', 'measure.ts')) ? 0 : 1);

@@ -5,6 +5,7 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
+import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
 import { signUpThroughOnboarding } from '../support/onboarding';
@@ -88,17 +89,20 @@ it('a deep link the app was opened at reaches its screen once the user has signe
 });
 
 it('a QR code shown to the camera opens its target', async () => {
-  const video = writeQrVideo('parlune://wallet/currency/2/5', 'qr-wallet-link');
+  const video = writeQrVideo('parlune://wallet/currency/5/2', 'qr-wallet-link');
   browser = await launchBrowser(fakeCameraArgs(video));
   const { page, errors, context } = await openApp(browser, '/', HOOKS);
   await signUpThroughOnboarding(page, { pin: PIN, onSecretPage: addressBarIsBare });
   await waitUntilShown(page, TabBarTestIds.bar, 20000);
+  // The wallet tab registers the default chain, whose currency the code names.
+  await page.getByTestId(TabBarTestIds.item('wallet-main')).last().click();
+  await page.getByTestId(WalletTabTestIds.stripChain(5)).first().waitFor({ timeout: 20000 });
 
   await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('qr-scan'));
   await waitUntilShown(page, QR0000STestIds.myParlune);
   await screenshot(page, 'links-qr-scanner');
   await waitForRoute(page, 'currency', 20000);
-  expect(await currentRoute(page)).toEqual({ name: 'currency', params: { microChainId: 2, currencyId: 5 } });
+  expect(await currentRoute(page)).toEqual({ name: 'currency', params: { microChainId: 5, currencyId: 2 } });
   expect(await page.evaluate(() => (window as unknown as TestWindow).__parluneProbes.vibration.count())).toBe(1);
   await page.getByTestId(QR0000STestIds.page).waitFor({ state: 'detached' });
   await screenshot(page, 'links-qr-target');

@@ -8,7 +8,7 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { MnemonicCodec } from '../../src/crypto/mnemonic';
 import { SettingsTestIds } from '../../src/settings/screens/settings.testIds';
 import { SignOutModalTestIds } from '../../src/settings/components/signOutModal.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { RequestTestIds } from '../../src/browser/components/requests.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
@@ -203,12 +203,14 @@ it('(5) the banner: the gate, the 24 words, a wrong answer, then the right ones 
 
 it('(6) the QR Scanner: an upper-case connection id opens its request as scanned, and again on a second scan', async () => {
   const { page } = phone;
+  await sandboxControl('POST', '/connections', { id: CONNECTION_ID.toLowerCase(), domain: 'https://scanned.example' });
   for (let scan = 0; scan < 2; scan += 1) {
     await tab(page, 'more-main');
     await page.getByTestId(MoreTestIds.qrScanner).last().click();
     await page.waitForFunction(() => (window as unknown as RouteProbe).__parluneProbes.navigation.currentRoute()?.name === 'request-connection', undefined, { timeout: 20000 });
     expect(await currentRoute(page)).toEqual({ name: 'request-connection', params: { connectionId: CONNECTION_ID } });
-    await page.getByTestId(PlaceholderTestIds.params).filter({ hasText: CONNECTION_ID, visible: true }).first().waitFor();
+    await page.getByTestId(RequestTestIds.infoRow('Request URL')).filter({ hasText: 'https://scanned.example', visible: true }).first().waitFor();
+    if (scan === 0) await page.getByTestId(RequestTestIds.close).last().click();
   }
   await screenshot(page, 'settings-scanned-connection');
 });

@@ -5,6 +5,7 @@ import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
+import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
@@ -159,25 +160,43 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
   expect([25200n, 25201n]).toContain(gas);
   expect(feeText).toBe(`${formatEther(gas * gasPrice)} PLC`);
   await screenshot(a, 'transfer-confirm-sheet');
-  await shown(a, TransferTestIds.confirmSend).click();
-  await passPinGate();
+  // The node holds the transfer unmined for a while, so the coin page shows it as the wallet keeps it.
+  await sandboxControl('PUT', '/chain/automine', { on: false });
+  try {
+    await shown(a, TransferTestIds.confirmSend).click();
+    await passPinGate();
+    const hash = await receiptHash();
+    await screenshot(a, 'transfer-receipt-route');
+    const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');
+    expect(rows).toEqual([expect.objectContaining({ transactionHash: hash, amount: '1500000000000000000', targetAddress: addressB, microChainCurrencyId: 1 })]);
 
-  const hash = await receiptHash();
-  await screenshot(a, 'transfer-receipt-route');
-  const receipt = await mined(hash);
-  expect(receipt.status).toBe(1);
-  const sent = await node.getTransaction(hash);
-  expect(sent?.gasLimit).toBe(gas);
-  expect(sent?.to).toBe(addressB);
-  expect(sent?.value).toBe(1_500_000_000_000_000_000n);
-  // The coin page's pending local row, as the wallet keeps it until the history lists the hash.
-  const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');
-  expect(rows).toEqual([expect.objectContaining({ transactionHash: hash, amount: '1500000000000000000', targetAddress: addressB, microChainCurrencyId: 1 })]);
+    const openCoinPage = () => a.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('wallet', { screen: 'currency', params: { currencyId: 1, microChainId: 5 } }));
+    const statusLines = () => a.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].filter((node) => (node as HTMLElement).offsetParent).map((node) => node.textContent ?? ''), HistoryTestIds.status);
+    await openCoinPage();
+    await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && /Pending/.test(node.textContent ?? '')), HistoryTestIds.status, WAIT);
+    await screenshot(a, 'transfer-coin-page-pending');
+
+    // Mined and listed by the history: the local row goes, the server's row stays.
+    await sandboxControl('POST', '/chain/mine');
+    const receipt = await mined(hash);
+    expect(receipt.status).toBe(1);
+    await a.goBack();
+    await openCoinPage();
+    await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && /Completed/.test(node.textContent ?? '')), HistoryTestIds.status, WAIT);
+    expect((await statusLines()).filter((line) => /Pending/.test(line))).toEqual([]);
+    expect(await storedRows(a, 'coinTransaction')).toEqual([]);
+    const sent = await node.getTransaction(hash);
+    expect(sent?.gasLimit).toBe(gas);
+    expect(sent?.to).toBe(addressB);
+    expect(sent?.value).toBe(1_500_000_000_000_000_000n);
+    await a.goBack();
+  } finally {
+    await sandboxControl('PUT', '/chain/automine', { on: true });
+  }
   expect(crashes).toEqual([]);
 }, 180000);
 
 it('(2) sends 2.5 USDX chosen in the asset picker to the address scanned from B\'s QR code', async () => {
-  await a.goBack();
   const before = (await usdx.balanceOf(addressB)) as bigint;
   // The token page's send stands in: the page opened without an asset opens the picker.
   await openPage({});

@@ -7,7 +7,9 @@ import { NftTestIds } from '../../src/swap/components/nft.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { pullDown } from '../support/pull';
 import { signUpWithKey } from '../support/signUp';
+import { shownOne } from '../support/visibility';
 import { makeKey, newPhone } from './unlock/roads';
 
 const key = makeKey();
@@ -18,14 +20,15 @@ let phone: Awaited<ReturnType<typeof newPhone>>;
 beforeAll(async () => {
   browser = await launchBrowser();
   await sandboxControl('POST', '/reset');
-  phone = await newPhone(browser);
+  // A touch phone: the summary is pulled by a finger, the other lists by the mouse.
+  phone = await newPhone(browser, undefined, { hasTouch: true });
 }, 60000);
 afterAll(() => browser?.close());
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+const shown = shownOne;
 const tab = (page: Page, route: string) => page.getByTestId(TabBarTestIds.item(route)).last().click();
 
-it('the first wallet road: reminder, empty summary, funded coins, the Cats tile, the chain card and its routes', async () => {
+it('the first wallet road: reminder, empty summary, a pull that shows funded coins, the Cats tile, the chain card and its routes', async () => {
   const { page, crashes } = phone;
   await page.setViewportSize({ width: 390, height: 844 });
   await signUpWithKey(page, { key, pin: '135790', nickname: 'Wally' });
@@ -46,6 +49,20 @@ it('the first wallet road: reminder, empty summary, funded coins, the Cats tile,
   await sandboxControl('POST', '/wallet/fund', { address, coin: '1500000000000000000', tokens: { PTK: '2000000000000000000', USDX: '1234567' } });
   await sandboxControl('POST', '/wallet/cats', { address });
 
+  // The summary knows these balances as "0": only a pull, which asks every currency, shows the coins.
+  // The coin's answer is held back a little so the spinner can be seen while the pull runs.
+  await sandboxControl('POST', '/request-rules', { method: 'GET', path: '/api/v2/block-explorer/wallets/coins/balance', delayMs: [1500] });
+  await pullDown(page, shown(page, WalletTabTestIds.summaryList), { by: 'touch' });
+  await shown(page, WalletTabTestIds.summaryRefresh).waitFor({ timeout: 5000 });
+  await screenshot(page, 'wallet-summary-pull');
+  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
+  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
+    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
+  }
+  await page.getByTestId(WalletTabTestIds.summaryRefresh).filter({ visible: true }).waitFor({ state: 'detached', timeout: 20000 });
+  await sandboxControl('DELETE', '/request-rules');
+  await screenshot(page, 'wallet-summary-funded');
+
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.tileCount(1)).waitFor({ timeout: 20000 });
   expect(await shown(page, NftTestIds.tileCount(1)).textContent()).toBe('1 NFT');
@@ -60,6 +77,11 @@ it('the first wallet road: reminder, empty summary, funded coins, the Cats tile,
   expect(rows[0]).toBe(WalletTabTestIds.tokenRow(1));
   await screenshot(page, 'wallet-chain-card');
 
+  // A pull on the token list fetches every row's balance again: the card shows the coin that came.
+  await sandboxControl('POST', '/wallet/fund', { address, coin: '500000000000000000' });
+  await pullDown(page, shown(page, WalletTabTestIds.tokenList));
+  await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '2 PLC'), WalletTabTestIds.cardAmount, { timeout: 20000 });
+
   await shown(page, WalletTabTestIds.cardAddress).click();
   expect(await shown(page, QRCodeModalTestIds.address).textContent()).toBe(address);
   await screenshot(page, 'wallet-qr-sheet');
@@ -70,18 +92,12 @@ it('the first wallet road: reminder, empty summary, funded coins, the Cats tile,
   await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'PLC'), TransferTestIds.assetUnit, { timeout: 20000 });
   await page.goBack();
 
-  // The rows' own fetches fill the summary (the web target has no pull gesture).
-  await shown(page, WalletTabTestIds.stripSummary).click();
-  await shown(page, WalletTabTestIds.tab(0)).click();
-  await shown(page, WalletTabTestIds.summaryRow(3)).waitFor({ timeout: 20000 });
-  for (const [id, amount] of [[1, '1.5'], [2, '2'], [3, '1.234567']] as const) {
-    expect(await shown(page, WalletTabTestIds.summaryRow(id)).textContent()).toContain(amount);
-  }
-  await screenshot(page, 'wallet-summary-funded');
-
-  await shown(page, WalletTabTestIds.stripChain(5)).click();
   await shown(page, WalletTabTestIds.tab(1)).click();
   await shown(page, NftTestIds.contractTile(1)).waitFor({ timeout: 20000 });
+  // The grid's pull loads its first page again: a second Cats token shows on the tile.
+  await sandboxControl('POST', '/wallet/cats', { address });
+  await pullDown(page, shown(page, NftTestIds.contractGrid));
+  await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '2 NFTs'), NftTestIds.tileCount(1), { timeout: 20000 });
   await screenshot(page, 'wallet-chain-nfts');
   await shown(page, NftTestIds.contractTile(1)).click();
   await shown(page, PlaceholderTestIds.params).waitFor();

@@ -20,3 +20,6 @@ export async function waitUntilShown(page: Page, testId: string, timeout = 10000
     { timeout },
   );
 }
+
+/** The first element with the test id that is visible (hidden pages below may hold the same ids). */
+export const shownOne = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true }).first();

@@ -7,6 +7,8 @@ const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
 /** A key made in the test, with what the app derives from it. */
 export type TestIdentity = {
+  /** The private key, 64 lower-case hex digits, as the app holds it. */
+  secret: string;
   publicKey: string;
   boxPublicKey: string;
   address: string;
@@ -19,6 +21,7 @@ export function makeIdentity(): TestIdentity {
   const signing = nacl.sign.keyPair.fromSeed(seed);
   const publicKey = hex(signing.publicKey);
   return {
+    secret: hex(seed),
     publicKey,
     boxPublicKey: hex(nacl.box.keyPair.fromSecretKey(seed).publicKey),
     address: oldAddressOf(publicKey),

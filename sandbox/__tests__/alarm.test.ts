@@ -95,3 +95,52 @@ describe('account control paths', () => {
     expect((await call(sandbox, 'PUT', path, { body })).status).toBe(status);
   });
 });
+
+describe('service switches', () => {
+  const offs = (token: string) => call(sandbox, 'GET', '/api/v1/alarm/users/user-services-off', { token });
+  const switchOff = (token: string, projectServiceId: unknown) =>
+    call(sandbox, 'POST', '/api/v1/alarm/users/user-services-off', { token, body: { projectServiceId } });
+
+  it('lists the project services and keeps each user its own off records', async () => {
+    const first = await signUp(sandbox, 'first');
+    const second = await signUp(sandbox, 'second');
+    const services = await call(sandbox, 'GET', '/api/v1/alarm/projects/project-services', { token: first.token });
+    expect(services.body.map((service: { project_service_id: number }) => service.project_service_id)).toEqual([1, 2]);
+
+    const made = await switchOff(first.token, 1);
+    expect(made).toEqual(expect.objectContaining({ status: 201, body: { user_service_off_id: expect.any(Number), project_service_id: 1 } }));
+    expect((await switchOff(first.token, 1)).status).toBe(409);
+    expect((await offs(first.token)).body).toEqual([made.body]);
+    expect((await offs(second.token)).body).toEqual([]);
+
+    // Another user's record is not found; the owner's goes.
+    const path = `/api/v1/alarm/users/user-services-off/${made.body.user_service_off_id}`;
+    expect((await call(sandbox, 'DELETE', path, { token: second.token })).status).toBe(404);
+    expect(await call(sandbox, 'DELETE', path, { token: first.token })).toEqual(expect.objectContaining({ status: 200, text: '' }));
+    expect((await offs(first.token)).body).toEqual([]);
+  });
+
+  it.each([['an unknown service', 3], ['a text', '1'], ['nothing', undefined]])('refuses to switch off %s', async (_case, id) => {
+    const user = await signUp(sandbox);
+    expect((await switchOff(user.token, id)).status).toBe(400);
+  });
+
+  it('asks for the bearer', async () => {
+    expect((await call(sandbox, 'GET', '/api/v1/alarm/projects/project-services')).status).toBe(401);
+    expect((await call(sandbox, 'GET', '/api/v1/alarm/users/user-services-off')).status).toBe(401);
+  });
+});
+
+describe('odd replies set by a test', () => {
+  it('answers the set number of registrations without a body and deregistrations with one, changing nothing', async () => {
+    const user = await signUp(sandbox);
+    await register(user.token, 'device:1');
+    expect((await call(sandbox, 'PUT', '/__sandbox/alarm/odd-replies', { body: { register: 1, deregister: 1 } })).status).toBe(200);
+    expect(await register(user.token, 'device:2')).toEqual(expect.objectContaining({ status: 200, text: '' }));
+    expect((await deregister(user.token, 'device:1')).text).not.toBe('');
+    expect((await pushTokensById())[user.id]).toEqual([{ token: 'device:1', platform: 'android' }]);
+    // Then the gateway answers as usual again.
+    expect((await register(user.token, 'device:2')).body).toEqual(expect.objectContaining({ token: 'device:2' }));
+    expect((await deregister(user.token, 'device:1')).text).toBe('');
+  });
+});

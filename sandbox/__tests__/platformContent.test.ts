@@ -1,5 +1,6 @@
 import { startSandbox } from '../src/server';
 import type { Sandbox } from '../src/server';
+import { call, signUp } from './accountClient';
 
 let sandbox: Sandbox;
 beforeEach(async () => {
@@ -53,4 +54,38 @@ describe('notification document', () => {
   it.each([['../src/server.ts'], ['notifications/./x.json'], ['a b.json']])('refuses the file key %s', async (key) => {
     expect((await put('/notification-document', { file_key: key })).status).toBe(400);
   });
+});
+
+describe('announcements and FAQs', () => {
+  const bearer = async () => (await signUp(sandbox)).token;
+
+  it.each([
+    ['/api/v1/Norix/parlune/FAQs', 'en', 'How do I back up my recovery phrase?'],
+    ['/api/v1/Norix/parlune/FAQs', 'ko', '복구 문구는 어떻게 백업하나요?'],
+    ['/api/v1/Norix/parlune/announcements', 'en', 'Welcome to Parlune'],
+  ])('%s?language=%s lists pages of the file store that load the page bridge', async (path, language, title) => {
+    const listed = await call(sandbox, 'GET', `${path}?language=${language}`, { token: await bearer() });
+    expect(listed.status).toBe(200);
+    expect(listed.body[0].title).toBe(title);
+    const page = await fetch(listed.body[0].s3_url);
+    expect(listed.body[0].s3_url.startsWith(`${sandbox.url}/files/content/`)).toBe(true);
+    const html = await page.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    const bridge = await fetch(new URL(/<script src="([^"]+)"/.exec(html)![1], listed.body[0].s3_url));
+    expect(bridge.headers.get('content-type')).toContain('javascript');
+  });
+
+  it('keeps an announcement address a test sets as it is', async () => {
+    const entry = { announcement_id: 2, title: 'Elsewhere', updated_at: '2024-03-05T00:00:00.000Z', s3_url: 'https://files.invalid/2.html' };
+    await put('/announcements', { language: 'en', announcements: [entry] });
+    expect((await call(sandbox, 'GET', '/api/v1/Norix/parlune/announcements?language=en', { token: await bearer() })).body).toEqual([entry]);
+  });
+
+  it.each([['no bearer', undefined, '?language=en', 401], ['no language', 'bearer', '', 400], ['a long language', 'bearer', '?language=english', 400]])(
+    'refuses FAQs with %s',
+    async (_case, withBearer, query, status) => {
+      const token = withBearer ? await bearer() : undefined;
+      expect((await call(sandbox, 'GET', `/api/v1/Norix/parlune/FAQs${query}`, { token })).status).toBe(status);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 
 export type Reply = { status: number; body?: unknown; headers?: Record<string, string> };
 
@@ -57,7 +58,7 @@ export const asRecord = (value: unknown): Record<string, unknown> | null =>
     ? (value as Record<string, unknown>)
     : null;
 
-export async function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+export async function readBody(req: IncomingMessage, limit: number = 20 * 1024 * 1024): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -72,6 +73,13 @@ export function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { ...reply.headers };
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers).end();
+    return;
+  }
+  if (reply.body instanceof Readable) {
+    res.writeHead(reply.status, headers);
+    // A client that stops reading ends the stream with its connection.
+    res.on('close', () => (reply.body as Readable).destroy());
+    reply.body.pipe(res);
     return;
   }
   if (typeof reply.body === 'string' || Buffer.isBuffer(reply.body)) {

@@ -3,7 +3,8 @@ import http from 'node:http';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
-import { testSiteReply } from './dapps/pages';
+import { BRIDGE_SCRIPT } from './dapps/bridgeScript';
+import { BRIDGE_PATH, testSiteReply } from './dapps/pages';
 import { Router, json, readBody, send } from './router';
 import type { Reply } from './router';
 import { accountControlRoutes } from './routes/accountControl';
@@ -11,7 +12,9 @@ import { alarmRoutes } from './routes/alarm';
 import { controlRoutes } from './routes/control';
 import { friendRoutes } from './routes/friends';
 import { messengerRoutes } from './routes/messenger';
+import { RAISED_BODY_LIMITS, messengerMediaRoutes, oversizedDocument } from './routes/messengerMedia';
 import { messengerTransferRoutes } from './routes/messengerTransfers';
+import { attachMessengerSocket, socketControlRoutes } from './messengerSocket';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
 import { policyRoutes } from './routes/policies';
@@ -21,6 +24,9 @@ import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
 import { nftControlRoutes, nftRoutes } from './routes/nft';
+import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swapsAndPayments';
+import { requestRoutes } from './routes/requests';
+import { REQUEST_HOST, requestHostOf, requestHostReply } from './requestHost';
 import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
@@ -41,6 +47,11 @@ export type SandboxOptions = {
   chain?: boolean;
   /** Port of the chain node; 0 picks a free one. */
   chainPort?: number;
+  /**
+   * Also serves the signing requests' host on a port of its own, for clients that cannot reach
+   * "host-a.localhost" (Node's resolver knows no "*.localhost" names).
+   */
+  requestHostPort?: boolean;
 };
 
 export type Sandbox = {
@@ -50,6 +61,8 @@ export type Sandbox = {
   io: SocketServer;
   /** The local chain, when started. */
   chain: SandboxChain | null;
+  /** The end point that signing requests name by default: host-a, or its own port when asked. */
+  requestHostUrl: string;
   close(): Promise<void>;
 };
 
@@ -64,6 +77,7 @@ const FILE_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.webm': 'video/webm',
   '.txt': 'text/plain; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
 };
 
 // Only pages served from this machine may call the sandbox from a browser.
@@ -72,7 +86,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-    'access-control-allow-headers': 'authorization,content-type',
+    'access-control-allow-headers': 'authorization,content-type,cache-control',
     'access-control-max-age': '600',
     vary: 'origin',
   };
@@ -80,6 +94,8 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
 
 function serveFile(filesDir: string, state: SandboxState, urlPath: string): Reply {
   const relative = decodeURIComponent(urlPath.slice('/files/'.length));
+  const oversized = /^__oversized\/(\d+)\.json$/.exec(relative);
+  if (oversized) return oversizedDocument(Number(oversized[1]));
   const uploaded = state.storedFiles.get(relative);
   if (uploaded) return { status: 200, body: uploaded.data, headers: { 'content-type': uploaded.type } };
   const file = path.resolve(filesDir, relative);
@@ -118,7 +134,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';
-  const files = { fileUrl: (key: string) => `${origin}/files/${key}` };
+  const files = {
+    fileUrl: (key: string) => `${origin}/files/${key}`,
+    // The same store under another name of this machine: an origin the app does not know.
+    secondOrigin: () => origin.replace('127.0.0.1', 'localhost'),
+  };
   platformRoutes(router, state, files);
   userRoutes(router, state, files);
   oauthRoutes(router, state, files);
@@ -126,6 +146,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   alarmRoutes(router, state);
   messengerRoutes(router, state);
   messengerTransferRoutes(router, state, () => chain);
+  messengerMediaRoutes(router, state, files);
+  socketControlRoutes(router, state);
   friendRoutes(router, state);
   controlRoutes(router, state);
   accountControlRoutes(router, state);
@@ -142,8 +164,40 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   chainAccessRoutes(router, state, () => chain);
   nftRoutes(router, state, files, () => chain);
   nftControlRoutes(router, state, () => chain);
+  swapAndPaymentRoutes(router, state);
+  swapAndPaymentControlRoutes(router, state);
+  let requestHostUrl = '';
+  requestRoutes(router, state, { chain: () => chain, defaultHost: () => requestHostUrl });
+
+  // A signing request's host: every request is recorded and answered on its own.
+  const serveRequestHost = async (req: http.IncomingMessage, res: http.ServerResponse, host: string) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const cors = corsHeaders(req.headers.origin);
+    let reply: Reply;
+    try {
+      const rawBody = await readBody(req);
+      let body: unknown = rawBody.length ? rawBody.toString('utf8') : undefined;
+      if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
+        try {
+          body = JSON.parse(rawBody.toString('utf8'));
+        } catch {
+          // Recorded as the text it is; the routes refuse it.
+        }
+      }
+      reply = await requestHostReply(state, chain, { host, method: req.method ?? 'GET', url, headers: req.headers, body });
+    } catch (error) {
+      reply = json(500, { message: error instanceof Error ? error.message : 'sandbox failure' });
+    }
+    send(res, { ...reply, headers: { ...cors, ...reply.headers } });
+    if (options.log) console.log(`[sandbox] ${host} ${req.method} ${url.pathname} ${reply.status}`);
+  };
 
   const server = http.createServer(async (req, res) => {
+    const requestHost = requestHostOf(req.headers.host);
+    if (requestHost) {
+      await serveRequestHost(req, res, requestHost);
+      return;
+    }
     const url = new URL(req.url ?? '/', `http://${HOST}`);
     // The home page and the dApp test pages answer on host names of their own, nothing else.
     const site = req.method === 'GET' ? testSiteReply(req.headers.host, url.pathname) : null;
@@ -165,12 +219,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         reply = { status: 204 };
       } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
         reply = serveFile(filesDir, state, url.pathname);
+        state.fileLog.push(url.pathname);
+        if (state.fileLog.length > REQUEST_LOG_MAX) state.fileLog.shift();
+      } else if (method === 'GET' && url.pathname === BRIDGE_PATH) {
+        // The file store's content pages talk to the app's framed web view through it.
+        reply = { status: 200, body: BRIDGE_SCRIPT, headers: { 'content-type': 'text/javascript; charset=utf-8' } };
       } else {
         const found = router.match(method, url.pathname);
         if (!found) {
           reply = json(404, { message: `no route for ${method} ${url.pathname}` });
         } else {
-          const rawBody = await readBody(req);
+          const rawBody = await readBody(req, RAISED_BODY_LIMITS[url.pathname]);
           let body: unknown = rawBody;
           if ((req.headers['content-type'] ?? '').includes('application/json') && rawBody.length) {
             try {
@@ -196,7 +255,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         }
       }
     } catch (error) {
-      reply = json(500, { message: error instanceof Error ? error.message : 'sandbox failure' });
+      const message = error instanceof Error ? error.message : 'sandbox failure';
+      reply = json(message === 'body too large' ? 413 : 500, { message });
     }
     send(res, { ...reply, headers: { ...cors, ...reply.headers } });
     if (options.log) console.log(`[sandbox] ${method} ${url.pathname} ${reply.status} ${Date.now() - started}ms`);
@@ -206,9 +266,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   // that request; close() ends every connection anyway.
   server.keepAliveTimeout = 120000;
 
+  // The messenger's clients connect over WebSocket alone.
   const io = new SocketServer(server, {
+    transports: ['websocket'],
     cors: { origin: /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
   });
+  attachMessengerSocket(io, state, options.log);
 
   try {
     await new Promise<void>((resolve, reject) => {
@@ -221,6 +284,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
   const port = (server.address() as AddressInfo).port;
   origin = `http://${HOST}:${port}`;
+  requestHostUrl = `http://${REQUEST_HOST}:${port}`;
+  let hostServer: http.Server | null = null;
+  if (options.requestHostPort) {
+    const own = http.createServer((req, res) => void serveRequestHost(req, res, REQUEST_HOST));
+    await new Promise<void>((resolve) => own.listen(0, HOST, () => resolve()));
+    hostServer = own;
+    requestHostUrl = `http://${HOST}:${(own.address() as AddressInfo).port}`;
+  }
 
   return {
     url: origin,
@@ -228,7 +299,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     state,
     io,
     chain,
+    get requestHostUrl() {
+      return requestHostUrl;
+    },
     close: async () => {
+      if (hostServer) {
+        const own = hostServer;
+        await new Promise<void>((resolve) => {
+          own.closeAllConnections();
+          own.close(() => resolve());
+        });
+      }
       await new Promise<void>((resolve) => {
         io.close();
         server.closeAllConnections();

@@ -17,6 +17,12 @@ export type SandboxAnnouncement = { announcement_id: number; title: string; upda
 /** The announcement list by language, a switch that fails the next call, and how many calls came. */
 export type Announcements = { byLanguage: Record<string, SandboxAnnouncement[]>; failNext: boolean; calls: number };
 
+/** One FAQ entry; `s3_url` is an address, or a key of the file store that the reply turns into one. */
+export type SandboxFaq = { FAQ_category_id: number; title: string; updated_at: string; s3_url: string };
+
+/** A service a user switched off; its id is the record's own. */
+export type ServiceOff = { user_service_off_id: number; project_service_id: number; userId: number };
+
 /** The current notification document: its id and the file-store key of its JSON. */
 export type NotificationDocumentRef = { notification_document_id: number; file_key: string };
 
@@ -145,8 +151,12 @@ export type Messenger = {
   settings: Map<number, StoredChannelInfo>;
   /** Secret messages waiting for their receivers, by message id; a read deletes them. */
   secretMessages: Map<number, StoredSecretMessage>;
-  /** TRANSFER messages, by message id. */
+  /** Channel messages of every type, by message id; ids rise over the whole gateway. */
   messages: Map<number, StoredMessage>;
+  /** The member records that left their channel: they get nothing of it afterwards. */
+  exits: Set<number>;
+  /** Channels a test adds to one user's message fetch, though that user is no member of them. */
+  fetchExtras: { userId: number; channelId: number }[];
   /** Transfer parts, by their message's id. */
   transferMessages: Map<number, StoredTransferMessage>;
   transferInformation: Map<number, StoredTransferInformation>;
@@ -163,10 +173,22 @@ export type StoredMessage = {
   type: number;
   sender_id: number;
   status: number;
-  content: null;
+  /** A COMMON message's sealed text exactly as it came; null for the other types. */
+  content: string | null;
+  blocked?: number;
   created_at: string;
   updated_at: string;
+  /** IMAGE and VIDEO messages: the thumbnail part (0) and the origin part (1). */
+  message_files?: StoredMessageFile[];
+  /** INVITE messages: one row per invited user. */
+  invite_messages?: StoredInviteMessage[];
 };
+
+/** A media part: its address sealed as the sender sent it. */
+export type StoredMessageFile = { message_file_id: number; message_id: number; type: number; s3_url: string; created_at: string; updated_at: string };
+
+/** One invited user of an INVITE message. */
+export type StoredInviteMessage = { invite_message_id: number; message_id: number; user_id: number; created_at: string; updated_at: string };
 
 export type StoredTransferMessage = {
   transfer_message_id: number;
@@ -224,12 +246,59 @@ export type RequestRule = {
   times?: number;
 };
 
+/** A signing request as the gateway holds it; `user_id`, when set, is the only user who sees it. */
+export type SandboxSigningRequest = {
+  id: number;
+  signing_request_id: string;
+  user_id?: number;
+  platform_info: string;
+  purpose: string;
+  expire_time: string;
+  function_name?: string;
+  tx_data?: string;
+  to: string;
+  value?: string;
+  micro_chain_id: number;
+  end_point: string;
+  nonce_path: string;
+  gas_price_path: string;
+  abi_path?: string;
+  gas_path: string;
+  transaction_path: string;
+  send_transaction_body?: Record<string, unknown>;
+};
+
+/** A wallet-connection request and each acceptance as it came (the id in the letter case sent). */
+export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[] };
+
+/** One request that reached a signing request's host, preflights included. */
+export type RequestHostCall = {
+  host: string;
+  method: string;
+  /** The path with its query. */
+  path: string;
+  authorization: string | null;
+  /** The headers a preflight asked to send. */
+  requestedHeaders: string | null;
+  body: unknown;
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
   notices: Record<string, SandboxNotice[]>;
   notificationDocument: NotificationDocumentRef;
   announcements: Announcements;
+  /** The FAQ list by language. */
+  faqs: Record<string, SandboxFaq[]>;
+  /** The alarm service: the project's push services and the switched-off ones of every user. */
+  alarm: {
+    projectServices: number[];
+    servicesOff: Map<number, ServiceOff>;
+    nextOffId: number;
+    /** How many coming registrations answer without a body, and deregistrations with one, taking nothing. */
+    oddReplies: { register: number; deregister: number };
+  };
   accounts: Accounts;
   storedFiles: Map<string, StoredFile>;
   /** Added to the real clock, so tests can let challenges and tokens run out. */
@@ -246,14 +315,29 @@ export type SandboxState = {
     /** ERC-721 contracts deployed for a test beyond Cats (contract id 1), in id order. */
     collections: { contract_id: number; contract_address: string; name: string }[];
   };
+  /** The swap service as a test sets it: wrap tokens, their pairs by wrap token id, and swaps by wallet. */
+  swaps: {
+    wrapTokens: Record<string, unknown>[];
+    pairs: Record<number, number[]>;
+    records: ({ swap_id: number; wallet_address: string; to_token_id?: unknown } & Record<string, unknown>)[];
+  };
+  /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
+  payments: {
+    methods: Record<string, unknown>[];
+    deposits: ({ address: string; micro_chain_currency_id: number } & Record<string, unknown>)[];
+  };
   /** The OAuth authorisation's test switch: while set, every authorisation fails. */
   oauth: { failing: boolean };
   /** The gateway requests seen, oldest first, as "METHOD /path?query". */
   requestLog: string[];
+  /** The file-store paths served, oldest first. */
+  fileLog: string[];
   people: People;
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
   messenger: Messenger;
+  /** Signing and connection requests, and what their hosts were asked. */
+  requests: { signing: SandboxSigningRequest[]; nextSigningId: number; connections: SandboxConnection[]; hostCalls: RequestHostCall[] };
 };
 
 /** The sandbox's idea of the current time, in milliseconds. */
@@ -274,12 +358,23 @@ export function initialState(): SandboxState {
     notificationDocument: { notification_document_id: 1, file_key: 'notifications/document-1.json' },
     announcements: {
       byLanguage: {
-        en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
-        ko: [{ announcement_id: 1, title: 'Parlune에 오신 것을 환영합니다', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'https://files.invalid/announcements/1.html' }],
+        en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'content/announcement-1-en.html' }],
+        ko: [{ announcement_id: 1, title: 'Parlune에 오신 것을 환영합니다', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'content/announcement-1-ko.html' }],
       },
       failNext: false,
       calls: 0,
     },
+    faqs: {
+      en: [
+        { FAQ_category_id: 1, title: 'How do I back up my recovery phrase?', updated_at: '2024-03-05T09:00:00.000Z', s3_url: 'content/faq-1-en.html' },
+        { FAQ_category_id: 2, title: 'Why did a transfer not arrive yet?', updated_at: '2024-02-11T09:00:00.000Z', s3_url: 'content/faq-2-en.html' },
+      ],
+      ko: [
+        { FAQ_category_id: 1, title: '복구 문구는 어떻게 백업하나요?', updated_at: '2024-03-05T09:00:00.000Z', s3_url: 'content/faq-1-ko.html' },
+        { FAQ_category_id: 2, title: '송금이 아직 도착하지 않은 이유는 무엇인가요?', updated_at: '2024-02-11T09:00:00.000Z', s3_url: 'content/faq-2-ko.html' },
+      ],
+    },
+    alarm: { projectServices: [1, 2], servicesOff: new Map(), nextOffId: 1, oddReplies: { register: 0, deregister: 0 } },
     accounts: {
       users: new Map(),
       nextUserId: 1,
@@ -292,8 +387,11 @@ export function initialState(): SandboxState {
     storedFiles: new Map(),
     clockOffsetMs: 0,
     wallet: { networkFees: {}, fixture: {}, chainControls: { refuseNextRaw: null, tamperedAbi: false }, acceptedAt: {}, collections: [] },
+    swaps: { wrapTokens: [], pairs: {}, records: [] },
+    payments: { methods: [], deposits: [] },
     oauth: { failing: false },
     requestLog: [],
+    fileLog: [],
     people: {
       friends: new Map(),
       deletedFriends: [],
@@ -310,11 +408,14 @@ export function initialState(): SandboxState {
       settings: new Map(),
       secretMessages: new Map(),
       messages: new Map(),
+      exits: new Set(),
+      fetchExtras: [],
       transferMessages: new Map(),
       transferInformation: new Map(),
       transferPosts: [],
       refuseNextTransfer: null,
       nextId: 1,
     },
+    requests: { signing: [], nextSigningId: 1, connections: [], hostCalls: [] },
   };
 }

@@ -3,8 +3,8 @@ import type { ObjectCopyOf, ObjectTypeName } from './schemas/schemaSets';
 
 const tableOf = <N extends ObjectTypeName>(name: N) => new realmTable<ObjectCopyOf<N>>(name);
 
-// One table object for each type stored on its own. `messageFileTable` and `messageTransferTable`
-// have no callers: those objects are written inside messages.
+// One table object for each type stored on its own. Media parts, invitee rows and transfer parts
+// are written inside messages; their tables only remove them.
 export const userTable = tableOf('user');
 export const appTable = tableOf('app');
 export const usersTable = tableOf('users');
@@ -24,6 +24,7 @@ export const channelTable = tableOf('channel');
 export const recipientTable = tableOf('recipient');
 export const messageTable = tableOf('message');
 export const messageFileTable = tableOf('messageFile');
+export const inviteMessagesTable = tableOf('inviteMessages');
 export const secretMessageTable = tableOf('secret_message');
 export const transactionTable = tableOf('transaction');
 export const coinTransactionTable = tableOf('coinTransaction');

@@ -38,6 +38,8 @@ export interface TestHooks {
    * The web view lab (the build's "/__lab/webview" page): the address it opens (or a document it
    * writes), its scripts, and the address prefixes whose loads it allows (none when absent).
    */
+  /** The thumbnail makers (both targets): the ones named fail, as for a file they cannot read. */
+  thumbnails?: { fail?: ('compressImage' | 'videoThumbnail')[] };
   webviewLab?: { uri: string; html?: string; before?: string; after?: string; allow?: string[] };
 }
 

@@ -32,7 +32,8 @@ export type FundRequest = { address: string; coin?: string; tokens?: Partial<Rec
 
 export type SandboxChain = {
   url: string;
-  contracts: { PTK: string; USDX: string; Cats: string };
+  /** Service: the contract that the sandbox's signing requests call. */
+  contracts: { PTK: string; USDX: string; Cats: string; Service: string };
   coinBalance(address: string): Promise<string>;
   tokenBalance(contract: string, address: string): Promise<string>;
   /** Rows of one asset that the address sent or received, newest first, below `lastId` (0: from the newest). */
@@ -141,13 +142,15 @@ function checkedAddress(address: string): string {
 
 /**
  * Starts the local chain node and deploys the sandbox's contracts: PTK (18 decimals), USDX
- * (6 decimals, its code copied to `USDX_ADDRESS`) and Cats (ERC-721). Only the node's first
+ * (6 decimals, its code copied to `USDX_ADDRESS`), Cats (ERC-721) and the signing requests'
+ * service contract. Only the node's first
  * account, the deployer, can mint.
  */
 export async function startChain(port: number): Promise<SandboxChain> {
   const node = await startChainNode(port);
   try {
-    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1 });
+    // No cached answers: a balance asked again just after a transfer must see the transfer.
+    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
     provider.pollingInterval = 250;
     const minter = await provider.getSigner(0);
     const [ptk, usdxOrigin, cats] = [
@@ -155,6 +158,8 @@ export async function startChain(port: number): Promise<SandboxChain> {
       await deploy(minter, 'SandboxToken', ['USD X', 'USDX', 6]),
       await deploy(minter, 'SandboxCats', []),
     ];
+    // After the others, so their addresses stay those of a node without it.
+    const service = await deploy(minter, 'SandboxService', []);
     const origin = await usdxOrigin.getAddress();
     await provider.send('hardhat_setCode', [USDX_ADDRESS, await provider.getCode(origin)]);
     // Name and symbol are short strings held in the first two storage slots; decimals and the
@@ -163,7 +168,12 @@ export async function startChain(port: number): Promise<SandboxChain> {
       await provider.send('hardhat_setStorageAt', [USDX_ADDRESS, slot, await provider.getStorage(origin, slot)]);
     }
     const usdx = new Contract(USDX_ADDRESS, usdxOrigin.interface, minter);
-    const contracts = { PTK: (await ptk.getAddress()).toLowerCase(), USDX: USDX_ADDRESS, Cats: (await cats.getAddress()).toLowerCase() };
+    const contracts = {
+      PTK: (await ptk.getAddress()).toLowerCase(),
+      USDX: USDX_ADDRESS,
+      Cats: (await cats.getAddress()).toLowerCase(),
+      Service: (await service.getAddress()).toLowerCase(),
+    };
     const tokens = new Set([contracts.PTK, contracts.USDX]);
     const index = new TransferIndex(provider, () => tokens);
     const erc20 = (address: string) => new Contract(address, ptk.interface, provider);
@@ -225,6 +235,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
       abiOf: (address) => {
         const wanted = address.toLowerCase();
         if (collections.has(wanted)) return compiledContracts().SandboxCats.abi;
+        if (wanted === contracts.Service) return compiledContracts().SandboxService.abi;
         return tokens.has(wanted) ? compiledContracts().SandboxToken.abi : null;
       },
       stop: async () => {

@@ -25,6 +25,32 @@ function tamperedTokenAbi(abi: unknown[]): unknown[] {
   });
 }
 
+/** The node's gas estimate for a body {to, from, gasPrice, value?, data?}; 400 for a body that is not one. */
+export async function estimateReply(node: SandboxChain, body: unknown): Promise<Reply> {
+  const record = asRecord(body);
+  if (!record || !isAddressText(record.to) || !isAddressText(record.from) || !isQuantity(record.gasPrice)) {
+    return json(400, { message: 'to, from and gasPrice expected' });
+  }
+  if (record.value !== undefined && !isQuantity(record.value)) return json(400, { message: 'bad value' });
+  if (record.data !== undefined && !isHexData(record.data)) return json(400, { message: 'bad data' });
+  const call = { from: record.from, to: record.to, gasPrice: record.gasPrice, value: record.value, data: record.data };
+  return json(200, { gas: BigInt(await node.rpc<string>('eth_estimateGas', [call, 'latest'])).toString() });
+}
+
+/** The body's `rawTransaction` when it is a transaction signed for the chain id, else the 400 reply. */
+export function signedRawOf(body: unknown, chainId: bigint): string | Reply {
+  const raw = asRecord(body)?.rawTransaction;
+  if (!isHexData(raw)) return json(400, { message: 'rawTransaction expected' });
+  let parsed: Transaction;
+  try {
+    parsed = Transaction.from(raw);
+  } catch {
+    return json(400, { message: 'not a signed transaction' });
+  }
+  if (!parsed.signature || parsed.chainId !== chainId) return json(400, { message: 'signed for another chain' });
+  return raw;
+}
+
 type RpcError = { error?: { message?: string }; shortMessage?: string; message?: string };
 const rpcMessage = (thrown: unknown) => {
   const error = thrown as RpcError;
@@ -74,29 +100,14 @@ export function chainAccessRoutes(router: Router, state: SandboxState, chain: ()
 
   on('POST', '/v2/request/estimate-gas', async ({ query, body }, node) => {
     if (!chainOf(query.get('microChainId'))) return noChain();
-    const record = asRecord(body);
-    if (!record || !isAddressText(record.to) || !isAddressText(record.from) || !isQuantity(record.gasPrice)) {
-      return json(400, { message: 'to, from and gasPrice expected' });
-    }
-    if (record.value !== undefined && !isQuantity(record.value)) return json(400, { message: 'bad value' });
-    if (record.data !== undefined && !isHexData(record.data)) return json(400, { message: 'bad data' });
-    const call = { from: record.from, to: record.to, gasPrice: record.gasPrice, value: record.value, data: record.data };
-    return json(200, { gas: BigInt(await node.rpc<string>('eth_estimateGas', [call, 'latest'])).toString() });
+    return estimateReply(node, body);
   });
 
   on('POST', '/v2/request/transaction', async ({ query, body }, node) => {
     const found = chainOf(query.get('microChainId'));
     if (!found) return noChain();
-    const raw = asRecord(body)?.rawTransaction;
-    if (!isHexData(raw)) return json(400, { message: 'rawTransaction expected' });
-    let parsed: Transaction;
-    try {
-      parsed = Transaction.from(raw);
-    } catch {
-      return json(400, { message: 'not a signed transaction' });
-    }
-    const wanted = BigInt(found.external_micro_chain_id ?? found.id);
-    if (!parsed.signature || parsed.chainId !== wanted) return json(400, { message: 'signed for another chain' });
+    const raw = signedRawOf(body, BigInt(found.external_micro_chain_id ?? found.id));
+    if (typeof raw !== 'string') return raw;
     const refusal = state.wallet.chainControls.refuseNextRaw;
     if (refusal !== null) {
       state.wallet.chainControls.refuseNextRaw = null;

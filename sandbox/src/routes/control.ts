@@ -22,6 +22,16 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(204);
   });
 
+  // Everything the sandbox holds, maps as lists of entries and files by size, for checks that no
+  // plain text reached the gateway.
+  router.on('GET', '/__sandbox/dump', () =>
+    json(200, JSON.parse(JSON.stringify(state, (_key, value: unknown) => {
+      if (value instanceof Map) return [...value.entries()];
+      if (Buffer.isBuffer(value)) return { bytes: value.length };
+      return value;
+    }))),
+  );
+
   router.on('PUT', '/__sandbox/app-info', ({ body }) => {
     if (typeof body !== 'object' || body === null) return json(400, { message: 'expected a record' });
     for (const [key, value] of Object.entries(body)) {
@@ -55,6 +65,18 @@ export function controlRoutes(router: Router, state: SandboxState): void {
   router.on('DELETE', '/__sandbox/request-rules', () => {
     state.requestRules.length = 0;
     return json(204);
+  });
+
+  // { register?, deregister? }: how many coming token registrations answer 200 without a body, and
+  // deregistrations 200 with one, each leaving the registration as it was.
+  router.on('PUT', '/__sandbox/alarm/odd-replies', ({ body }) => {
+    const record = asRecord(body) ?? {};
+    const { register = 0, deregister = 0 } = record;
+    if (!Number.isInteger(register) || !Number.isInteger(deregister) || (register as number) < 0 || (deregister as number) < 0) {
+      return json(400, { message: 'register and deregister must be whole numbers of 0 or more' });
+    }
+    state.alarm.oddReplies = { register: register as number, deregister: deregister as number };
+    return json(200, state.alarm.oddReplies);
   });
 
   // { userIds }: who the recommendation call offers (still never the caller or its friends).

@@ -1,13 +1,17 @@
 import { asRecord, json } from '../router';
 import type { Reply, Request, Router } from '../router';
+import { emitToUsers } from '../messengerSocket';
 import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
-import type { SandboxState, StoredChannel, StoredRecipient, StoredSecretMessage, StoredUser } from '../state';
+import type { SandboxState, StoredChannel, StoredMessage, StoredRecipient, StoredSecretMessage, StoredUser } from '../state';
 
 export const WHOLE_NUMBER = /^\d+$/;
 const NONCE = /^[0-9a-f]{48}$/;
 const BOX_HEX = /^(?:[0-9a-f]{2})+$/;
+/** A sealed text: the box in hex, "||", its 24-byte nonce in hex. */
+const ENCRYPTED_CONTENT = /^(?:[0-9a-f]{2})+\|\|[0-9a-f]{48}$/;
 export const CHANNEL_TYPE = { PERSONAL: 0, GROUP: 1, MYSELF: 2 } as const;
+const COMMON = 0;
 
 export const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 export const idParam = (text: string | null): number | null => (text !== null && WHOLE_NUMBER.test(text) && isId(Number(text)) ? Number(text) : null);
@@ -31,6 +35,79 @@ const wireChannel = (channel: StoredChannel, key: 'messages' | 'message') => ({
   [key]: [],
 });
 
+/** A message as replies carry it. */
+export const wireMessage = (message: StoredMessage) => ({ ...message, blocked: message.blocked ?? 0 });
+
+/**
+ * Stores a message in the channel: a new id above every earlier one, the channel's last id and
+ * time, and the sender's own read position moved to it.
+ */
+export function storeMessage(
+  state: SandboxState,
+  channel: StoredChannel,
+  senderId: number,
+  fields: Pick<StoredMessage, 'type' | 'content'>,
+): StoredMessage {
+  const messenger = state.messenger;
+  const now = isoTime(sandboxNow(state));
+  const message: StoredMessage = {
+    message_id: messenger.nextId++,
+    channel_id: channel.channel_id,
+    sender_id: senderId,
+    status: 0,
+    blocked: 0,
+    created_at: now,
+    updated_at: now,
+    ...fields,
+  };
+  messenger.messages.set(message.message_id, message);
+  channel.last_message_id = message.message_id;
+  channel.updated_at = now;
+  const sender = channel.recipients.find((recipient) => recipient.user_id === senderId && isValid(recipient, channel.type));
+  if (sender) sender.last_message_id = message.message_id;
+  return message;
+}
+
+/** Tells every valid member, the sender included, that the channel has new messages. */
+export function announceMessages(state: SandboxState, channel: StoredChannel): void {
+  const present = channel.recipients.filter(
+    (recipient) => isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id),
+  );
+  emitToUsers(state, present.map((recipient) => recipient.user_id), 'CHATTINGReceive', { channelId: channel.channel_id });
+}
+
+/** Stores the sealed texts of a COMMON post, one message each, and answers newest first. */
+export function postCommonMessages(state: SandboxState, record: Record<string, unknown>, user: StoredUser): Reply {
+  const found = membership(state, isId(record.channelId) ? record.channelId : null, user);
+  if ('status' in found) return found;
+  const { contents } = record;
+  if (!Array.isArray(contents) || contents.length === 0) return json(400, { message: 'contents must be a list of sealed texts' });
+  if (!contents.every((content) => typeof content === 'string' && ENCRYPTED_CONTENT.test(content))) {
+    return json(400, { message: 'each content must be box hex, "||" and a 48-digit nonce' });
+  }
+  const stored = (contents as string[]).map((content) => storeMessage(state, found.channel, user.id, { type: COMMON, content }));
+  announceMessages(state, found.channel);
+  return json(200, { channel: { ...wireChannel(found.channel, 'message'), message: stored.reverse().map(wireMessage) } });
+}
+
+/** The caller's channels with messages after `after` that it may see, each with those messages rising. */
+function fetchedChannels(state: SandboxState, user: StoredUser, after: number) {
+  const messages = [...state.messenger.messages.values()].sort((a, b) => a.message_id - b.message_id);
+  const newer = (channel: StoredChannel, from: number) =>
+    messages.filter((message) => message.channel_id === channel.channel_id && message.message_id > after && message.message_id >= from);
+  const reply = [];
+  for (const channel of state.messenger.channels.values()) {
+    const own = channel.recipients.find(
+      (recipient) => recipient.user_id === user.id && isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id),
+    );
+    const extra = state.messenger.fetchExtras.some((entry) => entry.userId === user.id && entry.channelId === channel.channel_id);
+    if (!own && !extra) continue;
+    const kept = newer(channel, own?.first_message_id ?? 0);
+    if (kept.length > 0) reply.push({ ...wireChannel(channel, 'messages'), messages: kept.map(wireMessage) });
+  }
+  return reply;
+}
+
 function findChannel(state: SandboxState, type: number, members: number[]): StoredChannel | undefined {
   for (const channel of state.messenger.channels.values()) {
     if (channel.type === type && sameMembers(validUserIds(channel), members)) return channel;
@@ -43,7 +120,9 @@ export function membership(state: SandboxState, channelId: number | null, user: 
   if (channelId === null) return json(400, { message: 'channel id must be a whole number' });
   const channel = state.messenger.channels.get(channelId);
   if (!channel) return json(404, { message: 'no such channel' });
-  const own = channel.recipients.find((recipient) => recipient.user_id === user.id && isValid(recipient, channel.type));
+  const own = channel.recipients.find(
+    (recipient) => recipient.user_id === user.id && isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id),
+  );
   if (!own) return json(403, { message: 'not a member of this channel' });
   return { channel, own };
 }
@@ -56,6 +135,23 @@ function ownRecord(state: SandboxState, request: Request, user: StoredUser) {
   if (recipientId === null) return json(400, { message: 'recipient id must be a whole number' });
   if (recipientId !== found.own.recipient_id) return json(403, { message: 'members change only their own record' });
   return found;
+}
+
+/** One sealed invitation per target user, each checked, or the refusal. */
+export function checkedInvitations(entries: unknown, targets: number[]): Map<number, { content: string; nonce: string }> | Reply {
+  if (!Array.isArray(entries)) return json(400, { message: 'invitations must be a list' });
+  const invitations = new Map<number, { content: string; nonce: string }>();
+  for (const entry of entries) {
+    const invitation = asRecord(entry);
+    const receiverId = invitation?.receiverId;
+    if (!invitation || !isId(receiverId) || !targets.includes(receiverId)) return json(400, { message: 'an invitation names no target user' });
+    if (invitations.has(receiverId)) return json(400, { message: 'one invitation per user' });
+    if (typeof invitation.content !== 'string' || !BOX_HEX.test(invitation.content)) return json(400, { message: 'invitation content must be hex' });
+    if (typeof invitation.nonce !== 'string' || !NONCE.test(invitation.nonce)) return json(400, { message: 'invitation nonce must be 48 hex digits' });
+    invitations.set(receiverId, { content: invitation.content, nonce: invitation.nonce });
+  }
+  if (invitations.size !== targets.length) return json(400, { message: 'every other user needs an invitation' });
+  return invitations;
 }
 
 type NewChannel = { type: number; others: number[]; invitations: Map<number, { content: string; nonce: string }>; publicKey: string; copy: string };
@@ -83,18 +179,8 @@ function newChannel(state: SandboxState, body: unknown, user: StoredUser): NewCh
   const unknown = others.find((id) => !state.accounts.users.has(id));
   if (unknown !== undefined) return json(404, { message: `no user ${unknown}` });
 
-  if (!Array.isArray(invitationKeys)) return json(400, { message: 'invitationKeys must be a list' });
-  const invitations = new Map<number, { content: string; nonce: string }>();
-  for (const entry of invitationKeys) {
-    const invitation = asRecord(entry);
-    const receiverId = invitation?.receiverId;
-    if (!invitation || !isId(receiverId) || !others.includes(receiverId)) return json(400, { message: 'an invitation names no target user' });
-    if (invitations.has(receiverId)) return json(400, { message: 'one invitation per user' });
-    if (typeof invitation.content !== 'string' || !BOX_HEX.test(invitation.content)) return json(400, { message: 'invitation content must be hex' });
-    if (typeof invitation.nonce !== 'string' || !NONCE.test(invitation.nonce)) return json(400, { message: 'invitation nonce must be 48 hex digits' });
-    invitations.set(receiverId, { content: invitation.content, nonce: invitation.nonce });
-  }
-  if (invitations.size !== others.length) return json(400, { message: 'every other user needs an invitation' });
+  const invitations = checkedInvitations(invitationKeys, others);
+  if (!(invitations instanceof Map)) return invitations;
   return { type: type as number, others, invitations, publicKey: channelPublicKey, copy: encryptedChannelPrivateKey };
 }
 
@@ -174,13 +260,12 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
   router.on(
     'GET',
     '/api/v1/messenger/channels',
-    signedIn(state, ({ query }) => {
+    signedIn(state, ({ query }, user) => {
       const lastMessageId = query.get('lastMessageId');
       if (lastMessageId !== null && !WHOLE_NUMBER.test(lastMessageId)) {
         return json(400, { message: 'lastMessageId must be a whole number' });
       }
-      // No messages are kept yet, so nothing is ever newer.
-      return json(200, []);
+      return json(200, fetchedChannels(state, user, Number(lastMessageId ?? 0)));
     }),
   );
 
@@ -221,6 +306,7 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
       if ('status' in change) return change;
       Object.assign(found.own, change);
       if (change.encrypted_channel_private_key) state.messenger.invitations.delete(found.own.recipient_id);
+      if (change.last_message_id !== undefined) emitToUsers(state, validUserIds(found.channel), 'CHATTINGRead', { ...found.own });
       return json(200, { channel: wireChannel(found.channel, 'messages') });
     }),
   );
@@ -295,8 +381,34 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     json(200, {
       channels: [...state.messenger.channels.values()],
       invitations: Object.fromEntries(state.messenger.invitations),
+      messages: [...state.messenger.messages.values()],
+      secretMessages: [...state.messenger.secretMessages.values()],
     }),
   );
+
+  // Test control: { channelId, userId, type, content?, fields? } stores a message of any type as that
+  // member, as the gateway's own flows (invitations, leaving, media) would; `fields` go in as given.
+  router.on('POST', '/__sandbox/messenger/message', ({ body }) => {
+    const record = asRecord(body);
+    const channel = isId(record?.channelId) ? state.messenger.channels.get(record.channelId as number) : undefined;
+    if (!record || !channel || !isId(record.userId) || !Number.isSafeInteger(record.type)) return json(404, { message: 'no such channel' });
+    const content = typeof record.content === 'string' ? record.content : null;
+    const message = storeMessage(state, channel, record.userId, { type: record.type as number, content });
+    Object.assign(message, asRecord(record.fields) ?? {});
+    announceMessages(state, channel);
+    return json(200, { message: wireMessage(message) });
+  });
+
+  // Test control: { userId, channelId } adds that channel to the user's message fetches from now
+  // on, though the user is no member of it, as a gateway fault would.
+  router.on('POST', '/__sandbox/messenger/fetch-extra', ({ body }) => {
+    const record = asRecord(body);
+    if (!isId(record?.userId) || !isId(record?.channelId) || !state.messenger.channels.has(record.channelId as number)) {
+      return json(404, { message: 'no such channel' });
+    }
+    state.messenger.fetchExtras.push({ userId: record.userId as number, channelId: record.channelId as number });
+    return json(204);
+  });
 }
 
 const secretReply = (status: number, data: unknown) => json(status, { status, data });
@@ -361,6 +473,7 @@ function secretMessageRoutes(router: Router, state: SandboxState): void {
       const made = newSecretMessage(state, body, user);
       if (!('message_id' in made)) return made;
       state.messenger.secretMessages.set(made.message_id, made);
+      emitToUsers(state, [made.receiver_id], 'MESSENGERReceive', { messageId: made.message_id });
       return secretReply(200, { ...made });
     }),
   );

@@ -6,8 +6,10 @@ import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredMessage, StoredTransferInformation, StoredUser } from '../state';
 import { CHAINS, CURRENCIES } from '../wallet/catalogue';
-import { CHANNEL_TYPE, idParam, isId, membership, validUserIds } from './messenger';
+import { mediaMessage } from './messengerMedia';
+import { CHANNEL_TYPE, announceMessages, idParam, isId, membership, postCommonMessages, storeMessage, validUserIds } from './messenger';
 
+const COMMON = 0;
 const TRANSFER = 5;
 const PART = { REQUEST: 0, PROGRESS: 1, RESULT: 2 } as const;
 const OPEN = 1;
@@ -24,29 +26,17 @@ const otherMember = (channel: StoredChannel, user: StoredUser) => validUserIds(c
 /** A TRANSFER message in the channel with its part; the part's request is named. */
 function postTransfer(state: SandboxState, channel: StoredChannel, sender: number, part: { type: number; information: number; hash: string | null }): StoredMessage {
   const messenger = state.messenger;
-  const now = isoTime(sandboxNow(state));
-  const message: StoredMessage = {
-    message_id: messenger.nextId++,
-    channel_id: channel.channel_id,
-    type: TRANSFER,
-    sender_id: sender,
-    status: 0,
-    content: null,
-    created_at: now,
-    updated_at: now,
-  };
-  messenger.messages.set(message.message_id, message);
+  const message = storeMessage(state, channel, sender, { type: TRANSFER, content: null });
   messenger.transferMessages.set(message.message_id, {
     transfer_message_id: messenger.nextId++,
     message_id: message.message_id,
     transfer_information_id: part.information,
     type: part.type,
     transaction_hash: part.hash,
-    created_at: now,
-    updated_at: now,
+    created_at: message.created_at,
+    updated_at: message.updated_at,
   });
-  channel.last_message_id = message.message_id;
-  channel.updated_at = now;
+  announceMessages(state, channel);
   return message;
 }
 
@@ -149,7 +139,9 @@ export function messengerTransferRoutes(router: Router, state: SandboxState, cha
     signedIn(state, ({ body }, user) => {
       const record = asRecord(body);
       if (!record) return json(400, { message: 'expected a JSON record' });
-      if (record.type !== TRANSFER) return json(501, { message: 'the sandbox keeps only transfer messages' });
+      if (record.type === COMMON) return postCommonMessages(state, record, user);
+      if (record.type === 3 || record.type === 4) return mediaMessage(state, record, user);
+      if (record.type !== TRANSFER) return json(501, { message: 'the sandbox keeps only text, media and transfer messages' });
       return transferRequest(state, record, user);
     }),
   );

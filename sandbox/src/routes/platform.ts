@@ -6,6 +6,10 @@ import type { FileStore } from './users';
 
 const LANGUAGE = /^[a-z]{2}$/;
 
+// Seeded entries name their page by its key in the file store; the reply carries its address.
+const withAddress = <T extends { s3_url: string }>(files: FileStore, entries: T[]): T[] =>
+  entries.map((entry) => (/^https?:\/\//.test(entry.s3_url) ? entry : { ...entry, s3_url: files.fileUrl(entry.s3_url) }));
+
 /** The operator's published content for the app and the notification service's document. */
 export function platformRoutes(router: Router, state: SandboxState, files: FileStore): void {
   router.on('GET', '/api/v1/Norix/parlune/app-info', () => json(200, state.appInfo));
@@ -33,7 +37,17 @@ export function platformRoutes(router: Router, state: SandboxState, files: FileS
         announcements.failNext = false;
         return json(500, { message: 'announcements failed on request' });
       }
-      return json(200, announcements.byLanguage[language] ?? []);
+      return json(200, withAddress(files, announcements.byLanguage[language] ?? []));
+    }),
+  );
+
+  router.on(
+    'GET',
+    '/api/v1/Norix/parlune/FAQs',
+    signedIn(state, ({ query }) => {
+      const language = query.get('language') ?? '';
+      if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+      return json(200, withAddress(files, state.faqs[language] ?? []));
     }),
   );
 

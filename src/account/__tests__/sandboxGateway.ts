@@ -31,8 +31,28 @@ export function withSandboxGateway(options: { chain?: boolean } = {}): { readonl
       jest.spyOn(console, method).mockImplementation(() => undefined);
     }
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    closeMessengerSocket();
+    jest.restoreAllMocks();
+  });
   return holder;
+}
+
+/**
+ * A sign-in or unlock in the test opened the messenger socket to the file's sandbox, which
+ * would keep reconnecting once the sandbox is gone: a disconnect request through the test's store
+ * closes it. Nothing happens when the test held no store.
+ */
+function closeMessengerSocket(): void {
+  const { storeDispatch } = jest.requireActual<typeof import('../../core/store/store')>('../../core/store/store');
+  const { disconnectSocketMessenger } = jest.requireActual<typeof import('../../messenger/store/socketForMessageSlice')>(
+    '../../messenger/store/socketForMessageSlice',
+  );
+  try {
+    storeDispatch(disconnectSocketMessenger());
+  } catch {
+    // No store was handed over in this test.
+  }
 }
 
 /** A fresh private key, 64 lower-case hexadecimal digits, as the app makes them. */

@@ -23,7 +23,7 @@ import {
 import { placeholderPage } from './placeholders/placeholderStack';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
-import { createWalletNavigator } from '../../wallet/navigation/WalletNavigator';
+import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
 import { TK0009S } from '../../wallet/screens/TK0009S';
 import { WL0003S } from '../../wallet/screens/WL0003S';
 import type { Presentation } from './presentations';
@@ -46,7 +46,6 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
-const WalletNavigator = createWalletNavigator(placeholderPage);
 const TransferNavigator = createTransferNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */

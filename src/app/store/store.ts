@@ -3,12 +3,13 @@ import type { Action, ThunkAction } from '@reduxjs/toolkit';
 import { accountReducers } from '../../account/store/reducers';
 import { browserReducers } from '../../browser/store/reducers';
 import { coreReducers } from '../../core/store/reducers';
+import { provideLinkPathSetter } from '../../core/store/linkPath';
 import { provideStore } from '../../core/store/store';
 import { friendsReducers } from '../../friends/store/reducers';
 import { messengerReducers, socketManager } from '../../messenger/store/reducers';
 import { settingsReducers } from '../../settings/store/reducers';
 import { walletReducers } from '../../wallet/store/reducers';
-import { linkReducer } from './linkSlice';
+import { linkReducer, setLinkPath } from './linkSlice';
 // The features' wipes are handed over with the store they clear.
 import '../featureWipes';
 
@@ -51,6 +52,7 @@ export function makeStore() {
 /** The app's one store, built when the app loads and handed to the accessors at once. */
 export const store = makeStore();
 provideStore(store);
+provideLinkPathSetter((path) => store.dispatch(setLinkPath(path)));
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppState = ReturnType<AppStore['getState']>;

@@ -106,6 +106,36 @@ export const EXPLORER_HOSTS: Record<EnvironmentName, ExplorerHosts> = {
   },
 };
 
+/**
+ * The exact origins of the file store whose media documents the app downloads, per environment.
+ * FEATURE serves its store from the sandbox (under "/files/"); STAGE and PRODUCTION list theirs
+ * as build settings (comma-separated), of which only `https:` origins count.
+ */
+export const FILE_STORE_ORIGINS: Record<EnvironmentName, readonly string[]> = {
+  FEATURE: originsOf(process.env.EXPO_PUBLIC_FEATURE_FILE_STORE_ORIGINS || FEATURE_GATEWAY, 'FEATURE'),
+  STAGE: originsOf(process.env.EXPO_PUBLIC_STAGE_FILE_STORE_ORIGINS, 'STAGE'),
+  PRODUCTION: originsOf(process.env.EXPO_PUBLIC_PRODUCTION_FILE_STORE_ORIGINS, 'PRODUCTION'),
+};
+
+/**
+ * The origins of a comma-separated setting: each entry's exact origin when it parses as an
+ * address, http(s) in FEATURE and https elsewhere; others are dropped.
+ */
+export function originsOf(setting: string | undefined, environment: EnvironmentName): string[] {
+  const allowed = environment === 'FEATURE' ? ['http:', 'https:'] : ['https:'];
+  return (setting ?? '')
+    .split(',')
+    .map((entry) => {
+      try {
+        const url = new URL(entry.trim());
+        return allowed.includes(url.protocol) ? url.origin : null;
+      } catch {
+        return null;
+      }
+    })
+    .filter((origin): origin is string => origin !== null);
+}
+
 /** Home page of the chain family's game dApp; a build setting. */
 export const GAME_DAPP_ORIGIN = process.env.EXPO_PUBLIC_GAME_DAPP_ORIGIN || `${SANDBOX_ORIGIN}/game`;
 

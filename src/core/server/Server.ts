@@ -19,11 +19,21 @@ export type ServerRequestOptions = {
   data?: unknown;
   /** Further request settings, such as headers, merged into the request. */
   config?: AxiosRequestConfig;
+  /** True sends no Authorization header to any origin, whatever the common headers hold. */
+  anonymous?: boolean;
 };
 
 export const DEFAULT_TIMEOUT = 10000;
 
 const isAuthorization = (name: string) => name.toLowerCase() === 'authorization';
+
+function withoutAuthorization(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries((headers as Record<string, string> | undefined) ?? {})) {
+    if (!isAuthorization(name)) out[name] = value;
+  }
+  return out;
+}
 
 /**
  * One REST client: a base address, a time-out, common headers and an optional response
@@ -86,14 +96,9 @@ export class Server {
     return this.request<T>('put', options, true);
   }
 
-  private headersFor(url: string): Record<string, string> {
-    const sameOrigin = this.bearerOrigin !== null && originOf(url) === this.bearerOrigin;
-    if (sameOrigin) return { ...this.commonHeaders };
-    const out: Record<string, string> = {};
-    for (const [name, value] of Object.entries(this.commonHeaders)) {
-      if (!isAuthorization(name)) out[name] = value;
-    }
-    return out;
+  private headersFor(url: string, anonymous: boolean): Record<string, string> {
+    const sameOrigin = !anonymous && this.bearerOrigin !== null && originOf(url) === this.bearerOrigin;
+    return sameOrigin ? { ...this.commonHeaders } : withoutAuthorization(this.commonHeaders);
   }
 
   private async request<T>(method: Method, options: ServerRequestOptions, withBody: boolean): Promise<T> {
@@ -101,6 +106,7 @@ export class Server {
     const path = `${options.path}${options.query ?? ''}`;
     const url = joinUrl(base, path);
     const { headers: extraHeaders, ...extra } = options.config ?? {};
+    const anonymous = options.anonymous === true;
     try {
       // A relative address would go to whatever origin the app runs on.
       if (!isAbsoluteUrl(url)) {
@@ -113,7 +119,10 @@ export class Server {
         url,
         baseURL: undefined,
         data: withBody ? options.data : undefined,
-        headers: { ...this.headersFor(url), ...(extraHeaders as Record<string, string> | undefined) },
+        headers: {
+          ...this.headersFor(url, anonymous),
+          ...(anonymous ? withoutAuthorization(extraHeaders) : (extraHeaders as Record<string, string> | undefined)),
+        },
         requestMeta: { baseURL: base, path },
       });
       return response.data;

@@ -41,10 +41,10 @@ const copyOf = (record: object) => JSON.parse(JSON.stringify(record));
 beforeEach(() => deleteRealmFile(REALM_PATH));
 
 describe('the object types of the current version', () => {
-  it('are 32, with a table object for each of the 25 stored on their own', () => {
+  it('are 32, with a table object for each of the 26 stored on their own', () => {
     expect(schemaSet20).toHaveLength(32);
     const tableTypes = Object.values(tables).map((table) => table.table);
-    expect(new Set(tableTypes).size).toBe(25);
+    expect(new Set(tableTypes).size).toBe(26);
     const embedded: string[] = schemaSet20.filter((schema) => 'embedded' in schema).map((schema) => schema.name);
     expect(embedded.sort()).toEqual([
       'friend_address_user',
@@ -54,9 +54,9 @@ describe('the object types of the current version', () => {
       'micro_chain_asset',
       'users_key',
     ]);
-    // The rest are the table types and `inviteMessages`, which lives only inside messages.
+    // The rest are the table types; those written inside messages have tables that remove them.
     const stored = schemaSet20.map((schema) => schema.name).filter((name) => !embedded.includes(name));
-    expect(stored.sort()).toEqual([...tableTypes, 'inviteMessages'].sort());
+    expect(stored.sort()).toEqual([...tableTypes].sort());
   });
 
   it.each(Object.keys(fullRecords) as Name[])('%s stores and reads back one full record', async (name) => {

@@ -1,4 +1,4 @@
-import type { KoreanTable } from './ko';
+import type { KoreanTable } from './koreanTable';
 
 /** Component texts in Korean, by domain, kind and component name. */
 export const koComponent: KoreanTable['COMPONENT'] = {

@@ -1,4 +1,4 @@
-import type { KoreanTable } from './ko';
+import type { KoreanTable } from './koreanTable';
 
 /** Screen texts in Korean, by screen code. */
 export const koPage: KoreanTable['PAGE'] = {

@@ -1,17 +1,26 @@
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
+import { MESSAGE_STATUS, MESSAGE_TYPE } from '../../core/config/constants';
+import { logger } from '../../core/logger/logger';
 import { storeDispatch, storeState } from '../../core/store/store';
-import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
+import { channelTable, messageTable, transferInformationTable } from '../../database/tables';
 import { keyValueStore } from '../../platform/storage';
-import { getChannelMessageParser } from '../parsers/chattingParsers';
-import { selectAllChannel, selectAllMessage, updateChannels } from '../store/chatSlice';
-import { decryptChannelKey } from './channelKeyActions';
-import type { Message } from '../store/chatTypes';
-
-// Opening messages and keeping fetched messages come with the messenger's message issue; until
-// then those actions succeed while there is nothing to do and fail (logged by their callers,
-// nothing changed) when there is.
-const notYet = (what: string) => new Error(`${what} are handled once the messenger's data layer arrives`);
+import { getChannelMessageParser, getTransferInformationParser, getTransferMessageParser } from '../parsers/chattingParsers';
+import { decryptMessageInChannel } from '../rules/sealing';
+import {
+  addMessages,
+  isValidRecipient,
+  selectAllChannel,
+  selectAllMessage,
+  selectChannelById,
+  updateChannels,
+  upsertChannels,
+  upsertMessages,
+  upsertTransferInfo,
+} from '../store/chatSlice';
+import type { Channel, ChannelKey, Message, Recipient, TransferInformation } from '../store/chatTypes';
+import { decryptChannelKey, ownRecipient, parseChannelToRealm } from './channelKeyActions';
+import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
 
 /**
  * Opens the key records of every channel in the slice at once, accepting pending invitations on
@@ -25,10 +34,12 @@ export function getChannelPrivateKeyAction(): Promise<ActionResult<true>> {
   });
 }
 
-/** Opens every message held in the slice with its channel's key records. */
+/** Opens every message held in the slice with its channel's key records, in one slice update. */
 export function decryptAllMessagesInReduxAction(): Promise<ActionResult<void>> {
   return parseAction(() => {
-    if (selectAllMessage(storeState()).length > 0) throw notYet('stored messages');
+    const state = storeState();
+    const opened = selectAllMessage(state).map((message) => decryptMessageInChannel(selectChannelById(state, message.channelId), message));
+    storeDispatch(upsertMessages(opened));
   });
 }
 
@@ -38,16 +49,130 @@ export async function readLastMessageId(): Promise<number> {
   return Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
 }
 
+const isKey = (key: ChannelKey | string | null | undefined): key is ChannelKey =>
+  typeof key === 'object' && key !== null && !!key.privateKey && !!key.publicKey;
+
+/** A fetched or replied message as it is kept: no missing text or part lists. */
+export const keptMessage = (message: Message): Message => ({
+  ...message,
+  content: message.content ?? '',
+  blocked: message.blocked ?? 0,
+  messageFiles: message.messageFiles ?? [],
+  inviteMessages: message.inviteMessages ?? [],
+});
+
+/** A TRANSFER message with its part attached, and the request that part names. */
+async function withTransferPart(message: Message): Promise<{ message: Message; information?: TransferInformation }> {
+  const part = await getTransferMessageParser(message.messageId);
+  if (!part || part.transferInformationId === undefined) return { message };
+  const information = await getTransferInformationParser(part.transferInformationId);
+  return { message: { ...message, transferMessage: part }, information };
+}
+
+/** The channel as the fetch keeps it: keys from the slice when open there, else opened now. */
+async function withKeys(fetched: Channel): Promise<Channel> {
+  const held = selectChannelById(storeState(), fetched.channelId);
+  if (held && isKey(held.channelPublicKey) && isKey(held.channelPrivateKey)) {
+    return { ...fetched, channelPublicKey: held.channelPublicKey, channelPrivateKey: held.channelPrivateKey };
+  }
+  const opened = await decryptChannelKey(fetched);
+  // An accepted invitation comes back with the own copy in its member record; keeping the
+  // fetched members would store the record without it, and the next start could not open it.
+  return {
+    ...fetched,
+    recipients: opened.recipients,
+    channelPublicKey: opened.channelPublicKey,
+    ...(opened.channelPrivateKey ? { channelPrivateKey: opened.channelPrivateKey } : {}),
+  };
+}
+
+const countsAsUnread = (message: Message, readUpTo: number) =>
+  message.messageId > readUpTo && message.type !== MESSAGE_TYPE.INVITE && message.type !== MESSAGE_TYPE.LEAVE;
+
+async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined> {
+  const accountId = storeState().account.id;
+  const fetched = await getChannelMessageParser(await readLastMessageId());
+  if (Array.isArray(fetched)) return undefined;
+
+  // A channel without the own valid member record cannot be filtered or counted: it is skipped,
+  // so one such channel never stops the others.
+  const own = new Map<number, Recipient>();
+  const channels = fetched.channel.filter((channel) => {
+    const record = ownRecipient(channel, accountId);
+    if (record) own.set(channel.channelId, record);
+    else logger.error('messenger', `fetched channel ${channel.channelId} has no own member record; skipped`);
+    return !!record;
+  });
+  const kept = fetched.message
+    .filter((message) => {
+      const record = own.get(message.channelId);
+      return !!record && message.messageId >= (record.firstMessageId ?? 0);
+    })
+    .sort((a, b) => a.messageId - b.messageId)
+    .map((message) => ({ ...keptMessage(message), status: MESSAGE_STATUS.DONE }));
+
+  // Every request comes first: a failing one ends the fetch before anything is written.
+  const parts = await Promise.all(
+    kept.map((message): Promise<{ message: Message; information?: TransferInformation }> | { message: Message } =>
+      message.type === MESSAGE_TYPE.TRANSFER ? withTransferPart(message) : { message },
+    ),
+  );
+  const messages = parts.map((part) => part.message);
+  const records = await Promise.all(
+    channels.map(async (fetchedChannel): Promise<Channel> => {
+      const channel = await withKeys(fetchedChannel);
+      const ofChannel = messages.filter((message) => message.channelId === channel.channelId);
+      const newest = ofChannel[ofChannel.length - 1];
+      if (!newest) return channel;
+      const readUpTo = (own.get(channel.channelId) as Recipient).lastMessageId ?? 0;
+      const held = selectChannelById(storeState(), channel.channelId);
+      return {
+        ...channel,
+        recipients: channel.recipients.filter((recipient) => isValidRecipient(recipient, channel.type)),
+        recentMessageId: newest.messageId,
+        updatedAt: newest.updatedAt ?? channel.updatedAt,
+        count: (held?.count ?? 0) + ofChannel.filter((message) => countsAsUnread(message, readUpTo)).length,
+      };
+    }),
+  );
+  // What a sign-out cleared meanwhile never comes back as the next account's.
+  if (storeState().account.id !== accountId) throw new Error('the account changed during the message fetch');
+
+  for (const { information } of parts as { information?: TransferInformation }[]) {
+    if (!information) continue;
+    storeDispatch(upsertTransferInfo(information));
+    try {
+      await transferInformationTable.updateOne(information);
+    } catch (error) {
+      logger.error('messenger', 'transfer request not stored', error);
+    }
+  }
+  await channelTable.updateMany(records.map((record) => parseChannelToRealm({ ...record })));
+  await messageTable.updateMany(messages);
+  if (messages.length > 0) await keyValueStore.setItem(LAST_MESSAGE_ID_KEY, String(messages[messages.length - 1].messageId));
+
+  // The slice changes last, so a failed write leaves counts as they were for the next fetch.
+  const merged = new Map(records.map((record) => [record.channelId, { ...selectChannelById(storeState(), record.channelId), ...record }]));
+  const newest = new Map(messages.map((message) => [message.channelId, message.messageId]));
+  const chosen = all ? messages : messages.filter((message) => newest.get(message.channelId) === message.messageId);
+  const opened = chosen.map((message) => decryptMessageInChannel(merged.get(message.channelId), message));
+  storeDispatch(upsertChannels(records));
+  storeDispatch(addMessages(opened));
+  return opened;
+}
+
+// Fetches run one at a time: a call made meanwhile waits and then asks after the id the
+// earlier one stored, so no message is fetched and counted twice.
+let fetchQueue: Promise<unknown> = Promise.resolve();
+
 /**
- * Fetches the messages after the stored last message id. With nothing newer there is no result
- * and nothing changes; "lastMessageId" is never moved past messages that were not kept.
+ * Fetches the messages after the stored last message id, keeps them sealed in the database and
+ * opened in the slice (all of them, or with `all` false only each channel's newest), counts the
+ * unread ones and stores the highest kept id. Nothing when the gateway had nothing newer; a
+ * failing request ends it with nothing written and "lastMessageId" kept.
  */
 export function getChannelMessageAction(all = false): Promise<ActionResult<Message[] | undefined>> {
-  // Which fetched messages reach the slice (`all`) matters once fetched messages are kept.
-  void all;
-  return parseAction(async () => {
-    const fetched = await getChannelMessageParser(await readLastMessageId());
-    if (Array.isArray(fetched)) return undefined;
-    throw notYet('fetched channel messages');
-  });
+  const run = fetchQueue.then(() => parseAction(() => fetchChannelMessages(all)));
+  fetchQueue = run;
+  return run;
 }

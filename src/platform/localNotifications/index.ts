@@ -17,6 +17,7 @@ export const localNotifications: LocalNotifications = {
         sound: notice.vibrate && notice.sound ? `${notice.sound}.wav` : false,
         vibrate: notice.vibrate ? [0, 500] : [],
         priority: notice.vibrate ? 'high' : 'low',
+        ...(notice.badge === undefined ? {} : { badge: notice.badge }),
       },
       // A channel trigger shows the notice at once on Android and means "now" elsewhere.
       trigger: notice.channelId ? { channelId: notice.channelId } : null,

@@ -12,6 +12,8 @@ export type LocalNotice = {
   sound: string | null;
   /** A repeated post of the same notice does not alert again. */
   onlyAlertOnce?: boolean;
+  /** The app icon's badge number that comes with the notice (iOS); absent leaves it. */
+  badge?: number;
 };
 
 /** The phone's notification centre, for the app's own notices. */

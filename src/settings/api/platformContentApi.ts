@@ -1,7 +1,7 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { NorixServer, noticeServer } from '../../core/server/servers';
 import type { Notice } from '../../core/store/noticeSlice';
-import type { Announcement, AppInfo, PolicyPageReply } from '../types/platformContent';
+import type { Announcement, AppInfo, FaqEntry, PolicyPageReply } from '../types/platformContent';
 
 const PREFIX = '/v1/Norix/parlune';
 
@@ -32,6 +32,11 @@ export function getPrivacyAndPolicyURLFromServer(language: string): Promise<Poli
 /** GET the announcements of a language ("ko" or "en"), with the bearer; rejects with an `ApiError`. */
 export function getAnnouncementsFromServer(language: string): Promise<Announcement[]> {
   return NorixServer.get<Announcement[]>({ path: `${PREFIX}/announcements`, query: makeQuery({ language }) });
+}
+
+/** GET the FAQs of a language ("ko" or "en"), with the bearer; rejects with an `ApiError`. */
+export function getFAQSFromServer(language: string): Promise<FaqEntry[]> {
+  return NorixServer.get<FaqEntry[]>({ path: `${PREFIX}/FAQs`, query: makeQuery({ language }) });
 }
 
 /** GET the browser home's banners, an opaque list; rejects with an `ApiError`. */

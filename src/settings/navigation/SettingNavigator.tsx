@@ -2,12 +2,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { TransitionScreenOptions } from '../../core/ui/navigation/TransitionScreenOptions';
 import { platformBranch } from '../../platform/device/branch';
+import { NoticeList } from '../screens/NoticeList';
 import { ST0000S } from '../screens/ST0000S';
+import { ST0001S } from '../screens/ST0001S';
 import { ST0002S } from '../screens/ST0002S';
 import { ST0003S } from '../screens/ST0003S';
 import { ST0004S } from '../screens/ST0004S';
 import { ST0005S } from '../screens/ST0005S';
 import { ST0006S } from '../screens/ST0006S';
+import { ST0007S } from '../screens/ST0007S';
+import { ST0008S } from '../screens/ST0008S';
+import { ST0009S } from '../screens/ST0009S';
+import { ST0012S } from '../screens/ST0012S';
+import { ST0013S } from '../screens/ST0013S';
+import { ST0014S } from '../screens/ST0014S';
 import { ST0018S } from '../screens/ST0018S';
 import { ST0019S } from '../screens/ST0019S';
 import { ST0020S } from '../screens/ST0020S';
@@ -33,44 +41,33 @@ export function BackupMnemonicNavigator() {
 }
 
 /**
- * The settings stack. Pages of later work are drawn by the placeholder the app hands in, since
- * a feature draws no app screen itself.
+ * The settings stack. The storage page, which comes later, is drawn by the placeholder the app
+ * hands in, since a feature draws no app screen itself.
  */
 export function createSettingNavigator(placeholder: PlaceholderFactory): ComponentType {
-  const later = (code: string | undefined) => placeholder(code, NAVIGATOR_SETTING);
-  const pages = {
-    notification: later('ST0001S'),
-    contact: later('ST0007S'),
-    contactBlock: later('ST0008S'),
-    contactBlockProfile: later('ST0009S'),
-    notice: later('NoticeList'),
-    noticeDetail: later('ST0012S'),
-    faq: later('ST0013S'),
-    faqDetail: later('ST0014S'),
-    deviceSpace: later('ST0022S'),
-  };
+  const deviceSpace = placeholder('ST0022S', NAVIGATOR_SETTING);
   // The storage page exists on Android only; the web takes that branch.
   const withDeviceSpace = platformBranch() !== 'ios';
   function SettingNavigator() {
     return (
       <Setting.Navigator screenOptions={TransitionScreenOptions}>
         <Setting.Screen name="main" component={ST0000S} />
-        <Setting.Screen name="notification" component={pages.notification} />
+        <Setting.Screen name="notification" component={ST0001S} />
         <Setting.Screen name="bio" component={ST0002S} />
         <Setting.Screen name="view-private-key" component={ST0006S} />
-        <Setting.Screen name="contact" component={pages.contact} />
-        <Setting.Screen name="contact-block" component={pages.contactBlock} />
-        <Setting.Screen name="contact-block-profile" component={pages.contactBlockProfile} />
+        <Setting.Screen name="contact" component={ST0007S} />
+        <Setting.Screen name="contact-block" component={ST0008S} />
+        <Setting.Screen name="contact-block-profile" component={ST0009S} />
         <Setting.Screen name={NAVIGATOR_BACKUP_MNEMONIC} component={BackupMnemonicNavigator} />
-        <Setting.Screen name="notice" component={pages.notice} />
-        <Setting.Screen name="noticeDetail" component={pages.noticeDetail} />
-        <Setting.Screen name="faq" component={pages.faq} />
-        <Setting.Screen name="faqDetail" component={pages.faqDetail} />
+        <Setting.Screen name="notice" component={NoticeList} />
+        <Setting.Screen name="noticeDetail" component={ST0012S} />
+        <Setting.Screen name="faq" component={ST0013S} />
+        <Setting.Screen name="faqDetail" component={ST0014S} />
         <Setting.Screen name="SettingVerifyPIN" component={ST0018S} />
         <Setting.Screen name="SettingEnterNewPIN" component={ST0019S} />
         <Setting.Screen name="SettingVerifyNewPIN" component={ST0020S} />
         <Setting.Screen name="SettingLanguage" component={ST0021S} />
-        {withDeviceSpace ? <Setting.Screen name="check-device-space" component={pages.deviceSpace} /> : null}
+        {withDeviceSpace ? <Setting.Screen name="check-device-space" component={deviceSpace} /> : null}
       </Setting.Navigator>
     );
   }

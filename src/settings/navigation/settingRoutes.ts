@@ -2,6 +2,8 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { KeyText } from '../../account/keychain/keychainEntries';
 import type { PinCheckerParamList } from '../../account/navigation/pinChecker';
+import type { Block } from '../../friends/store/blocksSlice';
+import type { BlockedContact } from '../rules/blockedContact';
 
 /** The root route of the settings stack. */
 export const NAVIGATOR_SETTING = 'setting';
@@ -21,7 +23,7 @@ export type BackupMnemonicParamList = {
   'verify-mnemonic': { mnemonicCode: string[] };
 };
 
-/** The routes of the settings stack. Pages that come later take any record until their issue types them. */
+/** The routes of the settings stack. */
 export type SettingStackParamList = {
   main: undefined;
   notification: undefined;
@@ -29,7 +31,7 @@ export type SettingStackParamList = {
   'view-private-key': { decryptedPassword?: DecryptedPassword } | undefined;
   contact: undefined;
   'contact-block': undefined;
-  'contact-block-profile': Record<string, unknown> | undefined;
+  'contact-block-profile': { blockUser: BlockedContact; block: Block };
   [NAVIGATOR_BACKUP_MNEMONIC]: NavigatorScreenParams<BackupMnemonicParamList> | undefined;
   notice: undefined;
   noticeDetail: { webViewURL?: string } | undefined;

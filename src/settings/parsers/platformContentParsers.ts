@@ -3,11 +3,12 @@ import {
   checkAppVersionFromServer,
   getBrowserBannersFromServer,
   getAnnouncementsFromServer,
+  getFAQSFromServer,
   getNoticesFromServer,
   getPrivacyAndPolicyURLFromServer,
   getTermsAndConditionsURLFromServer,
 } from '../api/platformContentApi';
-import type { Announcement, AppInfo, PolicyPageReply } from '../types/platformContent';
+import type { Announcement, AppInfo, FaqEntry, PolicyPageReply } from '../types/platformContent';
 
 /** The app information as received; rejects with the request's `ApiError`. */
 export function checkAppVersionParser(): Promise<AppInfo> {
@@ -40,6 +41,11 @@ export async function getPrivacyAndPolicyURLParser(language: string): Promise<st
 /** The announcements of the language as received; rejects with the request's `ApiError`. */
 export function getAnnouncementsParser(language: string): Promise<Announcement[]> {
   return getAnnouncementsFromServer(language);
+}
+
+/** The FAQs of the language as received; rejects with the request's `ApiError`. */
+export function getFAQSParser(language: string): Promise<FaqEntry[]> {
+  return getFAQSFromServer(language);
 }
 
 /** The browser banners as received; no screen reads their content. */

@@ -1,9 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView } from 'react-native';
 import { Text } from '../../core/text/Text';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
-import { SafeArea } from '../../core/ui/components/SafeArea';
-import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -12,11 +9,11 @@ import type { SettingScreenProps } from '../navigation/settingRoutes';
 import { MenuCard, MenuItem } from './ST0000S/MenuCard';
 import { useSettingsMenu } from './ST0000S/useSettingsMenu';
 import { SettingsTestIds } from './settings.testIds';
+import { SettingsFrame } from '../components/SettingsFrame';
 
 /** The settings menu: six cards, the version row and the sign-out sheet. */
 export function ST0000S({ navigation }: SettingScreenProps<'main'>) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'ST0000S' });
-  const goBack = useGoBack();
   const menu = useSettingsMenu(navigation);
   const styles = useCreateStyle({
     body: { paddingBottom: 40 },
@@ -27,8 +24,7 @@ export function ST0000S({ navigation }: SettingScreenProps<'main'>) {
   const id = SettingsTestIds.item;
   const { version } = menu;
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow title={t('title')} onPressFunc={goBack} />
+    <SettingsFrame title={t('title')}>
       <ScrollView contentContainerStyle={styles.body} testID={SettingsTestIds.menu}>
         <MenuCard title={t('app_setting')}>
           <MenuItem label={t('notification')} onPress={() => navigation.navigate('notification')} testID={id('notification')} />
@@ -72,6 +68,6 @@ export function ST0000S({ navigation }: SettingScreenProps<'main'>) {
         </MenuCard>
       </ScrollView>
       <SignOutModal isVisible={menu.signOutVisible} setIsVisible={menu.setSignOutVisible} signOut={menu.signOut} />
-    </SafeArea>
+    </SettingsFrame>
   );
 }

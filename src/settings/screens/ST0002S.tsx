@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { useGoBack } from '../../core/ui/components/useGoBack';
+import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { LoadingIcon } from '../../view/assets/icons/LoadingIcon';
 import { BoxWithToggle } from '../components/BoxWithToggle';
@@ -16,6 +17,8 @@ export function ST0002S() {
   const { isOn, idle, toggleSwitch } = useBiometricSwitch();
   const styles = useCreateStyle({
     page: { flex: 1 },
+    // The grey of the other settings pages, under the white card.
+    frame: { backgroundColor: Colors.re_background },
     overlay: {
       position: 'absolute',
       top: 0,
@@ -29,7 +32,7 @@ export function ST0002S() {
     },
   });
   return (
-    <SafeArea>
+    <SafeArea top={{ style: styles.frame }} bottom={{ style: styles.frame }}>
       <View style={styles.page} testID={SettingsTestIds.bio}>
         <CommonHeaderWithArrow title={t('title')} onPressFunc={goBack} />
         <BoxWithToggle title={t('label')} sub={t('sub')} isOn={isOn} onToggleFunc={() => void toggleSwitch()} testID={SettingsTestIds.bioSwitch} />

@@ -1,20 +1,17 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { Text } from '../../core/text/Text';
-import { CommonHeaderWithArrow } from '../../core/ui/components/CommonHeaderWithArrow';
-import { SafeArea } from '../../core/ui/components/SafeArea';
-import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { changeLanguage, getLanguages, resolvedLanguage } from '../../i18n/lookup';
 import type { TableLanguage } from '../../i18n/lookup';
 import { SettingsTestIds } from './settings.testIds';
+import { SettingsFrame } from '../components/SettingsFrame';
 
 /** The language list: a tap switches the running app's texts; nothing is stored. */
 export function ST0021S() {
   const { t, i18n } = useTranslation('PAGE', { keyPrefix: 'ST0021S' });
-  const goBack = useGoBack();
   const current = resolvedLanguage(i18n);
   const styles = useCreateStyle({
     row: { height: 52, paddingHorizontal: 20, justifyContent: 'center', backgroundColor: Colors.re_surface },
@@ -23,8 +20,7 @@ export function ST0021S() {
   });
   const languages = Object.entries(getLanguages()) as [TableLanguage, string][];
   return (
-    <SafeArea>
-      <CommonHeaderWithArrow title={t('title')} onPressFunc={goBack} />
+    <SettingsFrame title={t('title')}>
       <View testID={SettingsTestIds.language}>
         {languages.map(([code, name]) => (
           <Pressable
@@ -39,6 +35,6 @@ export function ST0021S() {
           </Pressable>
         ))}
       </View>
-    </SafeArea>
+    </SettingsFrame>
   );
 }

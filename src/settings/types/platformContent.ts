@@ -24,3 +24,13 @@ export type Announcement = {
   /** The address of the announcement's page in the file store. */
   s3_url: string;
 };
+
+/** One entry of the operator's FAQ list, in the order received; its category is not used. */
+export type FaqEntry = {
+  title: string;
+  /** Date-time text of the last change. */
+  updated_at: string;
+  /** The address of the entry's page in the file store. */
+  s3_url: string;
+  FAQ_category_id?: number;
+};

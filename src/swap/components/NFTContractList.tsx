@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Image, Pressable, RefreshControl, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
+import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import type { WalletTabRootParamList } from '../../wallet/navigation/walletRoutes';
 import type { ERC721Contract, MicroChain } from '../../wallet/store/walletTypes';
@@ -33,7 +34,7 @@ export function NFTContractList({ selectedMicroChain, ERC721Contracts }: NFTCont
       data={shown}
       keyExtractor={(cell, index) => (cell.blank ? `blank-${index}` : String(cell.item.contract_id))}
       calculateHeight={(width) => width + 60}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       onEndReached={() => void loadNext()}
       onEndReachedThreshold={0.6}
       ListEmptyComponent={

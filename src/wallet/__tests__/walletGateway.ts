@@ -6,14 +6,15 @@ import type { Sandbox } from '../../../sandbox/src/server';
 import { issueTokenPair } from '../../../sandbox/src/session';
 
 /**
- * Registers hooks that start a sandbox with its chain before all tests, point the gateway
+ * Registers hooks that start a sandbox with its chain (and, when asked, the signing requests'
+ * host on a port of its own) before all tests, point the gateway
  * address at it and put a fresh user's bearer on the gateway objects. Modules that read the
  * address (the server objects) must be required after it, e.g. in a later `beforeAll`.
  */
-export function withWalletGateway(): { readonly sandbox: Sandbox } {
+export function withWalletGateway(options: { requestHostPort?: boolean } = {}): { readonly sandbox: Sandbox } {
   const holder = {} as { sandbox: Sandbox };
   beforeAll(async () => {
-    holder.sandbox = await startSandbox({ chain: true });
+    holder.sandbox = await startSandbox({ chain: true, ...options });
     process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = holder.sandbox.url;
     const { BEARER_SERVERS } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
     const token = issueTokenPair(holder.sandbox.state, addUser(holder.sandbox)).access.token;

@@ -405,4 +405,16 @@ describe('wallet actions', () => {
     expect(failed.error).toMatchObject({ type: 'API', data: { status: '404' } });
     expect(m.walletSlice.selectBalanceObjectById(state(), 1)!.balance).toBe('0');
   });
+
+  it('skips the currencies known at "0" unless asked for every one, so a pull sees coins that just came', async () => {
+    const newcomer = Wallet.createRandom().address;
+    setAccount({ new_address: newcomer });
+    await m.actions.getMicroChainByIdAction(5);
+    const balances = (result: { micro_chain_currency_id: number; balance: string | null }[] | undefined) => result!.map((b) => [b.micro_chain_currency_id, b.balance]);
+    expect(balances((await m.actions.getRememberCurrenciesBalanceAction()).result)).toEqual([[1, '0'], [2, '0'], [3, '0']]);
+    await control('POST', '/__sandbox/wallet/fund', { address: newcomer, coin: '7', tokens: { USDX: '8' } });
+    expect((await m.actions.getRememberCurrenciesBalanceAction()).result).toEqual([]);
+    expect(balances((await m.actions.getRememberCurrenciesBalanceAction(true)).result)).toEqual([[1, '7'], [2, '0'], [3, '8']]);
+    expect(m.walletSlice.selectBalanceObjectById(state(), 3)!.balance).toBe('8');
+  });
 });

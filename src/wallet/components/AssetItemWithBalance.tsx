@@ -30,9 +30,15 @@ export function AssetItemWithBalance({ currency, getBalanceOnMount = true, getBa
   const { width } = useWindowDimensions();
   const balance = useSelector((state: Parameters<typeof selectBalanceObjectById>[0]) => selectBalanceObjectById(state, currency.micro_chain_currency_id)?.balance);
   const onMount = useRef(getBalanceOnMount).current;
-  const fetchBalance = useCallback(() => {
-    void (isCoin(currency) ? getCoinBalanceObjectsAction(currency) : getERC20BalanceObjectsAction(currency));
+  // The fetch reads the latest record, so a refreshed currency record does not count as a focus.
+  const latest = useRef(currency);
+  useEffect(() => {
+    latest.current = currency;
   }, [currency]);
+  const fetchBalance = useCallback(() => {
+    const held = latest.current;
+    void (isCoin(held) ? getCoinBalanceObjectsAction(held) : getERC20BalanceObjectsAction(held));
+  }, []);
   useFocusEffect(
     useCallback(() => {
       if (onMount) fetchBalance();
@@ -40,9 +46,7 @@ export function AssetItemWithBalance({ currency, getBalanceOnMount = true, getBa
   );
   useEffect(() => {
     if (getBalanceNow) fetchBalance();
-    // Only the turn to true fetches, not a new currency record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [getBalanceNow]);
+  }, [getBalanceNow, fetchBalance]);
   const styles = useCreateStyle({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
     column: { marginLeft: 12, height: 40, justifyContent: 'space-between', flex: 1 },

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import type { WalletTabRootParamList } from '../navigation/walletRoutes';
 import { chainCurrencies } from '../rules/walletTabRules';
@@ -36,7 +37,7 @@ export function CurrenciesWithCard({ selectedMicroChain, currencies, updateWalle
       data={rows}
       keyExtractor={(currency) => String(currency.micro_chain_currency_id)}
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />}
       ListHeaderComponent={
         <View style={styles.header}>
           <ChainCard microChain={selectedMicroChain} />

@@ -26,7 +26,7 @@ export function ManageMicroChainItem({ microChain, registeredMicroChains, curren
     else if (registeredMicroChains.length > 1) deregister(microChain);
   };
   return (
-    <Pressable testID={ManageChainTestIds.chainTile(microChain.id)} accessibilityState={{ selected: isRegistered }} style={styles.tile} onPress={onPress}>
+    <Pressable testID={ManageChainTestIds.chainTile(microChain.id)} aria-selected={isRegistered} style={styles.tile} onPress={onPress}>
       <Image source={coin?.icon ? { uri: coin.icon } : DEFAULT_CHAIN} style={styles.icon} />
       <Text style={styles.label} numberOfLines={2}>
         {microChain.label}

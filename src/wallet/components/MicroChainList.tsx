@@ -57,7 +57,7 @@ export function MicroChainList(props: MicroChainListProps) {
     </Pressable>
   );
   return (
-    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+    <ScrollView ref={scroll} testID={WalletTabTestIds.strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
       {isUseSummary && entry('summary', SUMMARY_ICON, t('summary'), isSelectSummary, () => setIsSelectSummary(true), WalletTabTestIds.stripSummary)}
       {microChains.map((chain) => {
         const icon = chainIcon(currencies, chain.id);

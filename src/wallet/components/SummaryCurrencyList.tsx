@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
+import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { useSelector } from 'react-redux';
 import { actionHandler } from '../../core/action/actionResult';
 import { getRememberCurrenciesBalanceAction } from '../actions/walletActions';
@@ -39,7 +40,7 @@ export function SummaryCurrencyList() {
       data={rows}
       keyExtractor={(row) => String(row.currency.micro_chain_currency_id)}
       contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} testID={WalletTabTestIds.summaryRefresh} />}
       ListEmptyComponent={<SummaryEmpty picture={EMPTY} text="Add coins to get started" testID={WalletTabTestIds.summaryEmpty} />}
       renderItem={({ item }) => <AssetItemWithBalanceForSummary currency={parseCurrencyDecimal(item.currency) as WithDecimals<Currency>} balance={item.balance} />}
     />

@@ -25,7 +25,7 @@ export function SummaryManageItem({ setIsUseSummary, width }: SummaryManageItemP
     setOwnSummary(next);
   };
   return (
-    <Pressable testID={ManageChainTestIds.summaryTile} accessibilityState={{ selected: isUseSummary }} style={styles.tile} onPress={toggle}>
+    <Pressable testID={ManageChainTestIds.summaryTile} aria-selected={isUseSummary} style={styles.tile} onPress={toggle}>
       <Image source={SUMMARY} style={styles.icon} />
       <Text style={styles.label} numberOfLines={2}>
         {t('summary')}

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { Pressable, RefreshControl } from 'react-native';
+import { Pressable } from 'react-native';
+import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { useSelector } from 'react-redux';
 import { ERC721ContractItem } from '../../swap/components/ERC721ContractItem';
 import { ItemsListView } from '../../swap/components/ItemsListView';
@@ -25,7 +26,7 @@ export function SummaryNFTList() {
       contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 20, paddingTop: 12, paddingBottom: 10 }}
       keyExtractor={(cell, index) => (cell.blank ? `blank-${index}` : String(cell.item.contract_id))}
       calculateHeight={(width) => width + 60}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
       onEndReached={() => void loadNext()}
       onEndReachedThreshold={0.6}
       ListEmptyComponent={<SummaryEmpty picture={EMPTY} text={'Mint or claim an NFT to begin.\nYour NFT collections will appear here.'} testID={WalletTabTestIds.summaryNftsEmpty} />}

@@ -7,5 +7,7 @@ export const HistoryTestIds = {
   status: 'history-status',
   name: 'history-name',
   txHash: 'history-tx-hash',
+  payingCurrency: 'history-paying-currency',
+  paidAmount: 'history-paid-amount',
   noHistory: 'history-none',
 } as const;

@@ -1,6 +1,7 @@
 export const WalletTabTestIds = {
   page: 'WL0000S',
   scanner: 'wl0000s-scanner',
+  strip: 'chain-strip',
   stripSummary: 'chain-strip-summary',
   stripChain: (id: number) => `chain-strip-${id}`,
   stripManage: 'chain-strip-manage',
@@ -17,6 +18,7 @@ export const WalletTabTestIds = {
   summaryList: 'summary-currency-list',
   summaryRow: (id: number) => `summary-row-${id}`,
   summaryEmpty: 'summary-currency-empty',
+  summaryRefresh: 'summary-currency-refresh',
   summaryNfts: 'summary-nft-list',
   summaryNftsEmpty: 'summary-nft-empty',
   backupSheet: 'backup-reminder-sheet',

@@ -4,9 +4,11 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { TK0002S } from '../screens/TK0002S';
 import { TK0008S } from '../screens/TK0008S';
-import type { PlaceholderFactory } from './WalletNavigator';
 import { NAVIGATOR_TRANSFER } from './transferRoutes';
 import type { TransferStackParamList } from './transferRoutes';
+
+/** Makes the page of a route whose screen comes later, naming its screen code and stack. */
+export type PlaceholderFactory = (code: string | undefined, stack?: string) => ComponentType;
 
 const Transfer = createNativeStackNavigator<TransferStackParamList>();
 

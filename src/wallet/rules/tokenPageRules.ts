@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { TransferRecord } from '../store/transactionTypes';
 
+export type { TransferHistoryRecord } from '../api/walletReplyTypes';
+
 /** A row of the Transfer tab, server-made or local; the page reads `hash` and `timestamp`. */
 export type TransferRow = { hash?: string; timestamp?: string; [field: string]: unknown };
 

@@ -139,6 +139,8 @@ describe('what a sign-in clears', () => {
       link: before.link,
       deviceStorage: before.deviceStorage,
       inAppNotification: before.inAppNotification,
+      // The new account's socket is connecting or connected by now.
+      socketForMessage: app.storeState().socketForMessage,
     });
     // The rows stored inside messages are the messenger's to clear; the app row is the phone's.
     expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
@@ -168,7 +170,8 @@ describe('what a sign-in clears', () => {
     const { result, error } = await app.loginAction({ private_key: key, has_bio_info: false }, PIN);
     expect(error).toBeUndefined();
     expect(result?.is_backup).toBe(true);
-    expect(app.storeState()).toEqual({ ...before, account: result });
+    // The socket reconnects with the new token meanwhile: its status is its own.
+    expect(app.storeState()).toEqual({ ...before, account: result, socketForMessage: app.storeState().socketForMessage });
     expect(await storedCounts()).toEqual(counts);
     expect((await app.tables.userTable.getAll())[0].is_backup).toBe(true);
     expect(await app.kv.getItem('lastMessageId')).toBe(ENTRIES.lastMessageId);

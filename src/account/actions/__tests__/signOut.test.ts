@@ -47,6 +47,8 @@ function expectEveryAccountSliceEmpty(before: ReturnType<App['storeState']>) {
     link: before.link,
     deviceStorage: before.deviceStorage,
     inAppNotification: before.inAppNotification,
+    // Closed; the field nothing reads keeps the missing payload of the sign-in's subscribe request.
+    socketForMessage: { ...start.socketForMessage, subscribed: undefined },
   });
 }
 

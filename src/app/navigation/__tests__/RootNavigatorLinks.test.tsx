@@ -2,6 +2,7 @@ import '../../../i18n/lookup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
+import Toast from 'react-native-toast-message';
 import { getMyInfoFromKeyChain, initialAccountState, resetUser } from '../../../account/store/accountSlice';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
 import { store } from '../../../app/store/store';
@@ -21,6 +22,12 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
 // No push service runs under jest; the browser's stand-in answers that no notification was tapped.
 jest.mock('../../../platform/notificationOpened', () => jest.requireActual('../../../platform/notificationOpened/index.web'));
+// No gateway runs here: the request screens' loads stay pending, so the link's screen stays in view.
+jest.mock('../../../browser/actions/requestActions', () => ({
+  ...jest.requireActual('../../../browser/actions/requestActions'),
+  getSignatureAction: () => new Promise(() => undefined),
+  getConnectionAction: () => new Promise(() => undefined),
+}));
 
 const DAY = 24 * 60 * 60 * 1000;
 const UUID = '3f2b8c1e-9a4d-4e6f-8b7a-1c2d3e4f5a6b';
@@ -78,7 +85,6 @@ it.each([
   ['parlune://transfer/currency/3/17/0.5', 'transfer-currency', { currencyId: 3, addressUserId: 17, amount: '0.5' }],
   ['parlune://browser/https://example.com/a/b', 'browser-webview', { url: 'https://example.com/a/b' }],
   ['parlune://pg/7/abc', 'payment-gateway-request', { paymentMethodId: '7', paymentRequestId: 'abc' }],
-  ['http://parlune.app/wallet/currency/2/5', 'currency', { microChainId: 2, currencyId: 5 }],
   ['parlune://transaction-receipt/0xab12', 'transaction-receipt', { transactionHash: '0xab12' }],
 ])('signed in and started, %s opens its screen of the root navigator', async (url, name, params) => {
   signIn();
@@ -100,6 +106,22 @@ it('drops a link that comes before sign-in, also once the user has signed in', a
   await act(async () => signIn());
   await act(() => jest.advanceTimersByTimeAsync(100));
   expect(current(ref).name).toBe('browser-main');
+});
+
+it('opens the token page for a wallet currency link, which for a currency the wallet lacks toasts and goes back', async () => {
+  signIn();
+  const ref = await mount();
+  const toast = jest.spyOn(Toast, 'show');
+  const seen: string[] = [];
+  const stop = ref.addListener('state', (event) => seen.push(JSON.stringify(event.data.state)));
+  await act(async () => {
+    store.dispatch(setLinkPath('http://parlune.app/wallet/currency/2/5'));
+  });
+  stop();
+  expect(seen.some((state) => state.includes('"screen":"currency","params":{"microChainId":2,"currencyId":5}'))).toBe(true);
+  expect(current(ref).name).toBe('browser-main');
+  expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'fail', text1: 'This network is unavailable.' }));
+  toast.mockRestore();
 });
 
 it('returns the current stack to its first screen before a chat link opens', async () => {

@@ -74,8 +74,8 @@ describe('root routes per navigator state', () => {
 
   it('opens the nested screen a route names', () => {
     const { ref } = renderRoot(AUTHORIZED);
-    act(() => ref.navigate('wallet', { screen: 'currency' }));
-    expect(routeShown()).toContain('wallet / currency');
+    act(() => ref.navigate('swap', { screen: 'swap-currency' }));
+    expect(routeShown()).toContain('swap / swap-currency');
   });
 });
 

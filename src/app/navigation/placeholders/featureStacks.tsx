@@ -1,18 +1,19 @@
 import {
-  NAVIGATOR_BROWSER,
   NAVIGATOR_FRIEND,
   NAVIGATOR_MESSENGER,
   NAVIGATOR_NFT,
   NAVIGATOR_PAYMENT_GATEWAY,
-  NAVIGATOR_REQUEST,
   NAVIGATOR_SWAP,
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
 import { BW0001S } from '../../../browser/screens/BW0001S';
 import { BW0007S } from '../../../browser/screens/BW0007S';
+import { BW0009S } from '../../../browser/screens/BW0009S';
 import { BW0010S } from '../../../browser/screens/BW0010S';
-import { createPlaceholderStack, placeholderPage } from './placeholderStack';
+import { CW0000S } from '../../../browser/screens/CW0000S';
+import { MT0008S } from '../../../browser/screens/MT0008S';
+import { createPlaceholderStack } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
 // Each stack's own issue replaces its placeholder.
@@ -32,7 +33,7 @@ export const BrowserNavigator = createBrowserNavigator({
   'browser-webview': BW0001S,
   'browser-bookmarks': BW0010S,
   'browser-tabs': BW0007S,
-  'browser-request-signature': placeholderPage(undefined, NAVIGATOR_BROWSER),
+  'browser-request-signature': BW0009S,
 });
 
 export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
@@ -43,17 +44,11 @@ export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
   { name: 'select-delete-reason' },
   { name: 'other-delete-reason' },
   { name: 'finally-delete-profile' },
-  { name: 'request-connection', code: 'CW0000S' },
-  { name: 'request-signature', code: 'MT0008S' },
+  { name: 'request-connection', nested: CW0000S },
+  { name: 'request-signature', nested: MT0008S },
 ]);
 
-export const RequestNavigator = createPlaceholderStack(NAVIGATOR_REQUEST, [
-  { name: 'request-connection' },
-  { name: 'request-connection-complete' },
-  { name: 'request-signature-list' },
-  { name: 'request-signature' },
-  { name: 'request-signature-complete' },
-]);
+export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 
 export const PaymentGatewayNavigator = createPlaceholderStack(NAVIGATOR_PAYMENT_GATEWAY, [
   { name: 'payment-gateway-request' },

@@ -1,9 +1,11 @@
 import { makeStore } from '../../../app/store/store';
-import { initialAccountState, logIn } from '../../../account/store/accountSlice';
 import { setLoading } from '../../../core/store/etcSlice';
+import { getSocketFor } from '../socketManager';
 import {
   SOCKET_CONNECTED,
   SOCKET_DISCONNECTED,
+  SOCKET_TYPE_CHATTING,
+  SOCKET_TYPE_MESSENGER,
   changeSocketMessengerStatus,
   connectSocketMessenger,
   disconnectSocketMessenger,
@@ -33,14 +35,6 @@ describe('socketManager', () => {
     expect(errors).toEqual([['[socket] Try connect Socket With No Address']]);
   });
 
-  it('takes a connect request with an address without marking the socket connected', () => {
-    const store = makeStore();
-    store.dispatch(logIn({ ...initialAccountState(), id: 4, address: `0x1k${'a'.repeat(44)}` }));
-    store.dispatch(connectSocketMessenger());
-    expect(socketMessengerStatus(store.getState())).toBe(SOCKET_DISCONNECTED);
-    expect(errors).toEqual([]);
-  });
-
   it('hands subscribe and disconnect on and stops the slice’s other actions', () => {
     const store = makeStore();
     store.dispatch(changeSocketMessengerStatus(SOCKET_CONNECTED));
@@ -49,5 +43,22 @@ describe('socketManager', () => {
     expect(store.getState().socketForMessage.subscribed).toEqual(['x']);
     store.dispatch(disconnectSocketMessenger());
     expect(socketMessengerStatus(store.getState())).toBe(SOCKET_DISCONNECTED);
+  });
+
+  it('subscribes one set of event handlers however often asked, until a disconnect removes them', () => {
+    const store = makeStore();
+    const client = getSocketFor(SOCKET_TYPE_MESSENGER)!;
+    store.dispatch(subscribeSocketMessenger());
+    store.dispatch(subscribeSocketMessenger());
+    expect(['MESSENGERReceive', 'CHATTINGReceive', 'CHATTINGRead', 'inAppNotification'].map((event) => client.listeners(event).length)).toEqual([1, 1, 1, 1]);
+    store.dispatch(disconnectSocketMessenger());
+    expect(client.hasListeners('CHATTINGReceive')).toBe(false);
+  });
+
+  it('gives the messenger client, the never-opened chatting client, and nothing for another type', () => {
+    expect(getSocketFor(SOCKET_TYPE_MESSENGER)).toBeDefined();
+    expect(getSocketFor(SOCKET_TYPE_CHATTING)).not.toBe(getSocketFor(SOCKET_TYPE_MESSENGER));
+    expect(getSocketFor(SOCKET_TYPE_CHATTING)?.connected).toBe(false);
+    expect(getSocketFor('socket_other')).toBeUndefined();
   });
 });

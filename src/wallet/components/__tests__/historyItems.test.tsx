@@ -10,6 +10,7 @@ import { CurrencyHistoryItem } from '../CurrencyHistoryItem';
 import type { CurrencyHistoryItemProps } from '../CurrencyHistoryItem';
 import { HistoryTestIds } from '../history.testIds';
 import { PaymentHistoryItem } from '../PaymentHistoryItem';
+import { SwapHistoryItem } from '../SwapHistoryItem';
 
 const OWN = '0xAbCdEf0000000000000000000000000000000001';
 const PEER = '0x2222222222222222222222222222222222222222';
@@ -92,6 +93,24 @@ describe('a deposit row', () => {
     draw(<PaymentHistoryItem paymentHistory={{ status: 9 }} selectedCurrency={{ unit: 'USDX', decimals: 6 }} />);
     expect(text(HistoryTestIds.status)).toBe('');
     expect(text(HistoryTestIds.date)).toBe('');
+  });
+});
+
+describe('a swap row', () => {
+  it('reads the paid amount with the received decimals, and leaves the paying currency empty when it cannot be had', async () => {
+    const item = { from_token_id: 8, from_token_value: '2500000', to_token_value: '1000000', created_at: AT, status: 5, fee: '21000000000000', function: 'swap' };
+    draw(<SwapHistoryItem item={item} selectedCurrency={{ icon: '', name: 'USD X', unit: 'USDX', decimals: 6 }} />);
+    expect(text(HistoryTestIds.amount)).toBe('1 USDX');
+    expect(text(HistoryTestIds.date)).toBe('01 / 03 / 2024  9:07:05');
+    expect(text(HistoryTestIds.status)).toBe('swap Pending');
+    // No gateway here: the paying currency's name and unit stay empty.
+    await screen.findByTestId(HistoryTestIds.payingCurrency);
+    expect([text(HistoryTestIds.payingCurrency), text(HistoryTestIds.paidAmount), text(HistoryTestIds.fee)]).toEqual(['', '2.5 ', '0.000021 ']);
+  });
+
+  it('draws a row with nothing in it', () => {
+    draw(<SwapHistoryItem item={{}} selectedCurrency={{ icon: '', name: 'USD X', unit: 'USDX', decimals: 6 }} />);
+    expect([text(HistoryTestIds.amount), text(HistoryTestIds.date), text(HistoryTestIds.status)]).toEqual([' USDX', '', ' Pending']);
   });
 });
 

@@ -33,8 +33,9 @@ describe('the wallet tab rules', () => {
   });
 
   it('orders a chain’s currencies by contract address as plain text, the coin first', () => {
-    const rows = [currency(3, '0xb0'), currency(2, '0xA0'), currency(1, '0x0000000000000000000000000000000000000001'), currency(4, '0x01', 6)];
-    expect(chainCurrencies(rows, 5).map((row) => row.micro_chain_currency_id)).toEqual([1, 2, 3]);
+    // Code-unit order puts every capital before every small letter ("0xB5" before "0xa0"), unlike a case-blind or locale order.
+    const rows = [currency(3, '0xa0'), currency(2, '0xB5'), currency(5, '0xA9'), currency(1, '0x0000000000000000000000000000000000000001'), currency(4, '0x01', 6)];
+    expect(chainCurrencies(rows, 5).map((row) => row.micro_chain_currency_id)).toEqual([1, 5, 2, 3]);
   });
 
   it('gives summary rows only for balances set and not "0"', () => {

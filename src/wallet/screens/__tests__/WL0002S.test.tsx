@@ -56,7 +56,7 @@ function openPage(setIsUseSummary?: (value: boolean) => void) {
   );
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+const selected = (testID: string) => screen.getByTestId(testID).props['aria-selected'] ?? screen.getByTestId(testID).props.accessibilityState?.selected;
 const registeredIds = () => m.walletSlice.selectAllMicroChain(m.store.storeState()).map((chain) => chain.id);
 const tile = ManageChainTestIds.chainTile;
 

@@ -1,0 +1,232 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
+import type { AccountRecord } from '../../../account/store/accountSlice';
+import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { gatewayLog } from '../../../friends/actions/__tests__/friendsApp';
+import type { Channel, Message } from '../../store/chatTypes';
+import { signUpPeer } from './peer';
+import type { Peer, PeerChannel } from './peer';
+
+jest.setTimeout(90_000);
+
+const fresh = withFreshApp();
+const log = gatewayLog(fresh);
+
+function messenger() {
+  const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
+  return {
+    ...load<typeof import('../chatStartupActions')>('../chatStartupActions'),
+    ...load<typeof import('../messageActions')>('../messageActions'),
+    ...load<typeof import('../channelActions')>('../channelActions'),
+    sealing: load<typeof import('../../rules/sealing')>('../../rules/sealing'),
+    chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
+    socket: load<typeof import('../../store/socketForMessageSlice')>('../../store/socketForMessageSlice'),
+    tables: load<typeof import('../../../database/tables')>('../../../database/tables'),
+  };
+}
+type M = ReturnType<typeof messenger>;
+
+const INVITE = 1;
+const IMAGE = 3;
+const MYSELF = 2;
+const PERSONAL = 0;
+
+const state = () => fresh.app.storeState();
+const lastMessageId = () => fresh.app.kv.getItem('lastMessageId');
+const sliceChannel = (m: M, id: number) => m.chat.selectChannelById(state(), id) as Channel;
+const sliceTexts = (m: M, channelId: number) =>
+  m.chat.selectAllMessage(state()).filter((message) => message.channelId === channelId).map((message) => message.decryptedContent).reverse();
+const storedIds = async (m: M, channelId: number) =>
+  (await m.tables.messageTable.getSortedFilter('messageId', { text: 'channelId == $0', args: [channelId] })).map((row) => row.messageId);
+const fetchRequests = async () => (await log.read()).filter((line) => line.startsWith('GET /api/v1/messenger/channels?'));
+
+/** Signs the phone's account up; its socket stays closed, so only the test fetches. */
+async function signedUpQuietly(m: M): Promise<AccountRecord> {
+  const own = await signedUp(fresh.app, { nickname: 'ay' });
+  fresh.app.storeDispatch(m.socket.disconnectSocketMessenger());
+  return own;
+}
+
+/** The phone's account and a peer who made a personal channel with it. */
+async function phoneAndPeer(): Promise<{ m: M; own: AccountRecord; peer: Peer; channel: PeerChannel }> {
+  const m = messenger();
+  const own = await signedUpQuietly(m);
+  const peer = await signUpPeer(fresh.sandbox, 'bee');
+  const channel = await peer.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }], PERSONAL);
+  return { m, own, peer, channel };
+}
+
+describe('the message fetch', () => {
+  it('asks from 0 on a fresh phone, keeps, counts and opens what came, and stores the highest kept id', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await log.reset();
+    expect(await m.getChannelMessageAction(false)).toEqual({});
+    expect(await fetchRequests()).toEqual(['GET /api/v1/messenger/channels?lastMessageId=0']);
+
+    const [read, two] = await peer.send(channel, ['one', 'two 100%']);
+    const invite = await peer.post(channel, INVITE, { invite_messages: [] });
+    const [three] = await peer.send(channel, ['세 번째 👋']);
+    // The phone has read up to the first message.
+    expect((await m.readMessageAction(channel.channelId, channel.recordOf(own.id), read)).error).toBeUndefined();
+
+    const fetched = await m.getChannelMessageAction(false);
+    expect(fetched.result?.map((message) => message.decryptedContent)).toEqual(['세 번째 👋']);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['세 번째 👋']);
+    expect(await storedIds(m, channel.channelId)).toEqual([read, two, invite, three]);
+    const [stored] = await m.tables.messageTable.getByPks([invite]);
+    expect(stored).toMatchObject({ content: '', status: 0 });
+    // Two unread: "two" and "three"; the first is read, the invitation is no message to read.
+    expect(sliceChannel(m, channel.channelId)).toMatchObject({ count: 2, recentMessageId: three });
+    expect(typeof sliceChannel(m, channel.channelId).channelPrivateKey).toBe('object');
+    expect(await lastMessageId()).toBe(String(three));
+    // The invitation was accepted on the way; the stored member record keeps the own copy.
+    const [row] = await m.tables.channelTable.getByPks([channel.channelId]);
+    expect(row?.recipients.find((recipient) => recipient.userId === own.id)?.encryptedChannelPrivateKey).toMatch(/^U2FsdGVkX1/);
+    expect(row).toMatchObject({ count: 2 });
+
+    // From the member's first message on; media parts stored sealed with no text, opened in the slice.
+    const [hidden] = await peer.send(channel, ['hidden']);
+    const url = 'https://files.example/1.png';
+    const image = await peer.post(channel, IMAGE, {
+      message_files: [0, 1].map((type) => ({ message_file_id: 900 + type, message_id: 0, type, s3_url: m.sealing.sealContent(url, channel.publicKey), created_at: '', updated_at: '' })),
+    });
+    await fresh.app.servers.chattingServer.put({
+      path: `v1/messenger/channels/${channel.channelId}/recipients/${channel.recordOf(own.id)}`,
+      data: { firstMessageId: image },
+    });
+    await log.reset();
+    const later = await m.getChannelMessageAction(true);
+    expect(await fetchRequests()).toEqual([`GET /api/v1/messenger/channels?lastMessageId=${three}`]);
+    expect(later.result?.map((message) => message.messageId)).toEqual([image]);
+    expect(later.result?.[0].messageFiles?.map((file) => file.decryptedS3Url)).toEqual([url, url]);
+    expect(m.chat.selectMessageById(state(), hidden)).toBeUndefined();
+    expect(await m.tables.messageTable.getByPks([hidden, image])).toEqual([null, expect.objectContaining({ content: '' })]);
+    expect(sliceChannel(m, channel.channelId).count).toBe(3);
+  });
+
+  it('skips a fetched channel without the own member record and keeps the rest', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    const foreign = await peer.makeChannel([{ id: other.id, boxPublicKey: other.identity.boxPublicKey }], PERSONAL);
+    const [kept] = await peer.send(channel, ['for the phone']);
+    await peer.send(foreign, ['not for the phone']);
+    await sandboxCall(fresh.sandbox, 'POST', '/__sandbox/messenger/fetch-extra', { userId: own.id, channelId: foreign.channelId });
+
+    const fetched = await m.getChannelMessageAction(true);
+    expect(fetched.error).toBeUndefined();
+    expect(fetched.result?.map((message) => message.decryptedContent)).toEqual(['for the phone']);
+    expect(m.chat.selectChannelById(state(), foreign.channelId)).toBeUndefined();
+    expect(await m.tables.channelTable.getByPks([foreign.channelId])).toEqual([null]);
+    expect(await lastMessageId()).toBe(String(kept));
+  });
+
+  it('writes nothing when a transfer part fails, and the next fetch counts each message once', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['before']);
+    expect((await m.getChannelMessageAction(false)).error).toBeUndefined();
+    const storedBefore = await lastMessageId();
+    const rows = await m.tables.messageTable.getAll();
+
+    await peer.send(channel, ['pay me']);
+    await sandboxCall(fresh.sandbox, 'POST', '/__sandbox/messenger/transfer-request', {
+      channelId: channel.channelId,
+      userId: peer.id,
+      transferInformation: { microChainId: 5, microChainCurrencyId: 1, amount: '3', from: own.id, to: peer.id },
+    });
+    await log.rule({ method: 'GET', path: '/api/v1/messenger/messages/transfer', status: 500, times: 1 });
+    const failed = await m.getChannelMessageAction(true);
+    expect(failed.error).toMatchObject({ type: 'API', data: { status: '500' } });
+    expect(await lastMessageId()).toBe(storedBefore);
+    expect(await m.tables.messageTable.getAll()).toEqual(rows);
+    expect(sliceChannel(m, channel.channelId).count).toBe(1);
+    expect(m.chat.selectAllTransferInfo(state())).toEqual([]);
+
+    const again = await m.getChannelMessageAction(true);
+    expect(again.result?.map((message) => message.type)).toEqual([0, 5]);
+    expect(again.result?.[1].transferMessage).toMatchObject({ type: 0 });
+    expect(m.chat.selectAllTransferInfo(state())).toEqual([expect.objectContaining({ from: own.id, to: peer.id, amount: '3' })]);
+    expect(sliceChannel(m, channel.channelId).count).toBe(3);
+  });
+
+  it('runs overlapping fetches one after the other, each message counted once', async () => {
+    const { m, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['a']);
+    await peer.send(channel, ['b']);
+    await log.reset();
+    const [first, second] = await Promise.all([m.getChannelMessageAction(true), m.getChannelMessageAction(true)]);
+    expect(first.result?.map((message) => message.decryptedContent)).toEqual(['a', 'b']);
+    expect(second).toEqual({});
+    expect(await fetchRequests()).toEqual(['GET /api/v1/messenger/channels?lastMessageId=0', `GET /api/v1/messenger/channels?lastMessageId=${await lastMessageId()}`]);
+    expect(sliceChannel(m, channel.channelId).count).toBe(2);
+  });
+});
+
+describe('sending, paging and read positions', () => {
+  it('keeps a MYSELF send at once with the highest id as the newest, and sends nothing through a closed key', async () => {
+    const m = messenger();
+    await signedUpQuietly(m);
+    const made = await m.makeChannelAction([], MYSELF);
+    const channel = (made.result as { channel: Channel }).channel;
+    expect((await m.upsertChannelAction(channel)).error).toBeUndefined();
+
+    expect(await m.sendChatMessageAction(0, ['first', 'second'], channel.channelId)).toEqual({ result: true });
+    const ids = await storedIds(m, channel.channelId);
+    expect(ids).toHaveLength(2);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['first', 'second']);
+    expect(sliceChannel(m, channel.channelId).recentMessageId).toBe(Math.max(...ids));
+    const [row] = await m.tables.messageTable.getByPks([ids[0]]);
+    expect(row?.content).toMatch(/^[0-9a-f]+\|\|[0-9a-f]{48}$/);
+
+    expect(await m.sendChatMessageAction(0, ['x'], 999_999)).toEqual({ result: false });
+    fresh.app.storeDispatch(m.chat.updateChannel({ id: channel.channelId, changes: { channelPublicKey: 'still||text' } }));
+    await log.reset();
+    const closed = await m.sendChatMessageAction(0, ['never'], channel.channelId);
+    expect(closed.error).toBeDefined();
+    expect(await log.read()).toEqual([]);
+  });
+
+  it('pages 20 stored messages below the cursor, rising, and opens the newest stored one', async () => {
+    const m = messenger();
+    await signedUpQuietly(m);
+    const made = await m.makeChannelAction([], MYSELF);
+    await m.upsertChannelAction((made.result as { channel: Channel }).channel);
+    const channel = m.chat.selectAllChannel(state())[0];
+    const key = channel.channelPublicKey as import('../../store/chatTypes').ChannelKey;
+    const message = (messageId: number): Message => ({
+      messageId, channelId: channel.channelId, type: 0, senderId: 1, status: 0, content: m.sealing.sealContent(`text ${messageId}`, key), blocked: 0, createdAt: '',
+    });
+    await m.tables.messageTable.updateMany([...Array.from({ length: 31 }, (_, index) => message(27 + index)), { ...message(5), channelId: channel.channelId + 1 }]);
+    fresh.app.storeDispatch(m.chat.updateChannel({ id: channel.channelId, changes: { recentMessageId: 57 } }));
+
+    const page = await m.loadMessageAction(undefined, channel.channelId);
+    expect(page.result?.map((entry) => entry.messageId)).toEqual(Array.from({ length: 20 }, (_, index) => 37 + index));
+    expect(page.result?.[0].decryptedContent).toBeUndefined();
+    expect(m.chat.selectMessageById(state(), 37)?.decryptedContent).toBe('text 37');
+    expect((await m.loadMessageAction(30, channel.channelId)).result?.map((entry) => entry.messageId)).toEqual([27, 28, 29]);
+    expect((await m.getLastContentMessageAction(channel.channelId)).result).toMatchObject({ messageId: 57, decryptedContent: 'text 57' });
+    expect(await m.getLastContentMessageAction(channel.channelId + 2)).toEqual({});
+  });
+
+  it('merges a member record from a read event, keeps the own copy, and changes nothing for an unknown channel', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hi']);
+    await m.getChannelMessageAction(false);
+    const held = sliceChannel(m, channel.channelId);
+    const ownCopy = held.recipients.find((recipient) => recipient.userId === own.id)?.encryptedChannelPrivateKey;
+
+    const unknown = await m.updateChannelAction({ channel_id: channel.channelId + 100, user_id: peer.id, last_message_id: 3 });
+    expect(unknown.error).toBeDefined();
+    const partial = await m.updateChannelAction({ channel_id: channel.channelId, user_id: own.id, last_message_id: 77, encrypted_channel_private_key: null });
+    expect(partial.error).toBeUndefined();
+    const mine = sliceChannel(m, channel.channelId).recipients.find((recipient) => recipient.userId === own.id);
+    expect(mine).toMatchObject({ lastMessageId: 77, encryptedChannelPrivateKey: ownCopy });
+    const [row] = await m.tables.channelTable.getByPks([channel.channelId]);
+    expect(row?.recipients.find((recipient) => recipient.userId === own.id)).toMatchObject({ lastMessageId: 77, encryptedChannelPrivateKey: ownCopy });
+
+    expect(await m.resetChannelCountAction(channel.channelId)).toEqual({});
+    expect(sliceChannel(m, channel.channelId).count).toBe(0);
+    expect((await m.tables.channelTable.getByPks([channel.channelId]))[0]).toMatchObject({ count: 0 });
+  });
+});
