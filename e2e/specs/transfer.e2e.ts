@@ -102,15 +102,22 @@ async function sendThroughSheet(): Promise<string> {
   return fee;
 }
 
-/** The receipt route the send put in place of the transfer stack, and the hash it was given. */
+const seenHashes: string[] = [];
+
+/** The receipt route the send put in place of the transfer stack, and the new hash it was given. */
 async function receiptHash(): Promise<string> {
-  await a.waitForFunction(
-    (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => /"transactionHash": "0x[0-9a-f]{64}"/.test(node.textContent ?? '')),
-    PlaceholderTestIds.params,
+  const handle = await a.waitForFunction(
+    ({ id, seen }) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((node) => (node as HTMLElement).offsetParent)
+        .map((node) => /"transactionHash": "(0x[0-9a-f]{64})"/.exec(node.textContent ?? '')?.[1])
+        .find((hash) => hash && !seen.includes(hash)),
+    { id: PlaceholderTestIds.params, seen: seenHashes },
     WAIT,
   );
-  const params = await a.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((node) => node.textContent).join(''), PlaceholderTestIds.params);
-  return /"transactionHash": "(0x[0-9a-f]{64})"/.exec(params)![1];
+  const hash = (await handle.jsonValue()) as string;
+  seenHashes.push(hash);
+  return hash;
 }
 
 const mined = async (hash: string) => {
@@ -197,6 +204,7 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
 }, 180000);
 
 it('(2) sends 2.5 USDX chosen in the asset picker to the address scanned from B\'s QR code', async () => {
+  await a.goBack();
   const before = (await usdx.balanceOf(addressB)) as bigint;
   // The token page's send stands in: the page opened without an asset opens the picker.
   await openPage({});
