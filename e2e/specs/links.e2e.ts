@@ -79,7 +79,12 @@ it('a deep link the app was opened at reaches its screen once the user has signe
   await page.getByTestId(ReMyParluneModalTestIds.page).waitFor({ state: 'detached' });
   expect((await currentRoute(page))?.name).toBe('qr-scan');
 
-  expect(unexpected(errors)).toEqual(['[link] browser link is no http or https address']);
+  // The transfer link names user 17, whom the gateway does not hold: the send page's lookup fails.
+  expect(unexpected(errors)).toEqual([
+    '[link] browser link is no http or https address',
+    'Failed to load resource: the server responded with a status of 404 (Not Found)',
+    '[friends] user lookup failed {type: API, data: Object}',
+  ]);
   await context.close();
 });
 

@@ -4,6 +4,7 @@ import { QRCodeModalTestIds } from '../../src/account/components/QRCodeModal.tes
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { NftTestIds } from '../../src/swap/components/nft.testIds';
+import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { pullDown } from '../support/pull';
@@ -86,9 +87,9 @@ it('the first wallet road: reminder, empty summary, a pull that shows funded coi
   await screenshot(page, 'wallet-qr-sheet');
   await shown(page, QRCodeModalTestIds.close).click();
 
+  // The send page of the chain's coin.
   await shown(page, WalletTabTestIds.cardTransfer).click();
-  await shown(page, PlaceholderTestIds.params).waitFor();
-  expect(await shown(page, PlaceholderTestIds.params).textContent()).toMatch(/"currencyId": 1\b/);
+  await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'PLC'), TransferTestIds.assetUnit, { timeout: 20000 });
   await page.goBack();
 
   await shown(page, WalletTabTestIds.tab(1)).click();

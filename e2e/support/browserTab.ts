@@ -50,7 +50,7 @@ export async function browserHome(onBrowser: (browser: Browser) => void): Promis
 }
 
 /** The stored rows of one type of the app's database, by primary key. */
-export function storedRows<T>(page: Page, type: 'browser_history' | 'browser_tab' | 'browser_bookmark'): Promise<T[]> {
+export function storedRows<T>(page: Page, type: string): Promise<T[]> {
   // A plain script text: the test runner rewrites async functions with helpers the page lacks.
   return page.evaluate(`(async (type) => {
     const request = (pending) => new Promise((resolve, reject) => {

@@ -146,7 +146,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   policyRoutes(router, files);
   alarmRoutes(router, state);
   messengerRoutes(router, state);
-  messengerTransferRoutes(router, state);
+  messengerTransferRoutes(router, state, () => chain);
   messengerMediaRoutes(router, state, files);
   socketControlRoutes(router, state);
   friendRoutes(router, state);

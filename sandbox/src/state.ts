@@ -162,6 +162,8 @@ export type Messenger = {
   transferInformation: Map<number, StoredTransferInformation>;
   /** The bodies of transfer posts as they came, amounts as their literal text, oldest first. */
   transferPosts: Record<string, unknown>[];
+  /** A status the next paid transfer is refused with (a test switch), or null. */
+  refuseNextTransfer: number | null;
   nextId: number;
 };
 
@@ -429,6 +431,7 @@ export function initialState(): SandboxState {
       transferMessages: new Map(),
       transferInformation: new Map(),
       transferPosts: [],
+      refuseNextTransfer: null,
       nextId: 1,
     },
     requests: { signing: [], nextSigningId: 1, connections: [], hostCalls: [] },

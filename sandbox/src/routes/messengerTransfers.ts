@@ -1,10 +1,11 @@
-import { getAddress, Transaction } from 'ethers';
+import { getAddress, Interface, Transaction } from 'ethers';
+import type { SandboxChain } from '../chain/chain';
 import { asRecord, json } from '../router';
 import type { Reply, Router } from '../router';
 import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredMessage, StoredTransferInformation, StoredUser } from '../state';
-import { CHAINS } from '../wallet/catalogue';
+import { CHAINS, CURRENCIES } from '../wallet/catalogue';
 import { mediaMessage } from './messengerMedia';
 import { CHANNEL_TYPE, announceMessages, idParam, isId, membership, postCommonMessages, storeMessage, validUserIds } from './messenger';
 
@@ -95,11 +96,43 @@ function signedByCaller(raw: unknown, chain: { id: number; external_micro_chain_
   return parsed;
 }
 
+const ERC20 = new Interface(['function transfer(address to, uint256 value)']);
+const DECIMALS: Record<string, number> = { coin: 18, PTK: 18, USDX: 6 };
+
+/** The decimal amount in the smallest unit, or null when it has more fraction digits than the currency. */
+function smallestUnits(amount: string, decimals: number): bigint | null {
+  const [whole, fraction = ''] = amount.split('.');
+  const digits = fraction.replace(/0+$/, '');
+  if (digits.length > decimals) return null;
+  return BigInt(whole + digits.padEnd(decimals, '0'));
+}
+
 /**
- * The messenger's transfer messages: requests, paid transfers and their parts. Broadcasting a
- * paid transfer is left to the chain-access paths; here its hash is only recorded.
+ * Whether the signed transaction pays what the transfer information says: the coin sent straight
+ * to the receiver, or the token's transfer call to the receiver, with the amount in full.
  */
-export function messengerTransferRoutes(router: Router, state: SandboxState): void {
+function paysAsSaid(parsed: Transaction, node: SandboxChain, said: { microChainId: number; microChainCurrencyId: number; amount: string; receiver: StoredUser | undefined }): boolean {
+  const currency = CURRENCIES.find((row) => row.micro_chain_currency_id === said.microChainCurrencyId && row.micro_chain_id === said.microChainId);
+  const receiver = said.receiver?.new_address?.toLowerCase();
+  if (!currency || !receiver) return false;
+  const units = smallestUnits(said.amount, DECIMALS[currency.contract]);
+  if (units === null) return false;
+  const to = parsed.to?.toLowerCase();
+  if (currency.contract === 'coin') return to === receiver && parsed.value === units && (parsed.data === '0x' || parsed.data === '');
+  if (to !== node.contracts[currency.contract].toLowerCase() || parsed.value !== 0n) return false;
+  try {
+    const call = ERC20.decodeFunctionData('transfer', parsed.data);
+    return String(call[0]).toLowerCase() === receiver && call[1] === units;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The messenger's transfer messages: requests, paid transfers and their parts. A paid transfer
+ * must pay what its information says; it is then broadcast to the node before its message is posted.
+ */
+export function messengerTransferRoutes(router: Router, state: SandboxState, chainNode: () => SandboxChain | null = () => null): void {
   router.on(
     'POST',
     '/api/v1/messenger/messages',
@@ -116,7 +149,7 @@ export function messengerTransferRoutes(router: Router, state: SandboxState): vo
   router.on(
     'POST',
     '/api/v1/messenger/requests/transfer',
-    signedIn(state, ({ body, query }, user) => {
+    signedIn(state, async ({ body, query }, user) => {
       const record = asRecord(body);
       if (!record) return json(400, { message: 'expected a JSON record' });
       state.messenger.transferPosts.push(record);
@@ -128,21 +161,44 @@ export function messengerTransferRoutes(router: Router, state: SandboxState): vo
       const parsed = signedByCaller(record.rawTransaction, chain, user);
       if (!(parsed instanceof Transaction)) return parsed;
 
-      let informationId: number;
+      const node = chainNode();
+      if (!node) return json(503, { message: 'the sandbox runs without its chain' });
+      let said: { microChainCurrencyId: number; amount: string; receiverId: number };
+      let open: StoredTransferInformation | undefined;
       if (record.transferInformationId !== undefined) {
         const information = isId(record.transferInformationId) ? state.messenger.transferInformation.get(record.transferInformationId) : undefined;
         if (!information || information.channel_id !== found.channel.channel_id) return json(404, { message: 'no such request in this channel' });
         if (information.status !== OPEN) return json(409, { message: 'the request is not open' });
         if (information.from !== user.id) return json(403, { message: 'only the asked member pays' });
-        informationId = information.transfer_information_id;
+        if (information.micro_chain_id !== chain.id) return json(400, { message: 'the request is on another chain' });
+        open = information;
+        said = { microChainCurrencyId: information.micro_chain_currency_id, amount: information.amount, receiverId: information.to };
       } else {
         const { from, to, microChainCurrencyId, amount } = record;
         if (from !== user.id || to !== otherMember(found.channel, user)) return json(400, { message: 'from must be the caller and to the other member' });
         if (!isId(microChainCurrencyId)) return json(400, { message: 'microChainCurrencyId must be a whole number' });
         if (!isAmount(amount)) return json(400, { message: 'amount must be a positive number' });
-        informationId = newInformation(state, found.channel, { micro_chain_id: chain.id, micro_chain_currency_id: microChainCurrencyId, amount, from: from as number, to: to as number })
-          .transfer_information_id;
+        said = { microChainCurrencyId, amount, receiverId: to as number };
       }
+      const receiver = state.accounts.users.get(said.receiverId);
+      if (!paysAsSaid(parsed, node, { microChainId: chain.id, microChainCurrencyId: said.microChainCurrencyId, amount: said.amount, receiver })) {
+        return json(400, { message: 'the transaction does not pay the recipient the amount' });
+      }
+      const refusal = state.messenger.refuseNextTransfer;
+      if (refusal !== null) {
+        state.messenger.refuseNextTransfer = null;
+        return json(refusal, { message: 'refused by the sandbox' });
+      }
+      try {
+        const hash = await node.rpc<string>('eth_sendRawTransaction', [record.rawTransaction]);
+        state.wallet.acceptedAt[hash.toLowerCase()] = new Date().toISOString();
+      } catch (thrown) {
+        return json(400, { message: (thrown as { message?: string })?.message ?? 'the node refused the transaction' });
+      }
+      const informationId =
+        open?.transfer_information_id ??
+        newInformation(state, found.channel, { micro_chain_id: chain.id, micro_chain_currency_id: said.microChainCurrencyId, amount: said.amount, from: user.id, to: said.receiverId })
+          .transfer_information_id;
       const message = postTransfer(state, found.channel, user.id, { type: PART.PROGRESS, information: informationId, hash: parsed.hash });
       return json(200, { message: [{ ...message }] });
     }),
@@ -209,6 +265,14 @@ export function messengerTransferRoutes(router: Router, state: SandboxState): vo
     information.result_transfer_message_id = resultId;
     information.updated_at = isoTime(sandboxNow(state));
     return json(200, wireInformation(information));
+  });
+
+  // Test control: { status } (409 when not given) refuses the next paid transfer with that status; { status: null } clears it.
+  router.on('POST', '/__sandbox/messenger/refuse-next-transfer', ({ body }) => {
+    const status = asRecord(body)?.status;
+    if (status !== undefined && status !== null && !(typeof status === 'number' && status >= 400 && status < 600)) return json(400, { message: 'status is an HTTP error status' });
+    state.messenger.refuseNextTransfer = status === undefined ? 409 : status;
+    return json(200, { refuseNextTransfer: state.messenger.refuseNextTransfer });
   });
 
   // Test control: what the gateway holds of transfers, and the transfer posts as they came.

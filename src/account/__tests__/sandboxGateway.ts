@@ -10,8 +10,8 @@ import type { AccountRecord } from '../store/accountSlice';
  * Starts a sandbox and points the gateway address at it. The server objects read the address
  * when their module loads, so a test requires the app's modules only after this.
  */
-export async function startGateway(): Promise<Sandbox> {
-  const sandbox = await startSandbox();
+export async function startGateway(options: { chain?: boolean } = {}): Promise<Sandbox> {
+  const sandbox = await startSandbox(options);
   process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = sandbox.url;
   return sandbox;
 }
@@ -20,11 +20,11 @@ export async function startGateway(): Promise<Sandbox> {
  * Registers the hooks of a test file against the sandbox: it starts before all tests (modules
  * are then loaded in a later `beforeAll`), request-failure logs stay quiet, mocks are restored.
  */
-export function withSandboxGateway(): { readonly sandbox: Sandbox } {
+export function withSandboxGateway(options: { chain?: boolean } = {}): { readonly sandbox: Sandbox } {
   const holder = {} as { sandbox: Sandbox };
   beforeAll(async () => {
-    holder.sandbox = await startGateway();
-  });
+    holder.sandbox = await startGateway(options);
+  }, 60000);
   afterAll(() => holder.sandbox.close());
   beforeEach(() => {
     for (const method of ['error', 'group', 'groupEnd', 'log', 'info'] as const) {

@@ -18,12 +18,14 @@ import {
   PaymentGatewayNavigator,
   RequestNavigator,
   SwapNavigator,
-  TransferNavigator,
   UserNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
+import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
+import { TK0009S } from '../../wallet/screens/TK0009S';
+import { WL0003S } from '../../wallet/screens/WL0003S';
 import type { Presentation } from './presentations';
 import TabNavigator from './TabNavigator';
 import type { RuledRoute } from './transitionRules';
@@ -44,6 +46,7 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
+const TransferNavigator = createTransferNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
@@ -81,8 +84,8 @@ export const EVERY_STATE_ROUTES: readonly RootRoute[] = [
   card('privacy-policy', ST0016S),
   card('terms-and-conditions', ST0015S),
   { name: 'qr-scan', component: QR0000S, presentation: 'plainModal' },
-  modal('select-assets', placeholderPage('WL0003S')),
-  modal('select-contact', placeholderPage('TK0009S')),
+  modal('select-assets', WL0003S),
+  modal('select-contact', TK0009S),
   modal('image-page', MT0013S),
   modal('callback_PINChecker', OB0018S),
 ];

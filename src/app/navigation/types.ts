@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
+import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
@@ -40,8 +41,8 @@ export type RootStackParamList = AccountRootParamList &
   swap: NestedParams;
   nft: NestedParams;
   'qr-scan': LooseParams;
-  'select-assets': LooseParams;
-  'select-contact': LooseParams;
+  'select-assets': SelectAssetsParams;
+  'select-contact': SelectContactParams;
   'image-page': ImagePageParams | undefined;
 };
 

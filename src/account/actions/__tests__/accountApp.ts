@@ -59,8 +59,8 @@ export type FreshRun = { sandbox: Sandbox; app: App; navigatorState: () => numbe
  * navigator state follows the store as the root navigator makes it, so an authorized account
  * puts its bearer on the server objects.
  */
-export function withFreshApp(): Readonly<FreshRun> {
-  const gateway = withSandboxGateway();
+export function withFreshApp(options: { chain?: boolean } = {}): Readonly<FreshRun> {
+  const gateway = withSandboxGateway(options);
   const holder = {} as FreshRun;
   let unsubscribe = () => {};
   beforeEach(() => {

@@ -4,7 +4,6 @@ import {
   NAVIGATOR_NFT,
   NAVIGATOR_PAYMENT_GATEWAY,
   NAVIGATOR_SWAP,
-  NAVIGATOR_TRANSFER,
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
@@ -28,12 +27,6 @@ export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
 export const ChatNavigator = createPlaceholderStack(NAVIGATOR_MESSENGER, [
   { name: 'chat-by-channel-id' },
   { name: 'chat-by-address-user-id' },
-]);
-
-export const TransferNavigator = createPlaceholderStack(NAVIGATOR_TRANSFER, [
-  { name: 'transfer-currency', code: 'TK0002S' },
-  { name: 'request-transfer' },
-  { name: 'transfer-currency-complete' },
 ]);
 
 export const BrowserNavigator = createBrowserNavigator({

@@ -9,7 +9,7 @@ import type { TransactionData } from '../../../wallet/web3/transactionData';
 import type { Channel } from '../../store/chatTypes';
 import { withAccountsTakingTurns } from './twoPhones';
 
-const { fresh, log, becomes } = withAccountsTakingTurns();
+const { fresh, log, becomes } = withAccountsTakingTurns({ chain: true });
 
 function messenger() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
@@ -32,11 +32,16 @@ const held = () => sandboxCall(fresh.sandbox, 'GET', '/__sandbox/messenger/trans
 
 const CHAIN = 5;
 const AMOUNT = '0.123456789012345678';
+const AMOUNT_WEI = 123456789012345678n;
 
-/** A legacy transfer signed by the account's key for the sandbox chain, as the wallet builds it. */
-async function signedBy(account: AccountRecord, to: string, nonce: number): Promise<TransactionData> {
+const control = (method: string, path: string, body?: unknown) => sandboxCall(fresh.sandbox, method, path, body);
+const fund = (account: AccountRecord) => control('POST', '/__sandbox/wallet/fund', { address: account.new_address, coin: '10000000000000000000' });
+const onNode = (hash: string) => fresh.sandbox.chain!.rpc<{ to: string; value: string } | null>('eth_getTransactionByHash', [hash]);
+
+/** A legacy coin transfer of `value` wei signed by the account's key for the sandbox chain, as the wallet builds it. */
+async function signedBy(account: AccountRecord, to: string, nonce: number, value: bigint): Promise<TransactionData> {
   const wallet = new Wallet(account.private_key.startsWith('0x') ? account.private_key : `0x${account.private_key}`);
-  const rawTransaction = await wallet.signTransaction({ type: 0, chainId: 31337, nonce, gasPrice: 1_000_000_000n, gasLimit: 21_000n, to, value: 1n });
+  const rawTransaction = await wallet.signTransaction({ type: 0, chainId: 31337, nonce, gasPrice: 1_000_000_000n, gasLimit: 21_000n, to, value });
   const transactionHash = Transaction.from(rawTransaction).hash as string;
   return {
     microChainId: CHAIN,
@@ -45,6 +50,17 @@ async function signedBy(account: AccountRecord, to: string, nonce: number): Prom
     networkId: 1,
     signedTransaction: { messageHash: '', r: '', s: '', v: '', rawTransaction, transactionHash },
   };
+}
+
+/** A payer with coins on the chain, signed in, and its personal channel with a new payee. */
+async function fundedPayerWithChannel() {
+  const m = messenger();
+  const payer = await signedUp(fresh.app, { nickname: 'payer' });
+  const payee = await signedUp(fresh.app, { nickname: 'payee' });
+  await becomes(payer);
+  await fund(payer);
+  const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+  return { m, payer, payee, channel };
 }
 
 describe('transfer messages in a personal channel', () => {
@@ -60,7 +76,8 @@ describe('transfer messages in a personal channel', () => {
     expect(request).toMatchObject({ from: payer.id, to: asker.id, amount: AMOUNT, status: 1 });
 
     await becomes(payer);
-    const paying = await signedBy(payer, asker.new_address, 0);
+    await fund(payer);
+    const paying = await signedBy(payer, asker.new_address, 0, AMOUNT_WEI);
     const paid = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:00.000Z', { transferInformationId: request.transfer_information_id }, channel);
     expect(paid).toEqual({ result: paying.signedTransaction!.transactionHash });
     const post = (await held()).posts.at(-1)!;
@@ -72,11 +89,14 @@ describe('transfer messages in a personal channel', () => {
     expect((await m.getTransferInformationFromRealmAction(request.transfer_information_id)).result).toMatchObject({ amount: AMOUNT, from: payer.id });
     expect(m.chat.selectTransferInfoById(fresh.app.storeState(), request.transfer_information_id)).toMatchObject({ amount: AMOUNT, to: asker.id });
 
-    // The same signed payment again: the gateway takes it, the stored hash is only logged.
+    // The gateway broadcast it: the node holds the payment as signed.
+    expect(await onNode(paying.signedTransaction!.transactionHash)).toMatchObject({ to: asker.new_address.toLowerCase(), value: `0x${AMOUNT_WEI.toString(16)}` });
+    // The same signed payment again: the node refuses it, nothing is recorded twice.
     const again = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:01.000Z', { transferInformationId: request.transfer_information_id }, channel);
-    expect(again).toEqual({ result: paying.signedTransaction!.transactionHash });
+    expect(again.error).toMatchObject({ type: 'API', data: { status: '400' } });
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
 
-    const direct = await signedBy(payer, asker.new_address, 1);
+    const direct = await signedBy(payer, asker.new_address, 1, AMOUNT_WEI);
     const sent = await m.sendTransferWithMessage(CHAIN, asker.id, direct, '2024-05-01T00:00:02.000Z', { microChainCurrencyId: 1, amount: AMOUNT }, channel);
     expect(sent).toEqual({ result: direct.signedTransaction!.transactionHash });
     const directPost = (await held()).posts.at(-1)!;
@@ -87,27 +107,22 @@ describe('transfer messages in a personal channel', () => {
   });
 
   it('records a taken payment whose part cannot be read, and records nothing for a refused one', async () => {
-    const m = messenger();
-    const payer = await signedUp(fresh.app, { nickname: 'payer' });
-    const payee = await signedUp(fresh.app, { nickname: 'payee' });
-    await becomes(payer);
-    const channel = ((await m.makeChannelAction([payee.id], 0)).result as { channel: Channel }).channel;
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
 
     await log.rule({ method: 'GET', path: '/api/v1/messenger/messages/transfer', status: 500, times: 1 });
-    const taken = await signedBy(payer, payee.new_address, 0);
+    const taken = await signedBy(payer, payee.new_address, 0, 2_500_000_000_000_000_000n);
     const hash = taken.signedTransaction!.transactionHash;
     expect(await m.sendTransferWithMessage(CHAIN, payee.id, taken, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 1, amount: '2.5' }, channel)).toEqual({ result: hash });
     expect(m.transactions.selectAllTransactions(fresh.app.storeState()).map((record) => record.transactionHash)).toEqual([hash]);
     expect(await m.tables.transactionTable.getByPks([hash])).not.toEqual([null]);
 
     // Signed by another key: refused, nothing recorded.
-    const foreign = await signedBy(payee, payee.new_address, 0);
+    const foreign = await signedBy(payee, payee.new_address, 0, 10n ** 18n);
     const refused = await m.sendTransferWithMessage(CHAIN, payee.id, foreign, '2024-05-01T00:00:01.000Z', { microChainCurrencyId: 1, amount: '1' }, channel);
     expect(refused.error).toMatchObject({ type: 'API', data: { status: '403' } });
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
 
     // The gateway's own messages, as the controls post them: a request by the payee, its result.
-    const control = (method: string, path: string, body: unknown) => sandboxCall(fresh.sandbox, method, path, body);
     await control('POST', '/__sandbox/messenger/transfer-request', {
       channelId: channel.channelId,
       userId: payee.id,
@@ -122,5 +137,36 @@ describe('transfer messages in a personal channel', () => {
     });
     const information = m.parsers.getTransferInformationParser(opened.transfer_information_id);
     expect(await information).toMatchObject({ status: 3, resultTransferMessageId: result.message.message_id, amount: '3', from: payer.id });
+  });
+
+  it('refuses a payment that does not pay what its information says, and one the 409 switch turns away, posting and broadcasting nothing', async () => {
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
+    const partsBefore = (await held()).parts.length;
+    const direct = { microChainCurrencyId: 1, amount: '1.5' };
+    const cases: [string, TransactionData][] = [
+      ['another amount', await signedBy(payer, payee.new_address, 0, 1_400_000_000_000_000_000n)],
+      ['another recipient', await signedBy(payer, payer.new_address, 0, 1_500_000_000_000_000_000n)],
+    ];
+    for (const [, transaction] of cases) {
+      const refused = await m.sendTransferWithMessage(CHAIN, payee.id, transaction, '2024-05-01T00:00:00.000Z', direct, channel);
+      expect(refused.error).toMatchObject({ type: 'API', data: { status: '400' } });
+      expect(await onNode(transaction.signedTransaction!.transactionHash)).toBeNull();
+    }
+    // A token amount with more fraction digits than the token has (USDX has 6) pays nothing exactly.
+    const tooFine = await signedBy(payer, payee.new_address, 0, 1n);
+    expect((await m.sendTransferWithMessage(CHAIN, payee.id, tooFine, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 3, amount: '0.0000001' }, channel)).error)
+      .toMatchObject({ data: { status: '400' } });
+
+    await control('POST', '/__sandbox/messenger/refuse-next-transfer', {});
+    const right = await signedBy(payer, payee.new_address, 0, 1_500_000_000_000_000_000n);
+    const turned = await m.sendTransferWithMessage(CHAIN, payee.id, right, '2024-05-01T00:00:00.000Z', direct, channel);
+    expect(turned.error).toMatchObject({ type: 'API', data: { status: '409' } });
+    expect(await onNode(right.signedTransaction!.transactionHash)).toBeNull();
+    expect((await held()).parts).toHaveLength(partsBefore);
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toEqual([]);
+
+    // The switch holds for one post: the same payment then goes through.
+    expect(await m.sendTransferWithMessage(CHAIN, payee.id, right, '2024-05-01T00:00:01.000Z', direct, channel)).toEqual({ result: right.signedTransaction!.transactionHash });
+    expect(await onNode(right.signedTransaction!.transactionHash)).not.toBeNull();
   });
 });

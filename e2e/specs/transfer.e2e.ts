@@ -1,0 +1,278 @@
+import type { Browser, Page } from 'playwright-core';
+import { Contract, JsonRpcProvider, computeAddress, formatEther, parseEther } from 'ethers';
+import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
+import type { NavigationProbe } from '../../src/app/links/navigationProbe';
+import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
+import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
+import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
+import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
+import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
+import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { storedRows } from '../support/browserTab';
+import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
+import { typePin } from '../support/pinPad';
+import { signUpWithKey } from '../support/signUp';
+import { gatewayUsers, makeKey, newPhone, pressSheet } from './unlock/roads';
+
+type TestWindow = { __parluneProbes: { navigation: NavigationProbe; incomingUrl: { open(url: string): void } } };
+
+const PIN_A = '246801';
+const keyA = makeKey();
+const keyB = makeKey();
+const addressA = computeAddress(`0x${keyA}`);
+const addressB = computeAddress(`0x${keyB}`);
+const WAIT = { timeout: 30000 };
+
+let browser: Browser;
+let a: Page;
+let crashes: string[];
+let node: JsonRpcProvider;
+let usdx: Contract;
+let idB: number;
+
+beforeAll(async () => {
+  // The one fake camera of the browser shows B's address.
+  browser = await launchBrowser(fakeCameraArgs(writeQrVideo(addressB, 'transfer-b-address')));
+  await sandboxControl('POST', '/reset');
+  const chain = (await sandboxControl('GET', '/wallet/chain')) as { url: string; contracts: { USDX: string } };
+  node = new JsonRpcProvider(chain.url, undefined, { staticNetwork: true });
+  usdx = new Contract(chain.contracts.USDX, ['function balanceOf(address) view returns (uint256)'], node);
+
+  const phoneB = await newPhone(browser);
+  await phoneB.page.setViewportSize({ width: 390, height: 844 });
+  await signUpWithKey(phoneB.page, { key: keyB, pin: '135790', nickname: 'Bee' });
+  const phoneA = await newPhone(browser);
+  a = phoneA.page;
+  crashes = phoneA.crashes;
+  await signUpWithKey(a, { key: keyA, pin: PIN_A, nickname: 'Ay' });
+  await sandboxControl('POST', '/wallet/fund', { address: addressA, coin: '10000000000000000000', tokens: { USDX: '10000000' } });
+  const users = (await gatewayUsers()) as unknown as { id: number; new_address?: string }[];
+  idB = users.find((user) => user.new_address?.toLowerCase() === addressB.toLowerCase())!.id;
+}, 180000);
+afterAll(() => browser?.close());
+
+const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+const textOf = async (testID: string) => (await shown(a, testID).textContent()) ?? '';
+const press = async (...keys: string[]) => {
+  for (const key of keys) await shown(a, TransferTestIds.padKey(key)).click();
+};
+
+/** Waits until the visible element with the id is not disabled. */
+const enabled = (testID: string) =>
+  a.waitForFunction(
+    (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && node.getAttribute('aria-disabled') !== 'true'),
+    testID,
+    WAIT,
+  );
+
+async function toast(text: string) {
+  await a.getByText(text, { exact: true }).first().waitFor(WAIT);
+}
+
+/** Through the Address tab: the typed address handed back, or its error toast. */
+async function pickByAddress(typed: string) {
+  await shown(a, TransferTestIds.addressInput).fill(typed);
+  // The address is resolved through the users cache and the gateway first.
+  await a.waitForTimeout(1000);
+  await shown(a, TransferTestIds.addressSend).click();
+}
+
+/** The PIN gate: its biometric try, when the sheet comes, is cancelled and the PIN typed. */
+async function passPinGate() {
+  await a.getByTestId(PinPadTestIds.pad).last().waitFor(WAIT);
+  const sheet = a.getByTestId(AlertTestIds.card).filter({ visible: true });
+  await sheet.waitFor({ timeout: 2000 }).catch(() => undefined);
+  if (await sheet.count()) {
+    await pressSheet(a, 'cancel');
+    await sheet.waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
+  }
+  await typePin(a, PIN_A);
+}
+
+/** Next, the sheet's Send and the PIN; gives the sheet's fee text. */
+async function sendThroughSheet(): Promise<string> {
+  await enabled(TransferTestIds.next);
+  await shown(a, TransferTestIds.next).click();
+  await shown(a, TransferTestIds.confirm).waitFor(WAIT);
+  await a.waitForFunction((id) => /PLC$/.test([...document.querySelectorAll(`[data-testid="${id}"]`)].map((n) => n.textContent).join('')), TransferTestIds.confirmFee, WAIT);
+  const fee = await textOf(TransferTestIds.confirmFee);
+  await shown(a, TransferTestIds.confirmSend).click();
+  await passPinGate();
+  return fee;
+}
+
+const seenHashes: string[] = [];
+
+/** The receipt route the send put in place of the transfer stack, and the new hash it was given. */
+async function receiptHash(): Promise<string> {
+  const handle = await a.waitForFunction(
+    ({ id, seen }) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)]
+        .filter((node) => (node as HTMLElement).offsetParent)
+        .map((node) => /"transactionHash": "(0x[0-9a-f]{64})"/.exec(node.textContent ?? '')?.[1])
+        .find((hash) => hash && !seen.includes(hash)),
+    { id: PlaceholderTestIds.params, seen: seenHashes },
+    WAIT,
+  );
+  const hash = (await handle.jsonValue()) as string;
+  seenHashes.push(hash);
+  return hash;
+}
+
+const mined = async (hash: string) => {
+  const end = Date.now() + 30000;
+  while (Date.now() < end) {
+    const receipt = await node.getTransactionReceipt(hash);
+    if (receipt) return receipt;
+    await new Promise((done) => setTimeout(done, 300));
+  }
+  throw new Error(`not mined: ${hash}`);
+};
+
+const openPage = (params: object) =>
+  a.evaluate((given) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('transfer', { screen: 'transfer-currency', params: given }), params);
+
+it('(1) sends 1.5 coin from the chain card to B picked by address, past the checksum and own-address errors, and lands on the receipt', async () => {
+  await a.getByTestId(TabBarTestIds.item('wallet-main')).last().click();
+  await shown(a, WalletTabTestIds.backupLater).click(WAIT);
+  await shown(a, WalletTabTestIds.stripChain(5)).click(WAIT);
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '10 PLC'), WalletTabTestIds.cardAmount, WAIT);
+  await shown(a, WalletTabTestIds.cardTransfer).click();
+  await shown(a, TransferTestIds.recipientUnselected).click(WAIT);
+
+  // One letter's case turned: the checksum fails.
+  const letter = addressB.slice(2).search(/[a-fA-F]/) + 2;
+  const flipped = addressB[letter] === addressB[letter].toLowerCase() ? addressB[letter].toUpperCase() : addressB[letter].toLowerCase();
+  await pickByAddress(`${addressB.slice(0, letter)}${flipped}${addressB.slice(letter + 1)}`);
+  await toast('Address is not valid');
+  await screenshot(a, 'transfer-picker-bad-checksum');
+  await pickByAddress(addressA.toLowerCase());
+  await toast('Cannot send to me');
+  await pickByAddress(addressB);
+
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  await press('1', '.', '5');
+  expect(await textOf(TransferTestIds.amount)).toBe('1.5');
+  await enabled(TransferTestIds.next);
+  await shown(a, TransferTestIds.next).click();
+  await shown(a, TransferTestIds.confirm).waitFor(WAIT);
+  expect(await textOf(TransferTestIds.confirmName)).toBe('Bee');
+  expect(await textOf(TransferTestIds.confirmNetwork)).toBe('Parlune Local');
+  // The node's price: its gas price times its estimate of a plain transfer (21 000, and hardhat
+  // may add one), raised by a fifth as the wallet asks for.
+  const gasPrice = BigInt(await node.send('eth_gasPrice', []));
+  const feeText = await textOf(TransferTestIds.confirmFee);
+  const gas = parseEther(feeText.replace(/ PLC$/, '')) / gasPrice;
+  expect([25200n, 25201n]).toContain(gas);
+  expect(feeText).toBe(`${formatEther(gas * gasPrice)} PLC`);
+  await screenshot(a, 'transfer-confirm-sheet');
+  // The node holds the transfer unmined for a while, so the coin page shows it as the wallet keeps it.
+  await sandboxControl('PUT', '/chain/automine', { on: false });
+  try {
+    await shown(a, TransferTestIds.confirmSend).click();
+    await passPinGate();
+    const hash = await receiptHash();
+    await screenshot(a, 'transfer-receipt-route');
+    const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');
+    expect(rows).toEqual([expect.objectContaining({ transactionHash: hash, amount: '1500000000000000000', targetAddress: addressB, microChainCurrencyId: 1 })]);
+
+    const openCoinPage = () => a.evaluate(() => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('wallet', { screen: 'currency', params: { currencyId: 1, microChainId: 5 } }));
+    const statusLines = () => a.evaluate((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].filter((node) => (node as HTMLElement).offsetParent).map((node) => node.textContent ?? ''), HistoryTestIds.status);
+    await openCoinPage();
+    await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && /Pending/.test(node.textContent ?? '')), HistoryTestIds.status, WAIT);
+    await screenshot(a, 'transfer-coin-page-pending');
+
+    // Mined and listed by the history: the local row goes, the server's row stays.
+    await sandboxControl('POST', '/chain/mine');
+    const receipt = await mined(hash);
+    expect(receipt.status).toBe(1);
+    await a.goBack();
+    await openCoinPage();
+    await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && /Completed/.test(node.textContent ?? '')), HistoryTestIds.status, WAIT);
+    expect((await statusLines()).filter((line) => /Pending/.test(line))).toEqual([]);
+    expect(await storedRows(a, 'coinTransaction')).toEqual([]);
+    const sent = await node.getTransaction(hash);
+    expect(sent?.gasLimit).toBe(gas);
+    expect(sent?.to).toBe(addressB);
+    expect(sent?.value).toBe(1_500_000_000_000_000_000n);
+    await a.goBack();
+  } finally {
+    await sandboxControl('PUT', '/chain/automine', { on: true });
+  }
+  expect(crashes).toEqual([]);
+}, 180000);
+
+it('(2) sends 2.5 USDX chosen in the asset picker to the address scanned from B\'s QR code', async () => {
+  await a.goBack();
+  const before = (await usdx.balanceOf(addressB)) as bigint;
+  // The token page's send stands in: the page opened without an asset opens the picker.
+  await openPage({});
+  await shown(a, TransferTestIds.assetRow(3)).click(WAIT);
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'USDX'), TransferTestIds.assetUnit, WAIT);
+  await shown(a, TransferTestIds.recipientUnselected).click(WAIT);
+  await shown(a, TransferTestIds.addressScan).click(WAIT);
+  await a.waitForFunction(
+    (wanted) => [...document.querySelectorAll(`[data-testid="${wanted.id}"]`)].some((node) => (node as HTMLInputElement).value === wanted.value),
+    { id: TransferTestIds.addressInput, value: addressB },
+    WAIT,
+  );
+  await a.waitForTimeout(1000);
+  await shown(a, TransferTestIds.addressSend).click();
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  await press('2', '.', '5');
+  await sendThroughSheet();
+  const hash = await receiptHash();
+  expect((await mined(hash)).status).toBe(1);
+  expect(((await usdx.balanceOf(addressB)) as bigint) - before).toBe(2_500_000n);
+  expect(crashes).toEqual([]);
+}, 180000);
+
+it('(5) keeps amount and recipient after "Another transaction is being processed." and sends on the next PIN pass', async () => {
+  await a.goBack();
+  await openPage({ currencyId: 1, addressUserId: idB });
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  await press('0', '.', '5');
+  await sandboxControl('POST', '/chain/refuse-next-raw', { status: 409 });
+  await sendThroughSheet();
+  await toast('Another transaction is being processed.');
+  await screenshot(a, 'transfer-409');
+  expect(await textOf(TransferTestIds.amount)).toBe('0.5');
+  expect(await textOf(TransferTestIds.recipientName)).toBe('Bee');
+  await sendThroughSheet();
+  const hash = await receiptHash();
+  expect((await node.getTransaction(hash))?.value).toBe(500_000_000_000_000_000n);
+}, 180000);
+
+it('(3) Max on the coin sends the balance less the fee', async () => {
+  await a.goBack();
+  await openPage({ currencyId: 1, addressUserId: idB });
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  await a.waitForTimeout(1500);
+  const balance = await node.getBalance(addressA);
+  await shown(a, TransferTestIds.ratio('Max')).click();
+  const fee = await sendThroughSheet();
+  const hash = await receiptHash();
+  const feeWei = parseEther(fee.replace(/ PLC$/, ''));
+  const sent = (await node.getTransaction(hash))!;
+  // The whole balance less a fee: the one shown, or the estimate before it when the node's
+  // price fell in between (it never rises here, or the rebuild would refuse the send).
+  expect(sent.value).toBeLessThanOrEqual(balance - feeWei);
+  expect(sent.value).toBeGreaterThan(balance - 2n * feeWei);
+  expect((await mined(hash)).status).toBe(1);
+}, 180000);
+
+it('(6) a transfer link fixes B and the amount, with the pad and the ratio buttons dimmed', async () => {
+  await a.goBack();
+  await a.evaluate((url) => (window as unknown as TestWindow).__parluneProbes.incomingUrl.open(url), `parlune://transfer/currency/1/${idB}/0.1`);
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  expect(await textOf(TransferTestIds.amount)).toBe('0.1');
+  const opacity = (testID: string) => shown(a, testID).evaluate((node) => getComputedStyle(node).opacity);
+  expect(await opacity(TransferTestIds.pad)).toBe('0.4');
+  expect(await opacity(TransferTestIds.ratioRow)).toBe('0.4');
+  // A tap on the dimmed pad changes nothing.
+  await shown(a, TransferTestIds.padKey('5')).click({ force: true });
+  expect(await textOf(TransferTestIds.amount)).toBe('0.1');
+  await screenshot(a, 'transfer-deep-link');
+  expect(crashes).toEqual([]);
+}, 120000);
