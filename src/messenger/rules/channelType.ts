@@ -8,3 +8,9 @@ export function channelTypeOf(value: unknown): ChannelType {
   if (typeof value !== 'number' || !TYPES.includes(value)) throw new Error(`unknown channel type ${String(value)}`);
   return value as ChannelType;
 }
+
+/** The type of a channel to make for the other members' ids: MYSELF for none (or no list), PERSONAL for one, GROUP for more. */
+export function quessChannelTypeByUserIds(userIds: unknown): ChannelType {
+  if (!Array.isArray(userIds) || userIds.length === 0) return CHANNEL_TYPE.MYSELF;
+  return userIds.length === 1 ? CHANNEL_TYPE.PERSONAL : CHANNEL_TYPE.GROUP;
+}
