@@ -5,10 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setHooks, signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { PHOTO_URI } from '../../../account/__tests__/sandboxGateway';
-import { gatewayLog } from '../../../friends/actions/__tests__/friendsApp';
-import type { UserRecord } from '../../../friends/store/usersSlice';
+import { gatewayLog, memberRecord, userRecord } from '../../../friends/actions/__tests__/friendsApp';
 import type { ListElement } from '../../rules/messageFrame';
-import type { Channel, Message } from '../../store/chatTypes';
+import type { Channel, Message, Recipient } from '../../store/chatTypes';
 import { MessengerTestIds as ids } from '../messenger.testIds';
 import { loadParts, renderPart, shareRenderer } from './conversationHarness';
 import type { Parts } from './conversationHarness';
@@ -35,27 +34,8 @@ beforeEach(async () => {
   own = await signedUp(fresh.app, { nickname: 'moon' });
 });
 
-const user = (id: number, change: Partial<UserRecord> = {}): UserRecord => ({
-  id,
-  address: `0x1k${String(id % 10).repeat(44)}`,
-  new_address: `0x${String(id % 10).repeat(40)}`,
-  nickname: `user ${id}`,
-  profile_image: null,
-  parlune_image: '3',
-  description: null,
-  key: { public_key: 'a'.repeat(64), box_public_key: 'b'.repeat(64) },
-  ...change,
-});
-const member = (channelId: number, userId: number, change: Partial<Channel['recipients'][number]> = {}) => ({
-  recipientId: channelId * 100 + userId,
-  channelId,
-  userId,
-  encryptedChannelPrivateKey: null,
-  firstMessageId: null,
-  lastMessageId: null,
-  deletedMessageId: null,
-  ...change,
-});
+const user = userRecord;
+const member = (channelId: number, userId: number, change: Partial<Recipient> = {}) => memberRecord(channelId, userId, channelId * 100 + userId, change);
 const channelOf = (channelId: number, type: 0 | 1 | 2, userIds: number[]): Channel => ({
   channelId,
   type,
@@ -76,7 +56,7 @@ const message = (messageId: number, senderId: number, text: string, change: Part
   decryptedContent: text,
   ...change,
 });
-const addUsers = (...users: UserRecord[]) => fresh.app.storeDispatch(parts.users.addUsers(users));
+const addUsers = (...users: ReturnType<typeof userRecord>[]) => fresh.app.storeDispatch(parts.users.addUsers(users));
 const textOf = (id: string) => screen.getByTestId(id).props.children;
 
 describe('the channel header', () => {
