@@ -173,10 +173,10 @@ describe('text messages', () => {
       fireEvent(screen.getAllByTestId(ids.linkWord)[0], 'longPress');
       fireEvent.press(await screen.findByTestId(ids.controlCopy));
       await waitFor(() => expect(pasted.text).toBe(text));
+      expect(await screen.findByText('Copy successfully', {}, { timeout: 5000 })).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId(ids.controlSheet)).toBeNull());
       pasted.text = '';
     }
-    expect(await screen.findByText('Copy successfully')).toBeTruthy();
   });
 });
 
