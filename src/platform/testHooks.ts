@@ -40,6 +40,11 @@ export interface TestHooks {
    */
   /** The thumbnail makers (both targets): the ones named fail, as for a file they cannot read. */
   thumbnails?: { fail?: ('compressImage' | 'videoThumbnail')[] };
+  /**
+   * The image picker (both targets): the files the next picks hand back, with their sizes and
+   * types (no real file of that size is needed), or a pick the user closes, or one that fails.
+   */
+  imagePicker?: { files?: { path: string; mime: string; size: number; sourceURL?: string; filename?: string }[]; cancel?: boolean; fail?: string };
   webviewLab?: { uri: string; html?: string; before?: string; after?: string; allow?: string[] };
 }
 

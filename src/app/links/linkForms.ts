@@ -1,8 +1,8 @@
 import { isPathSegment } from '../../core/utils/pathSegment';
+import { isWebAddress } from '../../core/utils/webAddress';
 import type { LinkParam } from './linkTable';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
-const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /** The text decoded once; null when it holds a broken escape. */
 export function decodeOnce(text: string): string | null {
@@ -13,14 +13,6 @@ export function decodeOnce(text: string): string | null {
   }
 }
 
-/** True when the text parses as an absolute http or https address. */
-export function isWebAddress(text: string): boolean {
-  try {
-    return WEB_SCHEMES.has(new URL(text).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The address a browser link may open: the text when it is an http or https address and its

@@ -1,6 +1,6 @@
 import { isValidUUID } from '../../../crypto/validators';
 import { isGoAddress, isPhpAddress } from '../../../wallet/utils/addressForms';
-import { isWebAddress } from '../../links/linkForms';
+import { isWebAddress } from '../../../core/utils/webAddress';
 import { APP_SCHEME_PREFIX } from '../../links/linkPrefixes';
 import type { QrScanParams } from './qrScanParams';
 

@@ -3,7 +3,8 @@ import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { App, FreshRun } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
-import type { Channel } from '../../../messenger/store/chatTypes';
+import type { Channel, Recipient } from '../../../messenger/store/chatTypes';
+import type { UserRecord } from '../../store/usersSlice';
 
 // Each test signs accounts up at the sandbox, which on a busy machine takes well over jest's 5 s.
 jest.setTimeout(60_000);
@@ -44,6 +45,31 @@ export function gatewayLog(fresh: Readonly<FreshRun>) {
   };
 }
 
+/** A user record as the users slice holds it, with a name, a picture and keys made from its id. */
+export const userRecord = (id: number, change: Partial<UserRecord> = {}): UserRecord => ({
+  id,
+  address: `0x1k${String(id % 10).repeat(44)}`,
+  new_address: `0x${String(id % 10).repeat(40)}`,
+  nickname: `user ${id}`,
+  profile_image: null,
+  parlune_image: '3',
+  description: null,
+  key: { public_key: 'a'.repeat(64), box_public_key: 'b'.repeat(64) },
+  ...change,
+});
+
+/** A member of a channel who has accepted nothing and read nothing yet. */
+export const memberRecord = (channelId: number, userId: number, recipientId: number, change: Partial<Recipient> = {}): Recipient => ({
+  recipientId,
+  channelId,
+  userId,
+  encryptedChannelPrivateKey: null,
+  firstMessageId: null,
+  lastMessageId: null,
+  deletedMessageId: null,
+  ...change,
+});
+
 /** A channel whose members are the users, in order. */
 export const channelWith = (channelId: number, userIds: number[]): Channel => ({
   channelId,
@@ -51,13 +77,5 @@ export const channelWith = (channelId: number, userIds: number[]): Channel => ({
   lastMessageId: 0,
   channelPublicKey: 'sealed',
   updatedAt: '2026-01-01T00:00:00Z',
-  recipients: userIds.map((userId, index) => ({
-    recipientId: channelId * 100 + index,
-    channelId,
-    userId,
-    encryptedChannelPrivateKey: null,
-    firstMessageId: null,
-    lastMessageId: null,
-    deletedMessageId: null,
-  })),
+  recipients: userIds.map((userId, index) => memberRecord(channelId, userId, channelId * 100 + index)),
 });

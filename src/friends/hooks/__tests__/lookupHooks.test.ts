@@ -8,10 +8,9 @@ import * as ReactRedux from 'react-redux';
 import '../../../i18n/lookup';
 import { withFreshApp } from '../../../account/actions/__tests__/accountApp';
 import type { App } from '../../../account/actions/__tests__/accountApp';
-import { accounts, gatewayLog, loadFriends } from '../../actions/__tests__/friendsApp';
+import { accounts, gatewayLog, loadFriends, userRecord } from '../../actions/__tests__/friendsApp';
 import type { Friends } from '../../actions/__tests__/friendsApp';
 import type { OldFriendRecord } from '../../store/friendsSlice';
-import type { UserRecord } from '../../store/usersSlice';
 
 const fresh = withFreshApp();
 const log = gatewayLog(fresh);
@@ -32,17 +31,7 @@ beforeEach(() => {
 });
 
 const gets = async () => (await log.read()).filter((line) => line.startsWith('GET /api/v1/users'));
-const user = (id: number, change: Partial<UserRecord> = {}): UserRecord => ({
-  id,
-  address: `0x1k${String(id % 10).repeat(44)}`,
-  new_address: `0x${String(id % 10).repeat(40)}`,
-  nickname: `user ${id}`,
-  profile_image: null,
-  parlune_image: '3',
-  description: null,
-  key: { public_key: 'a'.repeat(64), box_public_key: 'b'.repeat(64) },
-  ...change,
-});
+const user = userRecord;
 const render = <P, R>(hook: (props: P) => R, initialProps: P) =>
   rn.renderHook(hook, { initialProps, wrapper: wrapper as never });
 

@@ -61,6 +61,9 @@ export function withBrowserMedia(): void {
   beforeEach(() => {
     (globalThis as { document?: unknown }).document = {
       createElement: (tag: string) => (tag === 'img' ? new FakeImage() : tag === 'video' ? new FakeVideo() : new FakeCanvas()),
+      // Drawn parts listen on the document as in a browser; nothing here raises its events.
+      addEventListener: () => {},
+      removeEventListener: () => {},
     };
   });
   afterEach(() => {

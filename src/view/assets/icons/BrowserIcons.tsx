@@ -1,15 +1,10 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 import { Colors } from '../../../core/ui/theme/Colors';
+import { LineIcon } from './LineIcon';
 import type { IconProps } from './types';
 
 // The browser bar's and menu's line icons, all on one 24-point grid.
-function Line({ size = 24, color = Colors.main_dark_color.default, testID, children }: IconProps & { children: React.ReactNode }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" testID={testID}>
-      {children}
-    </Svg>
-  );
-}
+const Line = ({ color = Colors.main_dark_color.default, ...props }: IconProps & { children: React.ReactNode }) => <LineIcon color={color} {...props} />;
 
 export const LockIcon = (props: IconProps) => (
   <Line size={16} {...props}>
