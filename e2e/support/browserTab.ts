@@ -32,7 +32,7 @@ export type StoredTab = { browser_tab_id: number; history_stack: number[]; activ
 
 /**
  * A new user's browser tab: the app signed up through onboarding, its home page ready.
- * `onBrowser` gets the browser as soon as it runs, for the spec to close it.
+ * `onBrowser` gets the browser as soon as it runs, for the test to close it.
  */
 export async function browserHome(onBrowser: (browser: Browser) => void): Promise<{ page: Page; home: Frame; logs: string[] }> {
   const browser = await launchBrowser(BROWSER_ARGS);
