@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { user_info } from '../../account/store/accountSlice';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
-import { modalBackdropStyles } from '../../core/ui/modals/modalStyles';
+import { bottomSheetFrameStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -54,9 +54,7 @@ export function BrowserConnect({ activeModal, closeModal, url, title }: BrowserC
   };
 
   const styles = useCreateStyle({
-    ...modalBackdropStyles,
-    frame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
-    dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    ...bottomSheetFrameStyles,
     sheet: {
       paddingTop: 10,
       paddingBottom: 30,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
 import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
-import { modalBackdropStyles } from '../../core/ui/modals/modalStyles';
+import { bottomSheetFrameStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -32,9 +32,7 @@ export function BrowserEasySwap({ activeModal, closeModal }: BrowserEasySwapProp
   const receiveUnit = sheet.tokenOut?.currency?.unit ?? '';
 
   const styles = useCreateStyle({
-    ...modalBackdropStyles,
-    frame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
-    dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    ...bottomSheetFrameStyles,
     sheet: { paddingTop: 10, paddingBottom: 30, paddingHorizontal: 20, borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: Colors.re_surface },
     title: { ...Fonts.Re_Fonts(18, 'SemiBold'), marginTop: 20, textAlign: 'center', color: Colors.re_on_surface_high_emphasis1 },
     origin: { ...Fonts.Re_Fonts(13), marginTop: 6, textAlign: 'center', color: Colors.re_on_surface_high_emphasis2 },

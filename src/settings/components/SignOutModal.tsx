@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
 import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
-import { modalBackdropStyles } from '../../core/ui/modals/modalStyles';
+import { bottomSheetFrameStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -32,9 +32,7 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
   const swipe = useSheetSwipe(isVisible, close, closesOnRelease);
 
   const styles = useCreateStyle({
-    ...modalBackdropStyles,
-    frame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
-    dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+    ...bottomSheetFrameStyles,
     sheet: {
       paddingTop: 10,
       paddingBottom: 34,

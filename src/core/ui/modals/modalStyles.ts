@@ -12,6 +12,13 @@ export const modalBackdropStyles = {
   },
 } as const satisfies TokenStyles;
 
+/** A bottom sheet's frame: the sheet at the foot, and the area above it that closes it when pressed. */
+export const bottomSheetFrameStyles = {
+  ...modalBackdropStyles,
+  frame: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end' },
+  dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+} as const satisfies TokenStyles;
+
 /** The title and text of the global notice cards. */
 export const noticeCardStyles = {
   title: { ...Fonts.Bold(18), color: Colors.main_color, textAlign: 'center' },
