@@ -3,7 +3,7 @@
  */
 import { TransferTestIds } from '../../../wallet/components/transfer.testIds';
 import { SwapTestIds } from '../../components/swap.testIds';
-import { PAGE_CLOCK, PTK, swapPageHarness } from './swapPageHarness';
+import { PAGE_CLOCK, PLC, PTK, swapPageHarness } from './swapPageHarness';
 
 const h = swapPageHarness();
 
@@ -124,6 +124,36 @@ describe('the quote cycle on the page clock', () => {
   });
 });
 
+describe('a failed quote cycle', () => {
+  it.each([
+    ['the quote', PTK, 'GET', '/api/v1/swaps/input-amounts', '2'],
+    // Paid with PTK, whose balance is the contract read call.
+    ['the balance refresh', PLC, 'POST', '/api/v2/request/call', '0.1'],
+  ])('tells the failure of %s in its own words and keeps the amount', async (_name, receiving, method, path, typed) => {
+    await h.fundedUser(TEN_PLC, { PTK: '50000000000000000000' });
+    h.open('swap-currency', { currency: await h.currencyRow(receiving), microChainId: 5 });
+    await h.settle(() => expect(h.textOf(SwapTestIds.balance)).not.toBe('0'));
+    await h.control('POST', '/__sandbox/request-rules', { method, path, status: 500, times: 1 });
+    h.press(...typed.split(''));
+    await h.settle(toastShown('failure set by the test'));
+    expect(h.textOf(SwapTestIds.amount)).toBe(`${typed} ${receiving === PTK ? 'PTK' : 'PLC'}`);
+    expect(h.textOf(SwapTestIds.payAmount)).toMatch(/^≈ 0 /);
+    expect(h.byId(SwapTestIds.next)).toBeDisabled();
+  });
+
+  it('adds the refreshed balance of an option whose balance failed at load', async () => {
+    await h.fundedUser(TEN_PLC, { PTK: '50000000000000000000' });
+    await h.control('POST', '/__sandbox/request-rules', { method: 'POST', path: '/api/v2/request/call', status: 500, times: 1 });
+    h.open('swap-currency', { currency: await h.currencyRow(PLC), microChainId: 5 });
+    await h.settle(() => expect(h.textOf(SwapTestIds.fromName)).toBe('Parlune Token'));
+    await h.settle(() => expect(h.has(SwapTestIds.payAmount)).toBe(true));
+    expect(h.textOf(SwapTestIds.balance)).toBe('0');
+    h.press('0', '.', '1');
+    await h.settle(() => expect(h.textOf(SwapTestIds.balance)).toBe('50'));
+    await h.settle(nextEnabled);
+  });
+});
+
 describe('the balance check', () => {
   it('paying with the coin, a pay amount of the whole balance leaves nothing for the fee: "not enough balance"', async () => {
     await h.fundedUser('125000000000000000');
@@ -139,7 +169,7 @@ describe('the balance check', () => {
     // PTK to pay with and no coin: whatever the fee, the coin cannot pay it.
     const user = await h.fundedUser('0', { PTK: '50000000000000000000' });
     expect(user.new_address).toBeTruthy();
-    h.open('swap-currency', { currency: await h.currencyRow(1), microChainId: 5 });
+    h.open('swap-currency', { currency: await h.currencyRow(PLC), microChainId: 5 });
     await h.settle(() => expect(h.textOf(SwapTestIds.fromName)).toBe('Parlune Token'));
     await h.settle(() => expect(h.textOf(SwapTestIds.balance)).toBe('50'));
     jest.useFakeTimers(PAGE_CLOCK);
@@ -221,14 +251,17 @@ describe('the swap', () => {
 
   it.each([
     ['a failure of another status tells "Please, try later!" and stays', 500, true],
+    ['a failed look-up of the receiving wrap token tells "Please, try later!" and stays', 'look-up', true],
     ['a 418 tells "Please, try later!" and leaves the swap', 418, false],
-  ])('%s', async (_name, status, stays) => {
+  ] as const)('%s', async (_name, status, stays) => {
     await h.fundedUser(TEN_PLC);
     h.open('swap-currency', { currency: await h.currencyRow(PTK), microChainId: 5 });
     await h.settle(() => expect(h.textOf(SwapTestIds.fromName)).toBe('Parlune Coin'));
     h.press('2');
     await h.settle(nextEnabled);
     if (status === 418) await h.control('PUT', '/__sandbox/swaps', { refuseNextPost: 418 });
+    // No quote runs now: the next wrap-token request is the swap's own look-up.
+    else if (status === 'look-up') await h.control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v1/swaps/wrap-tokens', status: 500, times: 1 });
     else await h.control('POST', '/__sandbox/request-rules', { method: 'POST', path: '/api/v1/swaps', status, times: 1 });
     h.tap(SwapTestIds.next);
     await h.settle(() => expect(h.byId(SwapTestIds.confirmSwap)).toBeEnabled());
@@ -236,6 +269,7 @@ describe('the swap', () => {
     await h.settle(toastShown('Please, try later!'));
     if (stays) {
       expect(h.textOf(SwapTestIds.amount)).toBe('2 PTK');
+      expect(await h.lines('POST /api/v1/swaps')).toHaveLength(status === 500 ? 1 : 0);
       expect(h.has(TransferTestIds.pad)).toBe(true);
     } else {
       await h.settle(() => expect(h.has(SwapTestIds.page)).toBe(false));
