@@ -80,13 +80,14 @@ export function useSwapPage(params: SwapCurrencyParams) {
   const picked = useRef<PurchaseCurrency | undefined>(undefined);
   const left = useRef(false);
   const cycle = useRef(0);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    alive.current = true;
+    return () => {
       alive.current = false;
+      // Whatever cycle still runs writes nothing more.
       cycle.current += 1;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const fail = useCallback((text: string) => toastHandler({ type: 'fail', mainText: text }), []);
   const failWith = useCallback((key: Toast) => fail(t(key)), [fail, t]);
