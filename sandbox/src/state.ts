@@ -324,6 +324,8 @@ export type SandboxState = {
     mainNet: { network_id: number; micro_chain_id: number; exchanger_contract_address: string };
     /** A status that the next swap post answers with before any check (409 or 418), then null. */
     refuseNextPost: number | null;
+    /** Order limits by unit of the receiving currency. */
+    limits: Record<string, { max: number; min: number }>;
   };
   /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
   payments: {
@@ -405,6 +407,7 @@ export function initialState(): SandboxState {
       records: [],
       mainNet: { network_id: 1, micro_chain_id: 5, exchanger_contract_address: SEED_EXCHANGER },
       refuseNextPost: null,
+      limits: { PLC: { max: 1000, min: 0.01 }, PTK: { max: 100000, min: 1 }, USDX: { max: 100000, min: 1 } },
     },
     payments: { methods: [], deposits: [] },
     oauth: { failing: false },

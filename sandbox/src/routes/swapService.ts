@@ -16,16 +16,12 @@ const sameAddress = (a: unknown, b: string) => typeof a === 'string' && a.toLowe
 const UNIT_PRICES: Record<number, bigint> = { 1: 100n, 2: 1n, 3: 1n, 4: 100n };
 /** The network fee that every quote names, in wei. */
 export const QUOTE_NETWORK_FEE = '1000000000000000';
-/** Order limits by unit of the receiving currency. */
-const LIMITS: Record<string, { max: number; min: number }> = {
-  PLC: { max: 1000, min: 0.01 },
-  PTK: { max: 100000, min: 1 },
-  USDX: { max: 100000, min: 1 },
-};
 const SWAP_DECIMALS = 18;
 const RECEIPT_WAIT_MS = 30000;
 
 const WRAP = new Interface(['function wrap(address token, uint256 amount, bytes32 netChainId, bytes32 exchanger) payable']);
+
+const PROVIDER_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>Swap provider</title></head><body><h1>Swap provider</h1><p>The third-party service that carries out token swaps.</p></body></html>';
 
 type WrapRow = { wrap_token_id: number; contract_address: string; owner_micro_chain_id: number; owner_micro_chain_currency_id: number };
 
@@ -117,6 +113,9 @@ function checkedSwap(state: SandboxState, node: SandboxChain, chainId: number | 
  * sockets "SwapSuccess". Every path needs a signed-in user.
  */
 export function swapServiceRoutes(router: Router, state: SandboxState, chain: () => SandboxChain | null): void {
+  // The swap provider's own site, which the swap page links to outside the app.
+  router.on('GET', '/swap-provider', () => ({ status: 200, body: PROVIDER_PAGE, headers: { 'content-type': 'text/html; charset=utf-8' } }));
+
   const get = (path: string, handler: Parameters<typeof signedIn>[1]) => router.on('GET', `/api${path}`, signedIn(state, handler));
 
   get('/v1/swaps/gateways', ({ query }) => {
@@ -146,7 +145,8 @@ export function swapServiceRoutes(router: Router, state: SandboxState, chain: ()
   });
 
   get('/v1/swaps/limit', ({ query }) => {
-    const limit = LIMITS[query.get('unit') ?? ''];
+    const unit = query.get('unit') ?? '';
+    const limit = Object.prototype.hasOwnProperty.call(state.swaps.limits, unit) ? state.swaps.limits[unit] : undefined;
     return limit ? json(200, limit) : json(404, { message: 'no limit for the unit' });
   });
 
@@ -192,9 +192,16 @@ export function swapServiceRoutes(router: Router, state: SandboxState, chain: ()
   );
 }
 
-/** `PUT /__sandbox/swaps` members beyond the lists: the main net, and a status for the next swap post. */
+const isLimit = (value: unknown): boolean => {
+  const limit = asRecord(value);
+  return !!limit && typeof limit.max === 'number' && typeof limit.min === 'number';
+};
+
+/** `PUT /__sandbox/swaps` members beyond the lists: the main net, the limits by unit, and a status for the next swap post. */
 export function swapServiceControl(state: SandboxState, record: Record<string, unknown>): string | null {
-  const { mainNet, refuseNextPost } = record;
+  const { mainNet, refuseNextPost, limits } = record;
+  const limitRecord = limits === undefined ? undefined : asRecord(limits);
+  if (limits !== undefined && (!limitRecord || !Object.values(limitRecord).every(isLimit))) return 'limits: {max, min} by unit';
   if (refuseNextPost !== undefined && refuseNextPost !== null && refuseNextPost !== 409 && refuseNextPost !== 418) return 'refuseNextPost: 409, 418 or null';
   const net = mainNet === undefined ? undefined : asRecord(mainNet);
   if (mainNet !== undefined && (!net || !Number.isSafeInteger(net.network_id) || !Number.isSafeInteger(net.micro_chain_id) || typeof net.exchanger_contract_address !== 'string')) {
@@ -202,5 +209,6 @@ export function swapServiceControl(state: SandboxState, record: Record<string, u
   }
   if (refuseNextPost !== undefined) state.swaps.refuseNextPost = refuseNextPost as number | null;
   if (net) state.swaps.mainNet = net as SandboxState['swaps']['mainNet'];
+  if (limitRecord) state.swaps.limits = { ...state.swaps.limits, ...(limitRecord as SandboxState['swaps']['limits']) };
   return null;
 }

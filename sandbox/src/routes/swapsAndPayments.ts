@@ -79,7 +79,7 @@ export function swapAndPaymentRoutes(router: Router, state: SandboxState): void 
 /** The test controls of swaps and payments, and the "SwapSuccess" event on a user's messenger sockets. */
 export function swapAndPaymentControlRoutes(router: Router, state: SandboxState): void {
   // { wrapTokens?, pairs? ({wrapTokenId: ids}), swaps? (rows with wallet_address), mainNet?,
-  // refuseNextPost? (409, 418 or null) }: a member left out stays.
+  // refuseNextPost? (409, 418 or null), limits? ({max, min} by unit) }: a member left out stays.
   router.on('PUT', '/__sandbox/swaps', ({ body }) => {
     const record = asRecord(body);
     if (!record) return json(400, { message: 'expected a record' });

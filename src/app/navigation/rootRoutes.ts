@@ -17,10 +17,10 @@ import {
   NftNavigator,
   PaymentGatewayNavigator,
   RequestNavigator,
-  SwapNavigator,
   UserNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';

@@ -2,6 +2,7 @@
 // beside its navigator; until then the root navigator registers placeholders under these names.
 export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
+export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';
 export const NAVIGATOR_FRIEND = 'friend';
 export const NAVIGATOR_MESSENGER = 'messenger';
 export const NAVIGATOR_TRANSFER = 'transfer';
@@ -9,7 +10,6 @@ export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';
 export const NAVIGATOR_REQUEST = 'request';
 export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
-export const NAVIGATOR_SWAP = 'swap';
 export const NAVIGATOR_NFT = 'nft';
 
 /** The root route of the sign-in stack. */

@@ -136,6 +136,13 @@ export function originsOf(setting: string | undefined, environment: EnvironmentN
     .filter((origin): origin is string => origin !== null);
 }
 
+/** The swap provider's web site that the swap page links to, per environment; build settings. */
+export const SWAP_PROVIDER_SITES: Record<EnvironmentName, string | undefined> = {
+  FEATURE: process.env.EXPO_PUBLIC_FEATURE_SWAP_PROVIDER_SITE || `${SANDBOX_ORIGIN}/swap-provider`,
+  STAGE: process.env.EXPO_PUBLIC_STAGE_SWAP_PROVIDER_SITE,
+  PRODUCTION: process.env.EXPO_PUBLIC_PRODUCTION_SWAP_PROVIDER_SITE,
+};
+
 /** Home page of the chain family's game dApp; a build setting. */
 export const GAME_DAPP_ORIGIN = process.env.EXPO_PUBLIC_GAME_DAPP_ORIGIN || `${SANDBOX_ORIGIN}/game`;
 

@@ -27,7 +27,7 @@ import {
 import type { PurchaseCurrency, ReceivingCurrency, SwapQuote, WrapTokenOwnerCurrency, WrapTokenWithCurrency } from '../parsers/swapParsers';
 import { checkedGatewayAddress } from '../rules/swapRules';
 
-export type { SwapRecord } from '../api/swapApi';
+export type { SwapLimit, SwapRecord } from '../api/swapApi';
 
 // The swap data layer's actions. Nothing here is kept: every call asks the gateway again.
 

@@ -74,8 +74,8 @@ describe('root routes per navigator state', () => {
 
   it('opens the nested screen a route names', () => {
     const { ref } = renderRoot(AUTHORIZED);
-    act(() => ref.navigate('swap', { screen: 'swap-currency' }));
-    expect(routeShown()).toContain('swap / swap-currency');
+    act(() => ref.navigate('payment-gateway', { screen: 'payment-gateway-complete' }));
+    expect(routeShown()).toContain('payment-gateway / payment-gateway-complete');
   });
 });
 

@@ -3,7 +3,6 @@ import {
   NAVIGATOR_MESSENGER,
   NAVIGATOR_NFT,
   NAVIGATOR_PAYMENT_GATEWAY,
-  NAVIGATOR_SWAP,
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
@@ -53,11 +52,6 @@ export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 export const PaymentGatewayNavigator = createPlaceholderStack(NAVIGATOR_PAYMENT_GATEWAY, [
   { name: 'payment-gateway-request' },
   { name: 'payment-gateway-complete' },
-]);
-
-export const SwapNavigator = createPlaceholderStack(NAVIGATOR_SWAP, [
-  { name: 'swap-currency' },
-  { name: 'swap-currency-complete' },
 ]);
 
 export const NftNavigator = createPlaceholderStack(NAVIGATOR_NFT, [
