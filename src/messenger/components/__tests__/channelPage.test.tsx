@@ -143,6 +143,32 @@ describe('paging', () => {
     }
   });
 
+  it('a personal peer’s secret messages sit among the messages by time; the user’s own are left out', async () => {
+    const at = (second: number) => new Date(Date.UTC(2026, 0, 1, 9, 0, second)).toISOString();
+    const secret = (messageId: number, senderId: number, second: number) => ({
+      messageId,
+      senderId,
+      receiverId: senderId === 41 ? own.id : 41,
+      senderAddress: '0x1kaa',
+      receiverAddress: '0x1kbb',
+      content: 'ab',
+      nonce: 'cd',
+      isRead: 0,
+      status: 0,
+      createdAt: at(second),
+      updatedAt: at(second),
+    });
+    await fresh.app.tables.messageTable.updateMany(stored(3));
+    await fresh.app.tables.secretMessageTable.updateMany([secret(501, 41, 1), secret(502, own.id, 1)]);
+    fresh.app.storeDispatch(m.chat.upsertChannel({ ...channel, recipients: [memberRecord(CHANNEL, 41, 941), memberRecord(CHANNEL, own.id, 900)] }));
+    open('chat-by-channel-id', { channelId: CHANNEL });
+    // Newest first: message 3 (second 2), then the peer's secret and message 2 (both second 1; the
+    // secret's higher id first), then message 1.
+    await waitFor(() => expect(screen.getAllByTestId(ids.placeholderRow)).toHaveLength(1), { timeout: 20_000 });
+    const rows = screen.getAllByTestId(/^(message-text-bubble|message-placeholder-row)$/).map((row) => row.props.testID);
+    expect(rows).toEqual([ids.textBubble, ids.placeholderRow, ids.textBubble, ids.textBubble]);
+  });
+
   it('a failing first page toasts and the loading view still ends', async () => {
     // A channel the store does not hold cannot be read.
     const ChatNavigator = () => <m.page.ChannelPageComponent channel={channel} targetUserIds={[41]} />;
@@ -220,6 +246,23 @@ describe('the route pages', () => {
     const made = m.chat.selectAllChannel(state());
     expect(made.map((one) => [one.type, one.recipients.map((member) => member.userId).sort()])).toEqual([[PERSONAL, [own.id, peer.id].sort()]]);
     expect(currentChannel()).toBe(made[0].channelId);
+  });
+
+  it('a group page holds the channel it found: an invited member keeps it there', async () => {
+    const group = (userIds: number[]): Channel => ({
+      channelId: 31,
+      type: 1,
+      lastMessageId: 0,
+      channelPublicKey: 'sealed',
+      updatedAt: '2026-01-01T00:00:00Z',
+      recipients: userIds.map((userId) => memberRecord(31, userId, 3100 + userId)),
+    });
+    fresh.app.storeDispatch(m.chat.upsertChannel(group([7, own.id, 5])));
+    open('group-chat-by-address-user-id', { addressUserIds: [5, 7] });
+    await waitFor(() => expect(screen.getByTestId(ids.headerCount).props.children).toBe(3));
+    act(() => void fresh.app.storeDispatch(m.chat.upsertChannel(group([7, own.id, 5, 9]))));
+    await waitFor(() => expect(screen.getByTestId(ids.headerCount).props.children).toBe(4));
+    expect(screen.queryByTestId(ids.headerMenu)).not.toBeNull();
   });
 
   it('"MYSELF" without its channel has no targets, and its first send makes the self channel', async () => {
