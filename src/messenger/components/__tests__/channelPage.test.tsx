@@ -5,7 +5,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as ReactRedux from 'react-redux';
-import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
+import { setHooks, signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
+import { PHOTO_URI } from '../../../account/__tests__/sandboxGateway';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { gatewayLog, memberRecord } from '../../../friends/actions/__tests__/friendsApp';
 import { signUpPeer } from '../../actions/__tests__/peer';
@@ -188,7 +189,7 @@ describe('paging', () => {
 });
 
 describe('the queue', () => {
-  it('five queued items raise the alert once, a sixth none, five again raise it again', async () => {
+  it('five queued items raise the alert once, a sixth none, back to five again', async () => {
     const titles: string[] = [];
     const stop = m.alerts.subscribeAlerts(() => {
       const shown = m.alerts.currentAlert();
@@ -197,18 +198,23 @@ describe('the queue', () => {
       m.alerts.pressAlertButton(shown, 0);
     });
     const peer = await signUpPeer(fresh.sandbox, 'bee');
-    // The channel cannot be made, so the queue stays: each failed run puts its batch back.
+    // The channel cannot be made, so the texts stay queued: each failed run puts its batch back.
     await log.rule({ method: 'GET', path: '/api/v1/messenger/channels/exist', status: 500 });
+    // The picked photo's upload is refused, so its placeholder leaves the queue again.
+    await log.rule({ method: 'POST', path: '/api/v1/messenger/messages/upload', status: 500 });
+    setHooks({ keychain: { biometryType: 'Fingerprint' }, imagePicker: { files: [{ path: PHOTO_URI, mime: 'image/jpeg', size: 10 }] } });
     open('chat-by-address-user-id', { addressUserId: peer.id });
-    const type = (text: string) => {
+    for (const text of ['1', '2', '3', '4', '5']) {
       fireEvent.changeText(screen.getByTestId(ids.inputField), text);
       fireEvent.press(screen.getByTestId(ids.inputSend));
-    };
-    for (const text of ['1', '2', '3', '4', '5', '6']) type(text);
-    await waitFor(() => expect(screen.getAllByTestId(ids.pendingBubble)).toHaveLength(6));
-    expect(titles).toEqual(['Too many messages sent requests in a short time.']);
-    await toastShown('Fail to make chat room');
-    expect(screen.getAllByTestId(ids.pendingBubble)).toHaveLength(6);
+    }
+    await waitFor(() => expect(screen.getAllByTestId(ids.pendingBubble)).toHaveLength(5));
+    expect(titles).toHaveLength(1);
+    fireEvent.press(screen.getByTestId(ids.inputGallery));
+    await waitFor(() => expect(titles).toHaveLength(2), { timeout: 20_000 });
+    expect(screen.queryByTestId(ids.placeholderRow)).toBeNull();
+    expect(screen.getAllByTestId(ids.pendingBubble)).toHaveLength(5);
+    expect(titles).toEqual(['Too many messages sent requests in a short time.', 'Too many messages sent requests in a short time.']);
     stop();
   });
 });
