@@ -3,8 +3,8 @@
 export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';
+export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
 export const NAVIGATOR_FRIEND = 'friend';
-export const NAVIGATOR_MESSENGER = 'messenger';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';
