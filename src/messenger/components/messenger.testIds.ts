@@ -30,4 +30,11 @@ export const MessengerTestIds = {
   transferChoice: 'transfer-method-transfer',
   transferRequestChoice: 'transfer-method-request',
   transferCancel: 'transfer-method-cancel',
+  placeholderRow: 'message-placeholder-row',
+  dateRow: 'message-date-row',
+  channelPage: 'channel-page',
+  channelList: 'channel-message-list',
+  openingLoad: 'channel-opening-load',
+  olderPageSpinner: 'channel-older-page-spinner',
+  toNewest: 'channel-to-newest',
 } as const;
