@@ -14,7 +14,8 @@ import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { NewChatIcon, NoChatPicture } from '../../view/assets/icons/ChatListIcons';
 import { refreshChatListAction } from '../actions/chatTabActions';
-import { CHAT_BY_CHANNEL_ID, FRIEND_LIST_CHAT_ROUTE, NAVIGATOR_MESSENGER } from '../navigation/chatTabRoutes';
+import { CHANNEL_BY_CHANNEL_ID, NAVIGATOR_MESSENGER } from '../navigation/chatRoutes';
+import { FRIEND_LIST_CHAT_ROUTE } from '../navigation/chatTabRoutes';
 import { selectAllChannel } from '../store/chatSlice';
 import type { Channel } from '../store/chatTypes';
 import { ChatItemGroup } from './ChatItemGroup';
@@ -76,7 +77,7 @@ export function MainChatList() {
   const openChannel = useCallback(
     (channelId: number) => {
       void logEvent.onEnterChannel('MainChatList');
-      navigation.navigate(NAVIGATOR_MESSENGER, { screen: CHAT_BY_CHANNEL_ID, params: { channelId } });
+      navigation.navigate(NAVIGATOR_MESSENGER, { screen: CHANNEL_BY_CHANNEL_ID, params: { channelId } });
     },
     [navigation],
   );

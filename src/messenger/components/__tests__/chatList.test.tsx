@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { gatewayLog, memberRecord, userRecord } from '../../../friends/actions/__tests__/friendsApp';
+import { messageOf, secretOf } from '../../__tests__/chatRowFixtures';
 import type { Channel, Message } from '../../store/chatTypes';
 import type { SecretMessage } from '../../store/secretMessageSlice';
 import { MessengerTestIds } from '../messenger.testIds';
@@ -37,32 +38,6 @@ const channelOf = (channelId: number, type: 0 | 1 | 2, userIds: number[], change
   recipients: userIds.map((userId) => memberRecord(channelId, userId, channelId * 100 + userId)),
   ...change,
 });
-const messageOf = (messageId: number, channelId: number, change: Partial<Message> = {}): Message => ({
-  messageId,
-  channelId,
-  type: 0,
-  senderId: 41,
-  status: 0,
-  content: 'sealed',
-  blocked: 0,
-  createdAt: '2026-03-01T10:00:05.000Z',
-  decryptedContent: `text ${messageId}`,
-  ...change,
-});
-const secretOf = (messageId: number, peerId: number, createdAt: string): SecretMessage => ({
-  messageId,
-  senderId: peerId,
-  receiverId: 1,
-  senderAddress: '0x1k',
-  receiverAddress: '0x1k',
-  content: 'ab',
-  nonce: 'cd',
-  isRead: 0,
-  status: 0,
-  createdAt,
-  updatedAt: createdAt,
-});
-
 function seed(channels: Channel[], messages: Message[] = [], secrets: SecretMessage[] = []) {
   const users = [41, 42, 43, 44].map((id) => userRecord(id, id === 41 ? { profile_image: 'https://files.example/41.jpg' } : {}));
   fresh.app.storeDispatch(tab.users.addUsers(users));

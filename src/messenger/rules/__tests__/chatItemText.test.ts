@@ -1,33 +1,10 @@
 import type { Message } from '../../store/chatTypes';
-import type { SecretMessage } from '../../store/secretMessageSlice';
+import { messageOf, secretOf } from '../../__tests__/chatRowFixtures';
 import { chatItemLine, personalLastMessage } from '../chatItemText';
 
-const message = (type: number, change: Partial<Message> = {}): Message => ({
-  messageId: 7,
-  channelId: 3,
-  type: type as Message['type'],
-  senderId: 1,
-  status: 0,
-  content: 'sealed',
-  blocked: 0,
-  createdAt: '2026-03-01T10:00:05.000Z',
-  decryptedContent: 'hello there',
-  ...change,
-});
+const message = (type: number, change: Partial<Message> = {}): Message => messageOf(7, 3, { type: type as Message['type'], decryptedContent: 'hello there', ...change });
 const transfer = (type: number) => ({ transferMessageId: 1, messageId: 7, transferInformationId: 1, type, transactionHash: null, createdAt: '', updatedAt: '' });
-const secret = (createdAt: string): SecretMessage => ({
-  messageId: 70,
-  senderId: 2,
-  receiverId: 1,
-  senderAddress: '0x1k',
-  receiverAddress: '0x1k',
-  content: 'ab',
-  nonce: 'cd',
-  isRead: 0,
-  status: 0,
-  createdAt,
-  updatedAt: createdAt,
-});
+const secret = (createdAt: string) => secretOf(70, 2, createdAt);
 
 describe('chatItemLine', () => {
   it.each([
