@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, View } from 'react-native';
@@ -39,6 +40,8 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
   const dispatch = useDispatch();
   const [hadNotice] = useState(() => notice !== undefined);
   const [open, setOpen] = useState(false);
+  // Drawn over the whole app: shown only while the hosting page is in view.
+  const focused = useIsFocused();
   useEffect(() => {
     if (!hadNotice) return undefined;
     const timer = setTimeout(() => setOpen(true), NOTICE_OPEN_DELAY_MS);
@@ -71,7 +74,7 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
   if (!notice) return null;
   const optionKey = OPTION_KEYS[notice.type];
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={() => undefined}>
+    <Modal transparent visible={open && focused} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={SettingsSheetTestIds.notice}>
         <View style={styles.page}>
           <WebView

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, View } from 'react-native';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
@@ -19,10 +20,12 @@ export type PromptSheetProps = {
 
 /** A bottom sheet with a handle over a dimmed backdrop; a press on the backdrop or a swipe down closes it. */
 export function PromptSheet({ visible, close, testID, children }: PromptSheetProps) {
+  // A sheet draws over the whole app, so it shows only while its page is the one in view.
+  const focused = useIsFocused();
   const swipe = useSheetSwipe(visible, close, closesOnRelease);
   const styles = useCreateStyle(bottomSheetCardStyles);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={close}>
+    <Modal transparent visible={visible && focused} animationType="fade" onRequestClose={close}>
       <View style={[styles.backdrop, styles.frame]}>
         <Pressable style={styles.dismissArea} onPress={close} tabIndex={-1} testID={SettingsSheetTestIds.sheetBackdrop} />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: swipe.drag }] }]} testID={testID} {...swipe.panHandlers}>

@@ -126,6 +126,16 @@ describe('the notice modal', () => {
     expect(fresh.app.storeState().notice.ids).toEqual([1, 4]);
   });
 
+  it('draws over the other tabs only while the chat tab is in view', async () => {
+    await listNotices(notice(1, 0));
+    const view = drawTab();
+    await screen.findByTestId(sheet.notice);
+    await focusAway(view);
+    expect(screen.queryByTestId(sheet.notice)).toBeNull();
+    await focusBack(view);
+    expect(await screen.findByTestId(sheet.notice)).toBeTruthy();
+  });
+
   it('a notice that arrives after the tab first showed does not open it', async () => {
     drawTab();
     await listNotices(notice(1, 0));
