@@ -5,14 +5,15 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { WL0000S } from '../../wallet/screens/WL0000S';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { MT0000S } from '../../account/screens/MT0000S';
-import { placeholderPage } from './placeholders/placeholderStack';
+import { createCT0000S } from '../../messenger/screens/CT0000S';
+import { updateLastCheckedAppVersionAction } from '../actions/appActions';
+import { chatTabStorageCheck } from '../services/appServiceParts';
 import { TabBar } from './TabBar';
 import type { TabParamList } from './types';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The messenger tab's screen comes with its issue.
-const CT0000S = placeholderPage('CT0000S');
+const CT0000S = createCT0000S({ checkStorage: chatTabStorageCheck, recordCheckedVersion: updateLastCheckedAppVersionAction });
 
 const renderTabBar = (props: Parameters<typeof TabBar>[0]) => <TabBar {...props} />;
 

@@ -35,6 +35,9 @@ export function unreadNotice(): LocalNotice {
   };
 }
 
+/** The free-space check with its alert, as the app runs it on coming back and the chat tab on each focus. */
+export const chatTabStorageCheck = () => checkStorage({ freeBytes: () => freeStorage.availableBytes(), ...storageAlertParts });
+
 /** The app's own parts for the root navigator's services. */
 export const appServiceParts: AuthorizedServiceParts = {
   pushToken: {
@@ -61,7 +64,7 @@ export const appServiceParts: AuthorizedServiceParts = {
   },
   appState,
   foreground: {
-    checkStorage: () => checkStorage({ freeBytes: () => freeStorage.availableBytes(), ...storageAlertParts }),
+    checkStorage: chatTabStorageCheck,
     connectSocket: () => void storeDispatch(connectSocketMessenger()),
     disconnectSocket: () => void storeDispatch(disconnectSocketMessenger()),
     fetchMessages: () => getChannelMessageAction(true),

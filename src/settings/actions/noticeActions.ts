@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
-import { getNotices } from '../../core/store/noticeSlice';
+import { getNotices, setNotices } from '../../core/store/noticeSlice';
 import { storeDispatch } from '../../core/store/store';
 import { noticeTable } from '../../database/tables';
 import { getNoticeParser } from '../parsers/platformContentParsers';
@@ -41,5 +41,17 @@ export function getNoticeAction(language: string): Promise<ActionResult<ListedNo
     const kept = notices.filter((notice) => isNoticeDue(notice, dismissals, now));
     storeDispatch(getNotices(kept));
     return kept;
+  });
+}
+
+/**
+ * Closes the notice: with `withOption` its dismissal (id, type, now) is recorded first, in place
+ * of an earlier one; then it leaves the `notice` slice. A failed write comes back as the error
+ * with the notice still in the slice.
+ */
+export function setNoticeAction({ notice, withOption }: { notice: Pick<ListedNotice, 'id' | 'type'>; withOption: boolean }): Promise<ActionResult<void>> {
+  return parseAction(async () => {
+    if (withOption) await noticeTable.updateOne({ id: notice.id, type: notice.type, date: new Date() });
+    storeDispatch(setNotices({ id: notice.id }));
   });
 }

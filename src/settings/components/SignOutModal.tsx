@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { ModalHandle } from '../../core/ui/components/ModalHandle';
 import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
-import { bottomSheetFrameStyles } from '../../core/ui/modals/modalStyles';
+import { bottomSheetCardStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -32,16 +32,7 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
   const swipe = useSheetSwipe(isVisible, close, closesOnRelease);
 
   const styles = useCreateStyle({
-    ...bottomSheetFrameStyles,
-    sheet: {
-      paddingTop: 10,
-      paddingBottom: 34,
-      paddingHorizontal: 20,
-      borderTopLeftRadius: 20,
-      borderTopRightRadius: 20,
-      alignItems: 'center',
-      backgroundColor: Colors.re_surface,
-    },
+    ...bottomSheetCardStyles,
     picture: { marginTop: 24 },
     title: { ...Fonts.Re_Fonts(20, 'SemiBold'), marginTop: 16, color: Colors.re_on_surface_high_emphasis1 },
     text: {

@@ -19,6 +19,20 @@ export const bottomSheetFrameStyles = {
   dismissArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 } as const satisfies TokenStyles;
 
+/** A bottom sheet's frame with its rounded, centred card. */
+export const bottomSheetCardStyles = {
+  ...bottomSheetFrameStyles,
+  sheet: {
+    paddingTop: 10,
+    paddingBottom: 34,
+    paddingHorizontal: 20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    backgroundColor: Colors.re_surface,
+  },
+} as const satisfies TokenStyles;
+
 /** The title and text of the global notice cards. */
 export const noticeCardStyles = {
   title: { ...Fonts.Bold(18), color: Colors.main_color, textAlign: 'center' },

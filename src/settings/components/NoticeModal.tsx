@@ -1,0 +1,103 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Modal, Pressable, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { resetNotificationModals } from '../../core/store/noticeSlice';
+import { Text } from '../../core/text/Text';
+import { Colors, withAlpha } from '../../core/ui/theme/Colors';
+import { Fonts } from '../../core/ui/theme/Fonts';
+import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { opener } from '../../platform/opener';
+import { WebView } from '../../platform/webview';
+import type { WebViewNavigationEvent, WebViewRequest } from '../../platform/webview/types';
+import type { ListedNotice } from '../parsers/platformContentParsers';
+import { isNoticeAddress } from '../rules/noticeAddress';
+import { SettingsSheetTestIds } from './settingsSheets.testIds';
+
+/** How long after the host first shows it the modal opens. */
+export const NOTICE_OPEN_DELAY_MS = 500;
+
+export type NoticeClose = { notice: ListedNotice; withOption: boolean };
+
+export type NoticeModalProps = {
+  /** The first notice still to show, or nothing. */
+  notice?: ListedNotice;
+  close: (closing: NoticeClose) => void;
+};
+
+const OPTION_KEYS: Record<number, 'remind_later' | 'dont_show_again'> = { 1: 'remind_later', 2: 'dont_show_again' };
+
+/**
+ * The server notice: its page over a dark backdrop, with the option button of its type and
+ * "Close". It opens 500 ms after the host first shows it, when a notice was there then, and stays
+ * open while notices follow. A link away from the notice's page empties the queue, records
+ * nothing, and opens outside the app.
+ */
+export function NoticeModal({ notice, close }: NoticeModalProps) {
+  const { t } = useTranslation('COMPONENT', { keyPrefix: 'notice.modal.NoticeModal' });
+  const { t: common } = useTranslation('COMMON');
+  const dispatch = useDispatch();
+  const [hadNotice] = useState(() => notice !== undefined);
+  const [open, setOpen] = useState(false);
+  // Drawn over the whole app: shown only while the hosting page is in view.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!hadNotice) return undefined;
+    const timer = setTimeout(() => setOpen(true), NOTICE_OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [hadNotice]);
+
+  const leave = (url: string) => {
+    dispatch(resetNotificationModals());
+    void opener.openURL(url);
+  };
+  const noticeUrl = notice?.s3_url ?? '';
+  const allows = (request: WebViewRequest) => {
+    if (isNoticeAddress(request.url, noticeUrl)) return true;
+    leave(request.url);
+    return false;
+  };
+  // A page that moved by itself (a script, a redirect) is caught once it gets there.
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    if (nativeEvent.url && !isNoticeAddress(nativeEvent.url, noticeUrl)) leave(nativeEvent.url);
+  };
+
+  const styles = useCreateStyle({
+    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(Colors.re_default_900.default, 'B3') },
+    page: { width: 325, height: 500, backgroundColor: Colors.re_surface, overflow: 'hidden' },
+    bar: { width: 325, flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+    button: { flex: 1, alignItems: 'center' },
+    separator: { width: 1, height: 14, backgroundColor: Colors.white_color },
+    label: { ...Fonts.Re_Fonts(15, 'Medium'), color: Colors.white_color },
+  });
+  if (!notice) return null;
+  const optionKey = OPTION_KEYS[notice.type];
+  return (
+    <Modal transparent visible={open && focused} animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID={SettingsSheetTestIds.notice}>
+        <View style={styles.page}>
+          <WebView
+            key={notice.id}
+            uri={notice.s3_url}
+            style={styles.page}
+            onShouldStartLoadWithRequest={allows}
+            onLoadStart={onLoadStart}
+            testID={SettingsSheetTestIds.noticePage}
+          />
+        </View>
+        <View style={styles.bar}>
+          {optionKey && (
+            <Pressable style={styles.button} onPress={() => close({ notice, withOption: true })} accessibilityRole="button" testID={SettingsSheetTestIds.noticeOption}>
+              <Text style={styles.label}>{t(optionKey)}</Text>
+            </Pressable>
+          )}
+          {notice.type !== 0 && <View style={styles.separator} />}
+          <Pressable style={styles.button} onPress={() => close({ notice, withOption: false })} accessibilityRole="button" testID={SettingsSheetTestIds.noticeClose}>
+            <Text style={styles.label}>{common('close')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
