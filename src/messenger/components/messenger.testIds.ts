@@ -44,4 +44,11 @@ export const MessengerTestIds = {
   transferCurrencyIcon: 'message-transfer-currency-icon',
   transferAmount: 'message-transfer-amount',
   transferButton: 'message-transfer-button',
+  placeholderRow: 'message-placeholder-row',
+  dateRow: 'message-date-row',
+  channelPage: 'channel-page',
+  channelList: 'channel-message-list',
+  openingLoad: 'channel-opening-load',
+  olderPageSpinner: 'channel-older-page-spinner',
+  toNewest: 'channel-to-newest',
 } as const;
