@@ -1,5 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, View } from 'react-native';
@@ -13,13 +11,13 @@ import { longDate } from '../../core/utils/localDates';
 import { ItemsListView } from '../../swap/components/ItemsListView';
 import { MessageContentView } from '../components/MessageContentView';
 import { useDateLanguage } from '../components/useDateLanguage';
-import type { ChannelImagesParams } from '../navigation/mediaRoutes';
+import type { ChatScreenProps } from '../navigation/chatRoutes';
 import { cellSource, MEDIA_GRID_COLUMNS } from '../rules/mediaList';
 import { FileListTab } from './MS0007S/FileListTab';
 import { useMediaList } from './MS0007S/useMediaList';
 import { MediaPagesTestIds } from './mediaPages.testIds';
 
-type Props = NativeStackScreenProps<ParamListBase & { 'chat-channel-images': ChannelImagesParams }, 'chat-channel-images'>;
+type Props = ChatScreenProps<'chat-channel-images'>;
 
 /** "Recent Files": a channel's photos and videos by day, with the cached files' count and size. */
 export function MS0007S({ route }: Props) {

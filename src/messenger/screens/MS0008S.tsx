@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { MESSAGE_TYPE } from '../../core/config/constants';
@@ -13,13 +11,13 @@ import { VideoPlayer } from '../../platform/video';
 import { ExpiredImageIcon } from '../../view/assets/icons/MediaIcons';
 import { LoadingIcon } from '../../view/assets/icons/LoadingIcon';
 import { useFileViewAddress } from '../../platform/fileView/useFileViewAddress';
-import type { ChannelImageParams } from '../navigation/mediaRoutes';
+import type { ChatScreenProps } from '../navigation/chatRoutes';
 import { extensionOf } from '../rules/mediaBox';
 import { FileDetailHeader } from './MS0008S/FileDetailHeader';
 import { useMediaViewer } from './MS0008S/useMediaViewer';
 import { MediaPagesTestIds } from './mediaPages.testIds';
 
-type Props = NativeStackScreenProps<ParamListBase & { 'chat-channel-image': ChannelImageParams }, 'chat-channel-image'>;
+type Props = ChatScreenProps<'chat-channel-image'>;
 
 /**
  * One photo or video full screen on black: the full-size file fetched first, then the picture

@@ -171,7 +171,7 @@ const served = () => sandboxCall(fresh.sandbox, 'DELETE', '/__sandbox/media/serv
 
 describe('the image row', () => {
   const row = (message: Message | PendingMessage) =>
-    renderPart(fresh.app, parts, <media.MessageItemImage message={message} messageData={[message]} index={0} channelId={9} recipients={[]} recipientInfoList={[]} />);
+    renderPart(fresh.app, parts, <media.MessageItemImage message={message} messageData={[message]} messages={[]} index={0} channelId={9} recipients={[]} recipientInfoList={[]} />);
 
   it('a queued picture shows at the right under the loading sign, without time or number', () => {
     row({ key: 'q', createdAt: new Date().toISOString(), senderId: own.id, status: 3, type: 3, tempUri: 'blob:picked-1' });
