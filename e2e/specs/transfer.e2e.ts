@@ -302,13 +302,11 @@ it('(4) in their personal chat A\'s transfer chooser opens the send page with B 
   const before = await node.getBalance(addressB);
   await press('0', '.', '2', '5');
   await sendThroughSheet();
-
-  const world = async () => (await sandboxControl('GET', '/messenger/transfers')) as { posts: { channelId?: number }[]; parts: { type: number; transaction_hash: string | null }[] };
-  const end = Date.now() + 30000;
-  while ((await world()).parts.every((part) => part.type !== 1) && Date.now() < end) await new Promise((done) => setTimeout(done, 300));
-  const { posts, parts } = await world();
+  // The send ends on the receipt of the hash that the chat's progress message names.
+  const hash = await receiptHash();
+  const { posts, parts } = (await sandboxControl('GET', '/messenger/transfers')) as { posts: unknown[]; parts: { type: number; transaction_hash: string | null }[] };
   expect(posts).toHaveLength(1);
-  const hash = parts.find((part) => part.type === 1)!.transaction_hash!;
+  expect(parts.filter((part) => part.type === 1).map((part) => part.transaction_hash)).toEqual([hash]);
   expect((await mined(hash)).status).toBe(1);
   expect((await node.getBalance(addressB)) - before).toBe(250_000_000_000_000_000n);
 
