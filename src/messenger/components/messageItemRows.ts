@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { MESSAGE_TYPE } from '../../core/config/constants';
 import type { MessageType } from '../../core/config/constants';
 import { MessageItemCommon } from './MessageItemCommon';
+import { MessageItemImage } from './MessageItemImage';
 import { MessageItemInvite } from './MessageItemInvite';
 import { MessageItemLeave } from './MessageItemLeave';
+import { MessageItemTransfer } from './MessageItemTransfer';
 import { placeholderRow } from './MessageItemPlaceholder';
 import type { MessageRowProps } from './messageRowProps';
 
@@ -16,7 +18,7 @@ export const MESSAGE_ROWS: Record<MessageType, ComponentType<MessageRowProps>> =
   [MESSAGE_TYPE.COMMON]: MessageItemCommon,
   [MESSAGE_TYPE.INVITE]: MessageItemInvite,
   [MESSAGE_TYPE.LEAVE]: MessageItemLeave,
-  [MESSAGE_TYPE.IMAGE]: placeholderRow('IMAGE'),
-  [MESSAGE_TYPE.VIDEO]: placeholderRow('VIDEO'),
-  [MESSAGE_TYPE.TRANSFER]: placeholderRow('TRANSFER'),
+  [MESSAGE_TYPE.IMAGE]: MessageItemImage,
+  [MESSAGE_TYPE.VIDEO]: MessageItemImage,
+  [MESSAGE_TYPE.TRANSFER]: MessageItemTransfer,
 };

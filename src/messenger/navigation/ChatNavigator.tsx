@@ -9,11 +9,12 @@ import { MS0002SByAddressUserId } from '../screens/MS0002SByAddressUserId';
 import { MS0002SByAddressUserIds } from '../screens/MS0002SByAddressUserIds';
 import { MS0002SByChannelId } from '../screens/MS0002SByChannelId';
 import { MS0002SMyself } from '../screens/MS0002SMyself';
+import { MS0007S } from '../screens/MS0007S';
+import { MS0008S } from '../screens/MS0008S';
 import {
   CHANNEL_BY_CHANNEL_ID,
   GROUP_CHANNEL_BY_ADDRESS_USER_IDS,
   MYSELF_CHANNEL,
-  NAVIGATOR_MESSENGER,
   PAGE_CHANNEL_IMAGE,
   PAGE_CHANNEL_IMAGES,
   PERSONAL_CHANNEL_BY_ADDRESS_USER_ID,
@@ -35,10 +36,9 @@ const imageOptions = (): NativeStackNavigationOptions => ({
  * The messenger stack: the conversation pages (by channel id first, the stack's initial route),
  * the self channel, a personal and a group chat by user ids, and the channel's media pages.
  */
-export function createChatNavigator(placeholder: PlaceholderFactory): ComponentType {
-  // The channel's media list and viewer; the app's placeholders stand in until they come.
-  const channelImages = placeholder('MS0007S', NAVIGATOR_MESSENGER);
-  const channelImage = placeholder('MS0008S', NAVIGATOR_MESSENGER);
+// Every page of the stack has come; the factory stays for the app's one way of making stacks.
+export function createChatNavigator(placeholder?: PlaceholderFactory): ComponentType {
+  void placeholder;
   function ChatNavigator() {
     const styles = useCreateStyle({ content: { backgroundColor: Colors.white_color } });
     return (
@@ -47,8 +47,8 @@ export function createChatNavigator(placeholder: PlaceholderFactory): ComponentT
         <Chat.Screen name={MYSELF_CHANNEL} component={MS0002SMyself} />
         <Chat.Screen name={PERSONAL_CHANNEL_BY_ADDRESS_USER_ID} component={MS0002SByAddressUserId} />
         <Chat.Screen name={GROUP_CHANNEL_BY_ADDRESS_USER_IDS} component={MS0002SByAddressUserIds} />
-        <Chat.Screen name={PAGE_CHANNEL_IMAGES} component={channelImages} />
-        <Chat.Screen name={PAGE_CHANNEL_IMAGE} component={channelImage} options={imageOptions} />
+        <Chat.Screen name={PAGE_CHANNEL_IMAGES} component={MS0007S} />
+        <Chat.Screen name={PAGE_CHANNEL_IMAGE} component={MS0008S} options={imageOptions} />
       </Chat.Navigator>
     );
   }
