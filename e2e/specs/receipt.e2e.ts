@@ -1,18 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { JsonRpcProvider, computeAddress } from 'ethers';
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
+import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import type { StatusPicture } from '../../src/wallet/rules/receiptRules';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { typePin } from '../support/pinPad';
-import { newReceiptHash, openSendPage, pressKeys, sendThroughSheet, shown, showsText } from '../support/sendPage';
+import { enabled, newReceiptHash, openSendPage, pressKeys, sendThroughSheet, shown, showsText } from '../support/sendPage';
 import { signUpWithKey } from '../support/signUp';
 import { gatewayUsers, makeKey, newPhone, pressSheet } from './unlock/roads';
 
 type TestWindow = { __parluneProbes: { incomingUrl: { open(url: string): void } } };
 
 const PIN_A = '246801';
+const PIN_B = '135790';
 const keyA = makeKey();
 const keyB = makeKey();
 const addressA = computeAddress(`0x${keyA}`);
@@ -22,8 +24,10 @@ const PTK_BALANCE = 5_000_000_000_000_000_000n;
 
 let browser: Browser;
 let a: Page;
+let b: Page;
 let crashes: string[];
 let node: JsonRpcProvider;
+let idA: number;
 let idB: number;
 
 beforeAll(async () => {
@@ -32,14 +36,17 @@ beforeAll(async () => {
   const chain = (await sandboxControl('GET', '/wallet/chain')) as { url: string };
   node = new JsonRpcProvider(chain.url, undefined, { staticNetwork: true });
   const phoneB = await newPhone(browser);
-  await signUpWithKey(phoneB.page, { key: keyB, pin: '135790', nickname: 'Bee' });
+  b = phoneB.page;
+  await signUpWithKey(b, { key: keyB, pin: PIN_B, nickname: 'Bee' });
   const phoneA = await newPhone(browser);
   a = phoneA.page;
   crashes = phoneA.crashes;
   await signUpWithKey(a, { key: keyA, pin: PIN_A, nickname: 'Ay' });
   await sandboxControl('POST', '/wallet/fund', { address: addressA, coin: '10000000000000000000', tokens: { PTK: PTK_BALANCE.toString() } });
   const users = (await gatewayUsers()) as unknown as { id: number; new_address?: string }[];
-  idB = users.find((user) => user.new_address?.toLowerCase() === addressB.toLowerCase())!.id;
+  const idOf = (address: string) => users.find((user) => user.new_address?.toLowerCase() === address.toLowerCase())!.id;
+  idA = idOf(addressA);
+  idB = idOf(addressB);
 }, 180000);
 afterAll(async () => {
   await sandboxControl('PUT', '/chain/automine', { on: true });
@@ -137,5 +144,43 @@ it('(3) the second of two sends of the whole PTK balance reverts, and its receip
   await picture('fail', 30000);
   await showsText(a, ReceiptTestIds.hash, second);
   await screenshot(a, 'receipt-fail');
+  expect(crashes).toEqual([]);
+}, 240000);
+
+it('(4) A asks B for 12.5 PTK in their chat; B pays from the request card through the PIN gate and sees SUCCESS; A sees the payment', async () => {
+  await sandboxControl('PUT', '/chain/automine', { on: true });
+  await sandboxControl('POST', '/wallet/fund', { address: addressB, coin: '1000000000000000000', tokens: { PTK: '20000000000000000000' } });
+  const openChat = (page: Page, userId: number) =>
+    page.evaluate((url) => (window as unknown as TestWindow).__parluneProbes.incomingUrl.open(url), `parlune://messenger/chat/address-user-id/${userId}`);
+
+  await openChat(a, idB);
+  await shown(a, MessengerTestIds.inputTransfer).click(WAIT);
+  await shown(a, MessengerTestIds.transferRequestChoice).click(WAIT);
+  // No asset is fixed: the picker opens by itself.
+  await shown(a, TransferTestIds.assetRow(2)).click(WAIT);
+  await showsText(a, TransferTestIds.assetUnit, 'PTK');
+  await showsText(a, TransferTestIds.recipientName, 'Bee');
+  await pressKeys(a, '1', '2', '.', '5');
+  await screenshot(a, 'request-page');
+  await enabled(a, ReceiptTestIds.requestNext);
+  await shown(a, ReceiptTestIds.requestNext).click();
+  await shown(a, ReceiptTestIds.request).waitFor({ state: 'detached', timeout: 20000 }).catch(() => undefined);
+  await showsText(a, MessengerTestIds.transferAmount, '12.5 PTK');
+
+  await openChat(b, idA);
+  await showsText(b, MessengerTestIds.transferAmount, '12.5 PTK');
+  await shown(b, MessengerTestIds.transferButton).click(WAIT);
+  // The send page answers the request with its asset, payee and amount fixed.
+  await showsText(b, TransferTestIds.recipientName, 'Ay');
+  await showsText(b, TransferTestIds.amount, '12.5');
+  await showsText(b, TransferTestIds.assetUnit, 'PTK');
+  await sendThroughSheet(b, PIN_B);
+  await shown(b, ReceiptTestIds.status('success')).waitFor(WAIT);
+  await showsText(b, ReceiptTestIds.amount, '12.5');
+  await screenshot(b, 'request-paid-receipt');
+
+  // A's chat gets the payment's card.
+  await showsText(a, MessengerTestIds.transferTitle, 'Transfer is in progress');
+  await screenshot(a, 'request-paid-chat');
   expect(crashes).toEqual([]);
 }, 240000);
