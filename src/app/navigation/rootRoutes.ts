@@ -22,9 +22,11 @@ import { placeholderPage } from './placeholders/placeholderStack';
 import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
 import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
-import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
+import { TransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
 import { TK0009S } from '../../wallet/screens/TK0009S';
+import { TX0000S } from '../../wallet/screens/TX0000S';
+import { TX0001S } from '../../wallet/screens/TX0001S';
 import { WL0003S } from '../../wallet/screens/WL0003S';
 import type { Presentation } from './presentations';
 import TabNavigator from './TabNavigator';
@@ -46,7 +48,6 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
-const TransferNavigator = createTransferNavigator(placeholderPage);
 const ChatNavigator = createChatNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
@@ -73,8 +74,8 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
     card('request', RequestNavigator),
     card('payment-gateway', PaymentGatewayNavigator),
     modal('approve-allowance', placeholderPage('AP0000S')),
-    modal('transaction-result', placeholderPage('TX0000S')),
-    modal('transaction-receipt', placeholderPage('TX0001S')),
+    modal('transaction-result', TX0000S),
+    modal('transaction-receipt', TX0001S),
     ruled('swap', SwapNavigator),
     card('nft', NftNavigator),
   ],
