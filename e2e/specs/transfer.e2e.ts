@@ -6,7 +6,6 @@ import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
-import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { storedRows } from '../support/browserTab';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
