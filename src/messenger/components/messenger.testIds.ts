@@ -30,4 +30,8 @@ export const MessengerTestIds = {
   transferChoice: 'transfer-method-transfer',
   transferRequestChoice: 'transfer-method-request',
   transferCancel: 'transfer-method-cancel',
+  secretRow: 'message-secret-row',
+  secretBubble: 'message-secret-bubble',
+  secretAvatar: 'message-secret-avatar',
+  secretTime: 'message-secret-time',
 } as const;
