@@ -13,7 +13,6 @@ import { MT0013S } from '../screens/MT0013S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
-  ChatNavigator,
   FriendNavigator,
   NftNavigator,
   PaymentGatewayNavigator,
@@ -22,6 +21,7 @@ import {
   UserNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
@@ -48,6 +48,7 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
 const TransferNavigator = createTransferNavigator(placeholderPage);
+const ChatNavigator = createChatNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {

@@ -71,7 +71,7 @@ function drawRow(list: ListElement[], index: number, members: UserRecord[] = [us
   const navigation = createNavigationContainerRef<ParamListBase>();
   const Page = () => {
     const shown = useContext(ListContext);
-    return <MessageItemSecret message={shown[index]} messageData={shown} index={index} channelId={9} recipients={[]} recipientInfoList={members} />;
+    return <MessageItemSecret message={shown[index]} messageData={shown} messages={[]} index={index} channelId={9} recipients={[]} recipientInfoList={members} />;
   };
   const tree = (shown: ListElement[]) => (
     <ListContext.Provider value={shown}>
