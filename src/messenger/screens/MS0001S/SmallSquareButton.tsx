@@ -22,7 +22,6 @@ export type SmallSquareButtonProps = {
 export function SmallSquareButton({ icon, label, onPressButton, btnColor, fontColor, disable = false, testID }: SmallSquareButtonProps) {
   const styles = useCreateStyle({
     button: {
-      flex: 1,
       height: 52,
       borderRadius: 10,
       flexDirection: 'row',
