@@ -201,6 +201,17 @@ describe('the secret-message page for writing', () => {
     expect(await requests('POST /api/v1/messages')).toEqual([]);
   });
 
+  it('on iOS the keyboard bar rides on the keyboard as its accessory and the buttons always show', async () => {
+    const b = await signedUp(fresh.app, { nickname: 'bee' });
+    await signedUp(fresh.app, { nickname: 'ay' });
+    jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'ios');
+    openPage({ messages: [], addressUserId: b.id });
+    const input = await screen.findByTestId(ids.input, WAIT);
+    expect(input.props.inputAccessoryViewID).toBe('ios-cancel-done');
+    expect(screen.getByTestId(ids.keyboardBar)).toBeTruthy();
+    expect(screen.getByTestId(ids.buttons)).toBeTruthy();
+  });
+
   it.each([
     ['without messages', { addressUserId: 7 }],
     ['with a peer id that is not a number', { messages: [], addressUserId: '7' }],
