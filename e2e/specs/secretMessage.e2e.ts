@@ -109,7 +109,8 @@ it('A writes to B through the secret button; B opens it behind the PIN and delet
   expect(await storedText(a)).not.toContain(SECRETS[0]);
   await screenshot(a, 'secret-sent');
 
-  const toast = shown(b, ToastTestIds.card);
+  // The toast of A's text may still show; the secret message's own replaces it.
+  const toast = shown(b, ToastTestIds.card).filter({ hasText: 'Someone parlune to you' });
   await toast.waitFor(WAIT);
   expect(await toast.getByTestId(ToastTestIds.mainText).textContent()).toBe('Parlune');
   expect(await toast.getByTestId(ToastTestIds.subText).textContent()).toBe('Someone parlune to you');
