@@ -6,7 +6,7 @@ import { MessageItemImage } from './MessageItemImage';
 import { MessageItemInvite } from './MessageItemInvite';
 import { MessageItemLeave } from './MessageItemLeave';
 import { MessageItemTransfer } from './MessageItemTransfer';
-import { placeholderRow } from './MessageItemPlaceholder';
+import { MessageItemSecret } from './MessageItemSecret';
 import type { MessageRowProps } from './messageRowProps';
 
 /**
@@ -14,7 +14,7 @@ import type { MessageRowProps } from './messageRowProps';
  * VIDEO rows also draw the pending media item.
  */
 export const MESSAGE_ROWS: Record<MessageType, ComponentType<MessageRowProps>> = {
-  [MESSAGE_TYPE.SECRET]: placeholderRow('SECRET'),
+  [MESSAGE_TYPE.SECRET]: MessageItemSecret,
   [MESSAGE_TYPE.COMMON]: MessageItemCommon,
   [MESSAGE_TYPE.INVITE]: MessageItemInvite,
   [MESSAGE_TYPE.LEAVE]: MessageItemLeave,
