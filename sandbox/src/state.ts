@@ -283,6 +283,18 @@ export type RequestHostCall = {
   body: unknown;
 };
 
+/** A payment request of the gateway; `virtual_address` only for a transfer payment. */
+export type SandboxPaymentRequest = {
+  payment_request_id: string;
+  payment_method_id: number;
+  payment_type: string;
+  /** In the currency's display unit, as the test gave it (12.5 or "12.5"). */
+  amount: number | string;
+  request_id: number;
+  created_at: string;
+  virtual_address?: { virtual_address_id: number; address: string; created_at: string };
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
@@ -325,10 +337,17 @@ export type SandboxState = {
     /** A status that the next swap post answers with before any check (409 or 418), then null. */
     refuseNextPost: number | null;
   };
-  /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
+  /**
+   * The payment gateway: methods a test sets (beside the service's own, which a set method of
+   * the same id hides), the requests a test created, deposits by payer address and currency,
+   * and a status that the next deposit post answers with before any check (409), then null.
+   */
   payments: {
     methods: Record<string, unknown>[];
+    requests: SandboxPaymentRequest[];
     deposits: ({ address: string; micro_chain_currency_id: number } & Record<string, unknown>)[];
+    refuseNextDeposit: number | null;
+    nextRequestId: number;
   };
   /** The OAuth authorisation's test switch: while set, every authorisation fails. */
   oauth: { failing: boolean };
@@ -406,7 +425,7 @@ export function initialState(): SandboxState {
       mainNet: { network_id: 1, micro_chain_id: 5, exchanger_contract_address: SEED_EXCHANGER },
       refuseNextPost: null,
     },
-    payments: { methods: [], deposits: [] },
+    payments: { methods: [], requests: [], deposits: [], refuseNextDeposit: null, nextRequestId: 1 },
     oauth: { failing: false },
     requestLog: [],
     fileLog: [],
