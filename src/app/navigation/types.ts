@@ -3,6 +3,7 @@ import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
 import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
+import type { ApproveAllowanceParams } from '../../swap/navigation/paymentGatewayRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
@@ -35,7 +36,7 @@ export type RootStackParamList = AccountRootParamList &
   user: NestedParams;
   request: NestedParams;
   'payment-gateway': NestedParams;
-  'approve-allowance': LooseParams;
+  'approve-allowance': ApproveAllowanceParams;
   'transaction-result': LooseParams;
   'transaction-receipt': { transactionHash?: string } | undefined;
   swap: NestedParams;

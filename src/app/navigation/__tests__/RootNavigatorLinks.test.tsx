@@ -22,11 +22,15 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
 // No push service runs under jest; the browser's stand-in answers that no notification was tapped.
 jest.mock('../../../platform/notificationOpened', () => jest.requireActual('../../../platform/notificationOpened/index.web'));
-// No gateway runs here: the request screens' loads stay pending, so the link's screen stays in view.
+// No gateway runs here: the request and payment screens' loads stay pending, so the link's screen stays in view.
 jest.mock('../../../browser/actions/requestActions', () => ({
   ...jest.requireActual('../../../browser/actions/requestActions'),
   getSignatureAction: () => new Promise(() => undefined),
   getConnectionAction: () => new Promise(() => undefined),
+}));
+jest.mock('../../../swap/actions/paymentGatewayActions', () => ({
+  ...jest.requireActual('../../../swap/actions/paymentGatewayActions'),
+  initPaymentGatewayAction: () => new Promise(() => undefined),
 }));
 
 const DAY = 24 * 60 * 60 * 1000;

@@ -2,7 +2,6 @@ import {
   NAVIGATOR_FRIEND,
   NAVIGATOR_MESSENGER,
   NAVIGATOR_NFT,
-  NAVIGATOR_PAYMENT_GATEWAY,
   NAVIGATOR_SWAP,
   NAVIGATOR_USER,
 } from '../routeNames';
@@ -50,10 +49,7 @@ export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
 
 export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 
-export const PaymentGatewayNavigator = createPlaceholderStack(NAVIGATOR_PAYMENT_GATEWAY, [
-  { name: 'payment-gateway-request' },
-  { name: 'payment-gateway-complete' },
-]);
+export { PaymentGatewayNavigator } from '../../../swap/navigation/PaymentGatewayNavigator';
 
 export const SwapNavigator = createPlaceholderStack(NAVIGATOR_SWAP, [
   { name: 'swap-currency' },
