@@ -101,7 +101,9 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
     if (!mounted.current) return;
     if (read.error || read.result === undefined) return logger.error('payment', 'allowance not read', read.error);
     setAllowance(read.result);
-    if (!isAllowanceEnough(read.result, unitsOf(result.paymentMethod, result.paymentRequest))) setIsModalVisible(true);
+    // An amount that cannot be paid exactly needs no approval: the page cannot pay it at all.
+    const wanted = unitsOf(result.paymentMethod, result.paymentRequest);
+    if (wanted !== null && !isAllowanceEnough(read.result, wanted)) setIsModalVisible(true);
   }, [paymentRequestId, paymentMethodId, fail, navigation, unitsOf]);
 
   useFocusEffect(
