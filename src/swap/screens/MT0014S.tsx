@@ -50,7 +50,7 @@ export function MT0014S({ route }: PaymentScreenProps<'payment-gateway-request'>
   const balanceText = addComma(parsingFloat(fromWeiDecimals(page.currencyBalance ?? '0', currency?.decimals ?? 18)));
   return (
     <SafeArea>
-      <CommonHeaderWithArrow onPressFunc={goBack} />
+      <CommonHeaderWithArrow onPressFunc={goBack} backgroundColor={Colors.white_color} />
       <ScrollView contentContainerStyle={styles.body} testID={PaymentTestIds.page}>
         <Text style={styles.main}>{t('main_text')}</Text>
         <View style={styles.chip}>

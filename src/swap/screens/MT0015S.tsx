@@ -42,15 +42,17 @@ export function MT0015S({ route }: PaymentScreenProps<'payment-gateway-complete'
     row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
     label: { ...Fonts.Re_Fonts(14), color: Colors.re_on_surface_mid_emphasis1 },
     value: { ...Fonts.Re_Fonts(14, 'Medium'), color: Colors.re_on_surface_high_emphasis1 },
+    // Pretendard draws "0x" between digits as a times sign; Roboto keeps the hash as it is.
+    hash: { ...Fonts.Medium(14) },
     divider: { height: 1, marginTop: 20, backgroundColor: Colors.re_border },
     note: { ...Fonts.Re_Fonts(12), marginTop: 28, color: Colors.re_on_surface_mid_emphasis1 },
     link: { ...Fonts.Re_Fonts(13, 'Medium'), marginTop: 10, textDecorationLine: 'underline', color: Colors.re_primary },
     footer: { padding: 20 },
   });
-  const row = (label: string, value: string, testID: string) => (
+  const row = (label: string, value: string, testID: string, isHash = false) => (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
+      <Text style={[styles.value, isHash && styles.hash]} testID={testID}>
         {value}
       </Text>
     </View>
@@ -71,7 +73,7 @@ export function MT0015S({ route }: PaymentScreenProps<'payment-gateway-complete'
         </View>
         <View style={styles.divider} />
         {row(t('date'), date, PaymentTestIds.completeDate)}
-        {row(t('tx_hash'), shortHash(txHash), PaymentTestIds.completeHash)}
+        {row(t('tx_hash'), shortHash(txHash), PaymentTestIds.completeHash, true)}
         {row(t('serial_number'), String(paymentRequest.requestId), PaymentTestIds.completeSerial)}
         <Text style={styles.note}>{t('tx_wait')}</Text>
         <FocusPressable onPress={openExplorer} accessibilityRole="link" testID={PaymentTestIds.completeExplorer}>
