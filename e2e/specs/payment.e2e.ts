@@ -1,18 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { Contract, JsonRpcProvider, computeAddress } from 'ethers';
-import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
-import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
 import { PaymentTestIds } from '../../src/swap/components/payment.testIds';
 import { TokenPageTestIds } from '../../src/wallet/screens/TK0001S/tokenPage.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { SANDBOX_URL, launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { frameAt } from '../support/frames';
 import { storedRows, until } from '../support/browserTab';
-import { typePin } from '../support/pinPad';
+import { passPinGate } from '../support/pinPad';
 import { signUpWithKey } from '../support/signUp';
 import { shownOne } from '../support/visibility';
-import { makeKey, newPhone, pressSheet } from './unlock/roads';
+import { makeKey, newPhone } from './unlock/roads';
 
 type TestWindow = { __parluneProbes: { navigation: NavigationProbe; incomingUrl: { open(url: string): void } } };
 type CreatedRequest = { payment_request_id: string; request_id: number; virtual_address?: { address: string } };
@@ -75,18 +73,6 @@ const newRequest = (paymentMethodId: number, amount: number | string) =>
   sandboxControl('POST', '/payment-gateway/requests', { paymentMethodId, amount }) as Promise<CreatedRequest>;
 const token = (contract: string) => new Contract(contract, ERC20, node);
 
-/** The PIN gate: its biometric try, when the sheet comes, is cancelled and the PIN typed. */
-async function passPinGate() {
-  await page.getByTestId(PinPadTestIds.pad).last().waitFor(WAIT);
-  const sheet = page.getByTestId(AlertTestIds.card).filter({ visible: true });
-  await sheet.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if (await sheet.count()) {
-    await pressSheet(page, 'cancel');
-    await sheet.waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
-  }
-  await typePin(page, PIN);
-}
-
 /** Opens the request's link and waits for its page to show the request. */
 async function openPayment(methodId: number, request: CreatedRequest) {
   await openLink(`parlune://pg/${methodId}/${request.payment_request_id}`);
@@ -97,7 +83,7 @@ async function openPayment(methodId: number, request: CreatedRequest) {
 async function payThroughGate(): Promise<string> {
   await enabled(PaymentTestIds.pay);
   await shown(PaymentTestIds.pay).click();
-  await passPinGate();
+  await passPinGate(page, PIN);
   await shown(PaymentTestIds.complete).waitFor(WAIT);
   return textOf(PaymentTestIds.completeHash);
 }
@@ -134,7 +120,7 @@ it('(1) a PTK contract payment: the short allowance, the exact approval, the pay
   expect(await textOf(PaymentTestIds.approvalAmount)).toBe('12.5 PTK');
   await screenshot(page, 'payment-approval-page');
   await shown(PaymentTestIds.approvalButton).click();
-  await passPinGate();
+  await passPinGate(page, PIN);
   await until(currentRoute, (name) => name === 'transaction-receipt');
   // The receipt page follows the approval elsewhere; here the node and the stored record tell.
   const allowance = await until(
@@ -212,7 +198,7 @@ it('(5) a deposit refused with 409 shows its toast and the payment can be presse
   await sandboxControl('PUT', '/payment-gateway', { refuseNextDeposit: 409 });
   await enabled(PaymentTestIds.pay);
   await shown(PaymentTestIds.pay).click();
-  await passPinGate();
+  await passPinGate(page, PIN);
   await toast('Another transaction is being processed.');
   await screenshot(page, 'payment-409');
   await payThroughGate();

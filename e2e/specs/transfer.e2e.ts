@@ -1,19 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { Contract, JsonRpcProvider, computeAddress, formatEther, parseEther } from 'ethers';
-import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
-import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { storedRows } from '../support/browserTab';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
-import { typePin } from '../support/pinPad';
+import { passPinGate } from '../support/pinPad';
 import { signUpWithKey } from '../support/signUp';
-import { gatewayUsers, makeKey, newPhone, pressSheet } from './unlock/roads';
+import { gatewayUsers, makeKey, newPhone } from './unlock/roads';
 
 type TestWindow = { __parluneProbes: { navigation: NavigationProbe; incomingUrl: { open(url: string): void } } };
 
@@ -78,18 +76,6 @@ async function pickByAddress(typed: string) {
   await shown(a, TransferTestIds.addressSend).click();
 }
 
-/** The PIN gate: its biometric try, when the sheet comes, is cancelled and the PIN typed. */
-async function passPinGate() {
-  await a.getByTestId(PinPadTestIds.pad).last().waitFor(WAIT);
-  const sheet = a.getByTestId(AlertTestIds.card).filter({ visible: true });
-  await sheet.waitFor({ timeout: 2000 }).catch(() => undefined);
-  if (await sheet.count()) {
-    await pressSheet(a, 'cancel');
-    await sheet.waitFor({ state: 'detached', timeout: 10000 }).catch(() => undefined);
-  }
-  await typePin(a, PIN_A);
-}
-
 /** Next, the sheet's Send and the PIN; gives the sheet's fee text. */
 async function sendThroughSheet(): Promise<string> {
   await enabled(TransferTestIds.next);
@@ -98,7 +84,7 @@ async function sendThroughSheet(): Promise<string> {
   await a.waitForFunction((id) => /PLC$/.test([...document.querySelectorAll(`[data-testid="${id}"]`)].map((n) => n.textContent).join('')), TransferTestIds.confirmFee, WAIT);
   const fee = await textOf(TransferTestIds.confirmFee);
   await shown(a, TransferTestIds.confirmSend).click();
-  await passPinGate();
+  await passPinGate(a, PIN_A);
   return fee;
 }
 
@@ -171,7 +157,7 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
   await sandboxControl('PUT', '/chain/automine', { on: false });
   try {
     await shown(a, TransferTestIds.confirmSend).click();
-    await passPinGate();
+    await passPinGate(a, PIN_A);
     const hash = await receiptHash();
     await screenshot(a, 'transfer-receipt-route');
     const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');
