@@ -4,10 +4,11 @@ import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { PaymentTestIds } from '../../src/swap/components/payment.testIds';
 import { TokenPageTestIds } from '../../src/wallet/screens/TK0001S/tokenPage.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
+import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';
 import { SANDBOX_URL, launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { frameAt } from '../support/frames';
-import { storedRows, until } from '../support/browserTab';
-import { passPinGate } from '../support/pinPad';
+import { until } from '../support/browserTab';
+import { passPinGate } from '../support/sendPage';
 import { signUpWithKey } from '../support/signUp';
 import { shownOne } from '../support/visibility';
 import { makeKey, newPhone } from './unlock/roads';
@@ -121,19 +122,14 @@ it('(1) a PTK contract payment: the short allowance, the exact approval, the pay
   await screenshot(page, 'payment-approval-page');
   await shown(PaymentTestIds.approvalButton).click();
   await passPinGate(page, PIN);
-  await until(currentRoute, (name) => name === 'transaction-receipt');
-  // The receipt page follows the approval elsewhere; here the node and the stored record tell.
-  const allowance = await until(
-    async () => (await token(contracts.PTK).getFunction('allowance')(address, contracts.Payment)) as bigint,
-    (value) => value > 0n,
-  );
+  // The receipt follows the approval's pending record to its success; the node holds exactly the payment's amount.
+  await shown(ReceiptTestIds.status('success')).waitFor(WAIT);
+  await screenshot(page, 'payment-approval-receipt');
+  const allowance = (await token(contracts.PTK).getFunction('allowance')(address, contracts.Payment)) as bigint;
   expect(allowance).toBe(125n * 10n ** 17n);
-  const stored = await storedRows<{ transactionHash: string; microChainId: number }>(page, 'transaction');
-  expect(stored).toEqual([expect.objectContaining({ microChainId: 5 })]);
-  const approval = await node.getTransactionReceipt(stored[0].transactionHash);
-  expect(approval?.status).toBe(1);
-  await navigate('tab', { screen: 'messenger-main' });
+  await shown(ReceiptTestIds.done).click();
   await until(currentRoute, (name) => name === 'messenger-main');
+  expect(await currentRoute()).toBe('messenger-main');
 
   // The approved amount is enough: no sheet, a fee, and the payment.
   await openPayment(METHOD.PTK, request);

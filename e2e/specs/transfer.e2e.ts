@@ -2,14 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { Contract, JsonRpcProvider, computeAddress, formatEther, parseEther } from 'ethers';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { storedRows } from '../support/browserTab';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
-import { passPinGate } from '../support/pinPad';
+import { enabled as enabledOn, newReceiptHash, openSendPage, passPinGate as passPinGateOn, pressKeys, sendThroughSheet as sendThroughSheetOn, shown } from '../support/sendPage';
 import { signUpWithKey } from '../support/signUp';
 import { gatewayUsers, makeKey, newPhone } from './unlock/roads';
 
@@ -50,19 +49,12 @@ beforeAll(async () => {
 }, 180000);
 afterAll(() => browser?.close());
 
-const shown = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
 const textOf = async (testID: string) => (await shown(a, testID).textContent()) ?? '';
-const press = async (...keys: string[]) => {
-  for (const key of keys) await shown(a, TransferTestIds.padKey(key)).click();
-};
-
-/** Waits until the visible element with the id is not disabled. */
-const enabled = (testID: string) =>
-  a.waitForFunction(
-    (id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => (node as HTMLElement).offsetParent && node.getAttribute('aria-disabled') !== 'true'),
-    testID,
-    WAIT,
-  );
+const press = (...keys: string[]) => pressKeys(a, ...keys);
+const enabled = (testID: string) => enabledOn(a, testID);
+const passPinGate = () => passPinGateOn(a, PIN_A);
+const sendThroughSheet = () => sendThroughSheetOn(a, PIN_A);
+const openPage = (params: object) => openSendPage(a, params);
 
 async function toast(text: string) {
   await a.getByText(text, { exact: true }).first().waitFor(WAIT);
@@ -76,35 +68,8 @@ async function pickByAddress(typed: string) {
   await shown(a, TransferTestIds.addressSend).click();
 }
 
-/** Next, the sheet's Send and the PIN; gives the sheet's fee text. */
-async function sendThroughSheet(): Promise<string> {
-  await enabled(TransferTestIds.next);
-  await shown(a, TransferTestIds.next).click();
-  await shown(a, TransferTestIds.confirm).waitFor(WAIT);
-  await a.waitForFunction((id) => /PLC$/.test([...document.querySelectorAll(`[data-testid="${id}"]`)].map((n) => n.textContent).join('')), TransferTestIds.confirmFee, WAIT);
-  const fee = await textOf(TransferTestIds.confirmFee);
-  await shown(a, TransferTestIds.confirmSend).click();
-  await passPinGate(a, PIN_A);
-  return fee;
-}
-
 const seenHashes: string[] = [];
-
-/** The receipt route the send put in place of the transfer stack, and the new hash it was given. */
-async function receiptHash(): Promise<string> {
-  const handle = await a.waitForFunction(
-    ({ id, seen }) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)]
-        .filter((node) => (node as HTMLElement).offsetParent)
-        .map((node) => /"transactionHash": "(0x[0-9a-f]{64})"/.exec(node.textContent ?? '')?.[1])
-        .find((hash) => hash && !seen.includes(hash)),
-    { id: PlaceholderTestIds.params, seen: seenHashes },
-    WAIT,
-  );
-  const hash = (await handle.jsonValue()) as string;
-  seenHashes.push(hash);
-  return hash;
-}
+const receiptHash = () => newReceiptHash(a, seenHashes);
 
 const mined = async (hash: string) => {
   const end = Date.now() + 30000;
@@ -115,9 +80,6 @@ const mined = async (hash: string) => {
   }
   throw new Error(`not mined: ${hash}`);
 };
-
-const openPage = (params: object) =>
-  a.evaluate((given) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('transfer', { screen: 'transfer-currency', params: given }), params);
 
 it('(1) sends 1.5 coin from the chain card to B picked by address, past the checksum and own-address errors, and lands on the receipt', async () => {
   await a.getByTestId(TabBarTestIds.item('wallet-main')).last().click();
@@ -157,7 +119,7 @@ it('(1) sends 1.5 coin from the chain card to B picked by address, past the chec
   await sandboxControl('PUT', '/chain/automine', { on: false });
   try {
     await shown(a, TransferTestIds.confirmSend).click();
-    await passPinGate(a, PIN_A);
+    await passPinGate();
     const hash = await receiptHash();
     await screenshot(a, 'transfer-receipt-route');
     const rows = await storedRows<{ transactionHash: string; amount: string; targetAddress: string; microChainCurrencyId: number }>(a, 'coinTransaction');

@@ -32,6 +32,8 @@ export interface TestHooks {
   freeStorage?: { bytes?: number; fail?: boolean };
   /** The web share sheet: `dismiss` makes the user close it without sharing. */
   share?: { dismiss?: boolean };
+  /** The web photo library stand-in (a download): `fail` makes every save fail. */
+  mediaLibrary?: { fail?: boolean };
   /** The web opened-notification stand-in: the tapped notification that launched the app. */
   notificationOpened?: { initial?: OpenedNotification | null };
   /**

@@ -13,7 +13,6 @@ import { AP0000S } from '../../swap/screens/AP0000S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
-  ChatNavigator,
   FriendNavigator,
   NftNavigator,
   PaymentGatewayNavigator,
@@ -22,10 +21,13 @@ import {
   UserNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
-import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
+import { TransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
 import { TK0009S } from '../../wallet/screens/TK0009S';
+import { TX0000S } from '../../wallet/screens/TX0000S';
+import { TX0001S } from '../../wallet/screens/TX0001S';
 import { WL0003S } from '../../wallet/screens/WL0003S';
 import type { Presentation } from './presentations';
 import TabNavigator from './TabNavigator';
@@ -47,7 +49,7 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator(placeholderPage);
-const TransferNavigator = createTransferNavigator(placeholderPage);
+const ChatNavigator = createChatNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
@@ -73,8 +75,8 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
     card('request', RequestNavigator),
     card('payment-gateway', PaymentGatewayNavigator),
     modal('approve-allowance', AP0000S),
-    modal('transaction-result', placeholderPage('TX0000S')),
-    modal('transaction-receipt', placeholderPage('TX0001S')),
+    modal('transaction-result', TX0000S),
+    modal('transaction-receipt', TX0001S),
     ruled('swap', SwapNavigator),
     card('nft', NftNavigator),
   ],

@@ -2,8 +2,8 @@
 // beside its navigator; until then the root navigator registers placeholders under these names.
 export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
+export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
 export const NAVIGATOR_FRIEND = 'friend';
-export const NAVIGATOR_MESSENGER = 'messenger';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';

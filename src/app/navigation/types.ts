@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
+import type { TransactionReceiptParams, TransactionResultParams } from '../../wallet/navigation/receiptRoutes';
 import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
 import type { ApproveAllowanceParams } from '../../swap/navigation/paymentGatewayRoutes';
@@ -37,8 +38,8 @@ export type RootStackParamList = AccountRootParamList &
   request: NestedParams;
   'payment-gateway': NestedParams;
   'approve-allowance': ApproveAllowanceParams;
-  'transaction-result': LooseParams;
-  'transaction-receipt': { transactionHash?: string } | undefined;
+  'transaction-result': TransactionResultParams;
+  'transaction-receipt': TransactionReceiptParams;
   swap: NestedParams;
   nft: NestedParams;
   'qr-scan': LooseParams;

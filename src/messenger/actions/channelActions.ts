@@ -14,6 +14,7 @@ import {
   makeChannelParser,
   updateChannelRecipientParser,
 } from '../parsers/chattingParsers';
+import { quessChannelTypeByUserIds } from '../rules/channelType';
 import { compareArrayWithoutSort } from '../rules/compareArrayWithoutSort';
 import { decryptMessageInChannel, encryptMessage, makeChannelKeyTexts, sealOwnCopy } from '../rules/sealing';
 import {
@@ -110,6 +111,24 @@ export function findPersonalChannelByAddressUserId(userId: number): Channel | un
   return selectAllChannel(storeState()).find(
     (channel) => channel.type === CHANNEL_TYPE.PERSONAL && channel.recipients.some((recipient) => recipient.userId === userId),
   );
+}
+
+/**
+ * The personal channel with the user for a transfer message: the slice's, else one made, stored
+ * and made the current channel. Fails when the user is unknown (id 0) or no channel could be made.
+ */
+export function personalChannelAction(userId: number): Promise<ActionResult<Channel>> {
+  return parseAction(async () => {
+    const found = findPersonalChannelByAddressUserId(userId);
+    if (found) return found;
+    if (!userId) throw new Error('no user to make a channel with');
+    const made = await makeChannelAction([userId], quessChannelTypeByUserIds([userId]));
+    const channel = made.result && 'channel' in made.result ? made.result.channel : undefined;
+    if (!channel) throw made.error ?? new Error('no channel made');
+    await upsertChannelAction(channel);
+    await setCurrentChannelIdAction(channel.channelId);
+    return channel;
+  });
 }
 
 /** The most recently updated group whose valid members are exactly these users and the account. */

@@ -1,4 +1,5 @@
 import type { UserRecord } from '../../friends/store/usersSlice';
+import type { Message } from '../store/chatTypes';
 import type { ListElement, ReadPosition } from '../rules/messageFrame';
 
 /** What every row of the channel page's list gets. */
@@ -6,6 +7,8 @@ export type MessageRowProps = {
   message: ListElement;
   /** The whole list as drawn, newest first. */
   messageData: readonly ListElement[];
+  /** The channel's stored messages in the slice, newest first. */
+  messages: readonly Message[];
   index: number;
   channelId: number;
   channelInfo?: { name?: string } | null;

@@ -133,6 +133,23 @@ export function getMicroChainByIdAction(microChainId: number | string): Promise<
   });
 }
 
+/** What a look-up of a chain that the wallet may not hold gives: its id and label. */
+export type MicroChainLabel = Pick<MicroChain, 'id' | 'label'>;
+
+/**
+ * A chain's id and label from the gateway, written nowhere: a chain that a peer's transfer
+ * message names is only shown, never added to the user's wallet. Fails for an id that is no
+ * whole number or that the gateway does not know.
+ */
+export function getMicroChainLabelAction(microChainId: number): Promise<ActionResult<MicroChainLabel>> {
+  return parseAction(async () => {
+    if (!isPathSegment(microChainId, 'int')) throw new Error('no matched micro chain');
+    const chain = (await getMicroChainDetailParser(microChainId))?.micro_chain_detail?.micro_chain;
+    if (typeof chain?.id !== 'number' || typeof chain.label !== 'string') throw new Error('the chain detail has no id or label');
+    return { id: chain.id, label: chain.label };
+  });
+}
+
 /** Rebuilds every registered chain from the gateway; a chain that fails stays as stored. */
 export function updateMicroChainsAction(): Promise<ActionResult<MicroChain[]>> {
   return parseAction(async () => {

@@ -19,6 +19,20 @@ export type TransferCurrencyParams =
     }
   | undefined;
 
+/**
+ * The request page's parameters, every one optional: a fixed currency, a fixed asked user, and an
+ * amount in whole units that fixes the amount unless it is 0. `sendMessage` is passed by the chat
+ * and not read: a request always goes into the chat.
+ */
+export type RequestTransferParams =
+  | {
+      currencyId?: number;
+      addressUserId?: number;
+      amount?: number | string;
+      sendMessage?: boolean;
+    }
+  | undefined;
+
 /** What the completion summary shows. */
 export type TransferCompleteParams = {
   user?: { nickname?: string | null; new_address?: string | null; profile_image?: unknown; parlune_image?: unknown };
@@ -30,7 +44,7 @@ export type TransferCompleteParams = {
 
 export type TransferStackParamList = {
   'transfer-currency': TransferCurrencyParams;
-  'request-transfer': Record<string, unknown> | undefined;
+  'request-transfer': RequestTransferParams;
   'transfer-currency-complete': TransferCompleteParams | undefined;
 };
 

@@ -1,6 +1,5 @@
 import {
   NAVIGATOR_FRIEND,
-  NAVIGATOR_MESSENGER,
   NAVIGATOR_NFT,
   NAVIGATOR_SWAP,
   NAVIGATOR_USER,
@@ -21,11 +20,6 @@ export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
   { name: 'edit' },
   { name: 'select-icon', code: 'MT0007S' },
   { name: 'user-detail' },
-]);
-
-export const ChatNavigator = createPlaceholderStack(NAVIGATOR_MESSENGER, [
-  { name: 'chat-by-channel-id' },
-  { name: 'chat-by-address-user-id' },
 ]);
 
 export const BrowserNavigator = createBrowserNavigator({

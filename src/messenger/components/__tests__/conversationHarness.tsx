@@ -13,7 +13,7 @@ import type { App } from '../../../account/actions/__tests__/accountApp';
 const Stack = createNativeStackNavigator();
 const Recorder = () => null;
 /** The routes the parts open. */
-const OTHER_ROUTES = ['friend', 'browser', 'transfer', 'secret-message', 'channel-menu'];
+const OTHER_ROUTES = ['friend', 'browser', 'transfer', 'secret-message', 'channel-menu', 'messenger', 'wallet'];
 
 /** Call once at the top of a file: makes the modules each run loads draw with the renderer's React, store bindings, texts and navigation. */
 export function shareRenderer(): void {

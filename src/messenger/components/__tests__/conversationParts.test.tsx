@@ -133,7 +133,7 @@ describe('text messages', () => {
     renderPart(
       fresh.app,
       parts,
-      <parts.MessageItemCommon message={list[index]} messageData={list} index={index} channelId={9} recipients={recipients} recipientInfoList={[user(PEER)]} />,
+      <parts.MessageItemCommon message={list[index]} messageData={list} messages={[]} index={index} channelId={9} recipients={recipients} recipientInfoList={[user(PEER)]} />,
     );
 
   it('a pending own text has no time, number, avatar or long press', () => {

@@ -27,16 +27,22 @@ describe('the web share sheet', () => {
     await expect(browserSheet()!({ message: 'x' })).rejects.toThrow('not allowed');
   });
 
-  it('the recorder keeps every text handed to it, shared or closed unshared', async () => {
+  it('the recorder keeps every text and file handed to it, shared or closed unshared', async () => {
     let dismiss = false;
-    const sheet = jest.fn(() => Promise.resolve());
-    const recorder = createShareRecorder(sheet, () => dismiss);
+    const text = jest.fn(() => Promise.resolve());
+    const file = jest.fn(() => Promise.resolve());
+    const recorder = createShareRecorder({ text, file }, () => dismiss);
     await recorder.shareText({ message: 'one' });
+    await recorder.shareFile({ url: 'file:///documents/1/media/2/a.jpg', title: 'Share Image' });
     dismiss = true;
     await expect(recorder.shareText({ message: 'two', title: 'Two' })).rejects.toThrow('User did not share');
+    await expect(recorder.shareFile({ url: 'file:///documents/1/media/2/b.mp4' })).rejects.toThrow('User did not share');
     expect(recorder.shared()).toEqual([{ message: 'one' }, { message: 'two', title: 'Two' }]);
-    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(recorder.sharedFiles()).toEqual([{ url: 'file:///documents/1/media/2/a.jpg', title: 'Share Image' }, { url: 'file:///documents/1/media/2/b.mp4' }]);
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(file).toHaveBeenCalledTimes(1);
     // Without a browser sheet the stand-in reports the share as made.
-    await expect(createShareRecorder(undefined, () => false).shareText({ message: 'three' })).resolves.toBeUndefined();
+    await expect(createShareRecorder({}, () => false).shareText({ message: 'three' })).resolves.toBeUndefined();
+    await expect(createShareRecorder({}, () => false).shareFile({ url: 'file:///documents/x.png' })).resolves.toBeUndefined();
   });
 });

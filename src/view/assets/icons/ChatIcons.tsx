@@ -43,3 +43,8 @@ export const CopyIcon = (props: IconProps) => (
     <Path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
   </Line>
 );
+export const DownArrowIcon = (props: IconProps) => (
+  <Line color={Colors.re_on_surface_high_emphasis1.default} {...props}>
+    <Path d="M12 5v14M6 13l6 6 6-6" />
+  </Line>
+);

@@ -5,7 +5,8 @@ import { getMyInfoFromKeyChain, initialAccountState } from '../../../account/sto
 import { TRANSACTION_STATUS } from '../../../core/config/constants';
 import { transactionServer } from '../../../core/server/servers';
 import { store } from '../../../app/store/store';
-import { clearTransactions, upsertTransaction } from '../../store/transactionSlice';
+import { logger } from '../../../core/logger/logger';
+import { clearTransactions, selectAllTransactions, upsertTransaction } from '../../store/transactionSlice';
 import { useTransactionPolling } from '../useTransactionPolling';
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -44,4 +45,47 @@ it('polls an older record only at its due seconds and never one of 6000 seconds'
     '?microChainId=7&transactionHash=0xb',
     '?microChainId=7&transactionHash=0xb',
   ]);
+});
+
+describe('ticks against the whole seconds of a record’s age', () => {
+  /** Lets the next tick fall at the record's age in milliseconds, whatever the clock did meanwhile. */
+  async function tickAt(sentAt: number, ageMs: number) {
+    jest.setSystemTime(sentAt + ageMs - 1000);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+  }
+
+  it.each<[string, number[], number]>([
+    ['two ticks in one due second poll it twice', [12_100, 12_900, 13_100], 2],
+    ['a tick that skips a due second leaves it unpolled', [13_100, 15_100], 0],
+  ])('%s', async (_case, ticks, polls) => {
+    const get = jest.spyOn(transactionServer, 'get').mockResolvedValue([]);
+    const timestamp = sentSecondsAgo(0);
+    store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xd', timestamp, status: TRANSACTION_STATUS.PENDING }));
+    renderHook(() => useTransactionPolling(), { wrapper });
+    for (const age of ticks) await tickAt(Date.parse(timestamp), age);
+    expect(get).toHaveBeenCalledTimes(polls);
+  });
+
+  it('logs a failed poll, keeps the record pending and asks again at its next due second', async () => {
+    const get = jest.spyOn(transactionServer, 'get').mockRejectedValueOnce(new Error('socket hang up')).mockResolvedValue([]);
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const timestamp = sentSecondsAgo(0);
+    store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xe', timestamp, status: TRANSACTION_STATUS.PENDING }));
+    renderHook(() => useTransactionPolling(), { wrapper });
+    await tickAt(Date.parse(timestamp), 12_500);
+    expect(logged).toHaveBeenCalledTimes(1);
+    await tickAt(Date.parse(timestamp), 13_500);
+    expect(get).toHaveBeenCalledTimes(1);
+    await tickAt(Date.parse(timestamp), 14_500);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(selectAllTransactions(store.getState())).toEqual([expect.objectContaining({ transactionHash: '0xe', status: TRANSACTION_STATUS.PENDING })]);
+  });
+
+  it('never polls a record whose timestamp reads as no date', async () => {
+    const get = jest.spyOn(transactionServer, 'get').mockResolvedValue([]);
+    store.dispatch(upsertTransaction({ networkId: 1, microChainId: 7, transactionHash: '0xf', timestamp: 'yesterday-ish', status: TRANSACTION_STATUS.PENDING }));
+    renderHook(() => useTransactionPolling(), { wrapper });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(get).not.toHaveBeenCalled();
+  });
 });

@@ -9,27 +9,20 @@ import type { ErrorRecord } from '../../../core/action/errors';
 import { isApiError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
-import { useUser } from '../../../friends/hooks/useUser';
-import {
-  findPersonalChannelByAddressUserId,
-  makeChannelAction,
-  setCurrentChannelIdAction,
-  upsertChannelAction,
-} from '../../../messenger/actions/channelActions';
+import { personalChannelAction } from '../../../messenger/actions/channelActions';
 import { sendTransferWithMessage } from '../../../messenger/actions/transferActions';
 import type { TransferFields } from '../../../messenger/actions/transferActions';
-import { quessChannelTypeByUserIds } from '../../../messenger/rules/channelType';
 import { makeTransferTransactionDBAction, sendRawTransactionAction } from '../../actions/sendTransactionActions';
 import {
   getCoinAction,
   getCoinBalanceObjectsAction,
-  getCurrenciesAction,
-  getCurrencyByIdAction,
   getERC20BalanceObjectsAction,
   getMicroChainByIdAction,
   makeTransferTranactionAction,
 } from '../../actions/walletActions';
 import type { TransferCurrencyParams, TransferRootParamList } from '../../navigation/transferRoutes';
+import { useOpeningAsset } from '../../hooks/useOpeningAsset';
+import { useTransferUser } from '../../hooks/useTransferUser';
 import { ZERO_AMOUNT, routeAmount, sendPadStep, sendValues, stillAble } from '../../rules/sendRules';
 import type { AmountInput } from '../../rules/sendRules';
 import { isCoin, selectBalanceObjectById, selectMicroChainById } from '../../store/walletSlice';
@@ -67,7 +60,6 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
   const [fetchedChain, setFetchedChain] = useState<MicroChain | undefined>();
   const [coin, setCoin] = useState<HeldCoin | undefined>();
   const [amount, setAmount] = useState<AmountInput>(ZERO_AMOUNT);
-  const [currencies, setCurrencies] = useState<SendCurrency[]>([]);
   const [pickedAddress, setAddress] = useState('');
   const [estimate, setEstimate] = useState<{ key: string; transaction?: TransactionData }>({ key: '' });
   const [refreshing, setRefreshing] = useState(false);
@@ -80,11 +72,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
-  const user = useUser(addressUserId ? { addressUserId } : { new_address: pickedAddress });
-  const userId = 'id' in user && typeof user.id === 'number' ? user.id : 0;
-  const userAddress = 'new_address' in user ? user.new_address : undefined;
-  // A fixed recipient's address is the record's, once the record is known.
-  const address = addressUserId ? (userId ? (userAddress ?? '') : '') : pickedAddress;
+  const { user, userId, address } = useTransferUser(addressUserId, pickedAddress);
 
   const setAsset = useCallback(
     (chosen: SendCurrency) => {
@@ -97,38 +85,15 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     [fixedAmountText],
   );
 
-  const openAssetPicker = useCallback(
-    (assets: SendCurrency[]) => navigation.navigate('select-assets', { assets, setAsset: (chosen) => setAsset(chosen as SendCurrency) }),
-    [navigation, setAsset],
-  );
-
-  // Loading on open.
-  useEffect(() => {
-    let alive = true;
-    if (currencyId) {
-      void getCurrencyByIdAction(currencyId).then(({ result, error }) => {
-        if (!alive) return;
-        if (error) return logger.error('wallet', 'send page: currency not loaded', error);
-        if (!result) {
-          fail('invalid_chain');
-          return leave();
-        }
-        setAsset(result as SendCurrency);
-      });
-    } else {
-      void getCurrenciesAction().then(({ result }) => {
-        if (!alive) return;
-        const list = (result ?? []) as SendCurrency[];
-        setCurrencies(list);
-        openAssetPicker(list);
-      });
-    }
-    return () => {
-      alive = false;
-    };
-    // Once, on open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const pickAsset = useOpeningAsset<SendCurrency>({
+    currencyId,
+    page: 'send page',
+    setAsset,
+    onUnknownCurrency: () => {
+      fail('invalid_chain');
+      leave();
+    },
+  });
 
   // The chain, from the slice or the gateway.
   const chainId = currency?.micro_chain_id;
@@ -279,15 +244,8 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     const sendTime = sendTimeText();
     let hash: string;
     if (sendMessage) {
-      let channel = findPersonalChannelByAddressUserId(receiver.userId);
-      if (!channel) {
-        const made = receiver.userId ? await makeChannelAction([receiver.userId], quessChannelTypeByUserIds([receiver.userId])) : undefined;
-        const madeChannel = made?.result && 'channel' in made.result ? made.result.channel : undefined;
-        if (!madeChannel) return fail('please_try_later');
-        await upsertChannelAction(madeChannel);
-        await setCurrentChannelIdAction(madeChannel.channelId);
-        channel = madeChannel;
-      }
+      const { result: channel } = await personalChannelAction(receiver.userId);
+      if (!channel) return fail('please_try_later');
       const info: TransferFields = transferInformationId
         ? { transferInformationId }
         : { microChainCurrencyId: asset.micro_chain_currency_id, amount: removeComma(value.float) };
@@ -342,7 +300,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     decimals,
     amountLocked,
     recipientLocked: !!addressUserId,
-    pickAsset: currencyId ? undefined : () => openAssetPicker(currencies),
+    pickAsset,
     pressKey,
     toSelectContact,
     onNext,

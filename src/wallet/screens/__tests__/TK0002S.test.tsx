@@ -32,7 +32,7 @@ function modules() {
     redux: load<typeof import('react-redux')>('react-redux'),
     i18n: load<typeof import('../../../i18n/lookup')>('../../../i18n/lookup'),
     ToastHost: load<typeof import('../../../core/ui/toast/ToastHost')>('../../../core/ui/toast/ToastHost').ToastHost,
-    createTransferNavigator: load<typeof import('../../navigation/TransferNavigator')>('../../navigation/TransferNavigator').createTransferNavigator,
+    TransferNavigator: load<typeof import('../../navigation/TransferNavigator')>('../../navigation/TransferNavigator').TransferNavigator,
     useSendPage: load<typeof import('../TK0002S/useSendPage')>('../TK0002S/useSendPage').useSendPage,
     coinTransactions: load<typeof import('../../store/coinTransactionSlice')>('../../store/coinTransactionSlice'),
     chat: load<typeof import('../../../messenger/store/chatSlice')>('../../../messenger/store/chatSlice'),
@@ -59,7 +59,7 @@ function Receipt({ route }: { route: RouteProp<any> }) {
 }
 
 function openSendPage(params: TransferCurrencyParams, page?: ComponentType<any>) {
-  const Transfer = page ?? m.createTransferNavigator(() => () => null);
+  const Transfer = page ?? m.TransferNavigator;
   const Root = m.stack.createNativeStackNavigator();
   m.rntl.render(
     <m.redux.Provider store={fresh.app.store}>
