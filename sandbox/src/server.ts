@@ -24,6 +24,7 @@ import { walletRoutes } from './routes/wallet';
 import { walletControlRoutes } from './routes/walletControl';
 import { chainAccessRoutes } from './routes/chainAccess';
 import { nftControlRoutes, nftRoutes } from './routes/nft';
+import { paymentGatewayControlRoutes, paymentGatewayRoutes } from './routes/paymentGateway';
 import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swapsAndPayments';
 import { swapServiceRoutes } from './routes/swapService';
 import { requestRoutes } from './routes/requests';
@@ -168,6 +169,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   swapAndPaymentRoutes(router, state);
   swapServiceRoutes(router, state, () => chain);
   swapAndPaymentControlRoutes(router, state);
+  paymentGatewayRoutes(router, state, () => chain);
+  paymentGatewayControlRoutes(router, state, () => chain);
   let requestHostUrl = '';
   requestRoutes(router, state, { chain: () => chain, defaultHost: () => requestHostUrl });
 

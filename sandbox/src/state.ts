@@ -283,6 +283,18 @@ export type RequestHostCall = {
   body: unknown;
 };
 
+/** A payment request of the gateway; `virtual_address` only for a transfer payment. */
+export type SandboxPaymentRequest = {
+  payment_request_id: string;
+  payment_method_id: number;
+  payment_type: string;
+  /** In the currency's display unit, as the test gave it (12.5 or "12.5"). */
+  amount: number | string;
+  request_id: number;
+  created_at: string;
+  virtual_address?: { virtual_address_id: number; address: string; created_at: string };
+};
+
 export type SandboxState = {
   appInfo: AppInfo;
   /** Notices by two-letter language. */
@@ -327,10 +339,17 @@ export type SandboxState = {
     /** Order limits by unit of the receiving currency. */
     limits: Record<string, { max: number; min: number }>;
   };
-  /** The payment gateway as a test sets it: methods, and deposits by payer address and currency. */
+  /**
+   * The payment gateway: methods a test sets (beside the service's own, which a set method of
+   * the same id hides), the requests a test created, deposits by payer address and currency,
+   * and a status that the next deposit post answers with before any check (409), then null.
+   */
   payments: {
     methods: Record<string, unknown>[];
+    requests: SandboxPaymentRequest[];
     deposits: ({ address: string; micro_chain_currency_id: number } & Record<string, unknown>)[];
+    refuseNextDeposit: number | null;
+    nextRequestId: number;
   };
   /** The OAuth authorisation's test switch: while set, every authorisation fails. */
   oauth: { failing: boolean };
@@ -411,7 +430,7 @@ export function initialState(): SandboxState {
       refuseNextPost: null,
       limits: { PLC: { max: 1000, min: 0.01 }, PTK: { max: 100000, min: 1 }, USDX: { max: 100000, min: 1 } },
     },
-    payments: { methods: [], deposits: [] },
+    payments: { methods: [], requests: [], deposits: [], refuseNextDeposit: null, nextRequestId: 1 },
     oauth: { failing: false },
     requestLog: [],
     fileLog: [],

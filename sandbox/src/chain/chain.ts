@@ -32,8 +32,11 @@ export type FundRequest = { address: string; coin?: string; tokens?: Partial<Rec
 
 export type SandboxChain = {
   url: string;
-  /** Service: the contract that the sandbox's signing requests call; SwapGateway: the swap service's `wrap` contract. */
-  contracts: { PTK: string; USDX: string; Cats: string; Service: string; SwapGateway: string };
+  /**
+   * Service: the contract that the sandbox's signing requests call; SwapGateway: the swap
+   * service's `wrap` contract; Payment: the payment service's `pay` contract.
+   */
+  contracts: { PTK: string; USDX: string; Cats: string; Service: string; SwapGateway: string; Payment: string };
   coinBalance(address: string): Promise<string>;
   tokenBalance(contract: string, address: string): Promise<string>;
   /** Rows of one asset that the address sent or received, newest first, below `lastId` (0: from the newest). */
@@ -161,6 +164,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
     // After the others, so their addresses stay those of a node without it.
     const service = await deploy(minter, 'SandboxService', []);
     const swapGateway = await deploy(minter, 'SandboxSwapGateway', []);
+    const payment = await deploy(minter, 'SandboxPayment', []);
     const origin = await usdxOrigin.getAddress();
     await provider.send('hardhat_setCode', [USDX_ADDRESS, await provider.getCode(origin)]);
     // Name and symbol are short strings held in the first two storage slots; decimals and the
@@ -179,6 +183,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
       Cats: (await cats.getAddress()).toLowerCase(),
       Service: (await service.getAddress()).toLowerCase(),
       SwapGateway: (await swapGateway.getAddress()).toLowerCase(),
+      Payment: (await payment.getAddress()).toLowerCase(),
     };
     const tokens = new Set([contracts.PTK, contracts.USDX]);
     const index = new TransferIndex(provider, () => tokens);
@@ -243,6 +248,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
         if (collections.has(wanted)) return compiledContracts().SandboxCats.abi;
         if (wanted === contracts.Service) return compiledContracts().SandboxService.abi;
         if (wanted === contracts.SwapGateway) return compiledContracts().SandboxSwapGateway.abi;
+        if (wanted === contracts.Payment) return compiledContracts().SandboxPayment.abi;
         return tokens.has(wanted) ? compiledContracts().SandboxToken.abi : null;
       },
       stop: async () => {

@@ -71,6 +71,19 @@ export function signedRawOf(body: unknown, chainId: bigint): string | Reply {
   return raw;
 }
 
+/** The raw transaction as a transaction signed for the catalogue chain, or the refusal's message. */
+export function signedTransactionFor(raw: unknown, chain: { id: number; external_micro_chain_id: string | null }): Transaction | string {
+  if (typeof raw !== 'string') return 'rawTransaction expected';
+  let tx: Transaction;
+  try {
+    tx = Transaction.from(raw);
+  } catch {
+    return 'rawTransaction is no signed transaction';
+  }
+  if (!tx.signature || tx.chainId !== BigInt(chain.external_micro_chain_id ?? chain.id)) return 'rawTransaction is signed for another chain';
+  return tx;
+}
+
 type RpcError = { error?: { message?: string }; shortMessage?: string; message?: string };
 const rpcMessage = (thrown: unknown) => {
   const error = thrown as RpcError;

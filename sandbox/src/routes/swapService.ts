@@ -1,4 +1,5 @@
-import { Interface, Transaction, zeroPadValue, toBeHex } from 'ethers';
+import { Interface, zeroPadValue, toBeHex } from 'ethers';
+import { signedTransactionFor } from './chainAccess';
 import { emitToUserCounting } from '../messengerSocket';
 import { asRecord, json } from '../router';
 import type { Reply, Router } from '../router';
@@ -77,14 +78,8 @@ function checkedSwap(state: SandboxState, node: SandboxChain, chainId: number | 
   const chain = CHAINS.find((item) => item.id === chainId);
   const owner = CURRENCIES.find((row) => row.micro_chain_currency_id === from.owner_micro_chain_currency_id);
   if (!chain || !owner) return 'no such chain or currency';
-  if (typeof record.rawTransaction !== 'string') return 'rawTransaction expected';
-  let tx: Transaction;
-  try {
-    tx = Transaction.from(record.rawTransaction);
-  } catch {
-    return 'rawTransaction is no signed transaction';
-  }
-  if (!tx.signature || tx.chainId !== BigInt(chain.external_micro_chain_id ?? chain.id)) return 'rawTransaction is signed for another chain';
+  const tx = signedTransactionFor(record.rawTransaction, chain);
+  if (typeof tx === 'string') return tx;
   if (!tx.from || !sameAddress(tx.from, record.walletAddress)) return 'rawTransaction is not signed by walletAddress';
   if (!tx.to || !sameAddress(tx.to, node.contracts.SwapGateway)) return "rawTransaction is not sent to the chain's gateway";
   let args: { token: string; amount: bigint; netChainId: string; exchanger: string };
@@ -103,7 +98,7 @@ function checkedSwap(state: SandboxState, node: SandboxChain, chainId: number | 
     return "the wrap does not name the main net's exchanger";
   }
   if (tx.value !== (isCoin ? args.amount : 0n)) return "the transaction's value does not match the wrap";
-  return { raw: record.rawTransaction, from, to, fromValue: record.fromTokenValue, toValue: record.toTokenValue };
+  return { raw: tx.serialized, from, to, fromValue: record.fromTokenValue, toValue: record.toTokenValue };
 }
 
 /**

@@ -12,13 +12,12 @@ const isAddressText = (text: unknown): text is string => typeof text === 'string
 const sameAddress = (a: string | undefined, b: string) => !!a && a.toLowerCase() === b.toLowerCase();
 const isRecordList = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every((row) => asRecord(row) !== null);
 
-/** Whether the query names the caller's own current address; a gateway shows no one else's swaps or deposits. */
+/** Whether the query names the caller's own current address; a gateway shows no one else's swaps. */
 const ownsAddress = (user: StoredUser, address: string | null) => address !== null && sameAddress(user.new_address, address);
 
 /**
- * The swap service's and payment gateway's reads, answered from what a test put in: a fresh
- * sandbox has no wrap tokens, no swaps and no deposits. Every path needs a signed-in user, and
- * the swap and deposit lists only ever show the caller's own address.
+ * The swap service's reads, answered from what a test put in: a fresh sandbox has no swaps.
+ * Every path needs a signed-in user, and the swap list only ever shows the caller's own address.
  */
 export function swapAndPaymentRoutes(router: Router, state: SandboxState): void {
   const get = (path: string, handler: Parameters<typeof signedIn>[1]) => router.on('GET', `/api${path}`, signedIn(state, handler));
@@ -55,28 +54,9 @@ export function swapAndPaymentRoutes(router: Router, state: SandboxState): void 
       .map(({ wallet_address: _owner, ...row }) => row);
     return json(200, rows);
   });
-
-  get('/v1/payment-gateway/payment-methods/:paymentMethodId', ({ params }) => {
-    const method = state.payments.methods.find((row) => row.payment_method_id === wholeNumber(params.paymentMethodId));
-    return method ? json(200, method) : json(404, { message: 'no such payment method' });
-  });
-
-  get('/v1/payment-gateway/contract-transactions/deposit-history', ({ query }, user) => {
-    const currencyId = wholeNumber(query.get('microChainCurrencyId'));
-    const limit = wholeNumber(query.get('limit'));
-    const offset = wholeNumber(query.get('offset'));
-    const address = query.get('address');
-    if (currencyId === null || limit === null || limit > LIMIT_MAX || offset === null || !isAddressText(address)) {
-      return json(400, { message: 'bad microChainCurrencyId, limit, offset or address' });
-    }
-    if (!ownsAddress(user, address)) return json(403, { message: "address is not the caller's" });
-    const mine = state.payments.deposits.filter((row) => sameAddress(row.address, address) && row.micro_chain_currency_id === currencyId);
-    const rows = mine.slice(offset, offset + limit).map(({ address: _owner, micro_chain_currency_id: _currency, ...row }) => row);
-    return json(200, { count: mine.length, rows });
-  });
 }
 
-/** The test controls of swaps and payments, and the "SwapSuccess" event on a user's messenger sockets. */
+/** The test controls of swaps, and the "SwapSuccess" event on a user's messenger sockets. */
 export function swapAndPaymentControlRoutes(router: Router, state: SandboxState): void {
   // { wrapTokens?, pairs? ({wrapTokenId: ids}), swaps? (rows with wallet_address), mainNet?,
   // refuseNextPost? (409, 418 or null), limits? ({max, min} by unit) }: a member left out stays.
@@ -97,20 +77,6 @@ export function swapAndPaymentControlRoutes(router: Router, state: SandboxState)
     if (wrapTokens) state.swaps.wrapTokens = wrapTokens;
     if (pairRecord) state.swaps.pairs = pairRecord as Record<number, number[]>;
     if (swaps) state.swaps.records = swaps as SandboxState['swaps']['records'];
-    return json(204);
-  });
-
-  // { paymentMethods?, deposits? (rows with address and micro_chain_currency_id) }: a list left out stays.
-  router.on('PUT', '/__sandbox/payment-gateway', ({ body }) => {
-    const record = asRecord(body);
-    if (!record) return json(400, { message: 'expected a record' });
-    const { paymentMethods, deposits } = record;
-    if (paymentMethods !== undefined && !isRecordList(paymentMethods)) return json(400, { message: 'paymentMethods: a list of records' });
-    if (deposits !== undefined && (!isRecordList(deposits) || !deposits.every((row) => isAddressText(row.address) && Number.isSafeInteger(row.micro_chain_currency_id)))) {
-      return json(400, { message: 'deposits: records with address and micro_chain_currency_id' });
-    }
-    if (paymentMethods) state.payments.methods = paymentMethods;
-    if (deposits) state.payments.deposits = deposits as SandboxState['payments']['deposits'];
     return json(204);
   });
 

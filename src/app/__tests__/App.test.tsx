@@ -19,6 +19,8 @@ import { SplashTestIds } from '../screens/SP0000S.testIds';
 jest.mock('../../platform/keychain', () => jest.requireActual('../../platform/keychain/index.web'));
 jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/index.web'));
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/index.web'));
+// The media viewer's save reaches the photo library, whose native module jest lacks.
+jest.mock('../../platform/mediaLibrary', () => jest.requireActual('../../platform/mediaLibrary/index.web'));
 
 // Start-up has tests of its own; here it never ends, so the app stays on its splash page.
 jest.mock('../startup/defaultStartup', () => ({

@@ -10,6 +10,7 @@ import { OB0018S } from '../../account/screens/OB0018S';
 import { OB0019S } from '../../account/screens/OB0019S';
 import { MS0001S } from '../../messenger/screens/MS0001S';
 import { MT0013S } from '../screens/MT0013S';
+import { AP0000S } from '../../swap/screens/AP0000S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
@@ -74,7 +75,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
     ruled('user', UserNavigator),
     card('request', RequestNavigator),
     card('payment-gateway', PaymentGatewayNavigator),
-    modal('approve-allowance', placeholderPage('AP0000S')),
+    modal('approve-allowance', AP0000S),
     modal('transaction-result', TX0000S),
     modal('transaction-receipt', TX0001S),
     ruled('swap', SwapNavigator),

@@ -5,6 +5,7 @@ import type { TransactionReceiptParams, TransactionResultParams } from '../../wa
 import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
 import type { SecretMessageRouteParams } from '../../messenger/navigation/secretMessageRoute';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
+import type { ApproveAllowanceParams } from '../../swap/navigation/paymentGatewayRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
@@ -37,7 +38,7 @@ export type RootStackParamList = AccountRootParamList &
   user: NestedParams;
   request: NestedParams;
   'payment-gateway': NestedParams;
-  'approve-allowance': LooseParams;
+  'approve-allowance': ApproveAllowanceParams;
   'transaction-result': TransactionResultParams;
   'transaction-receipt': TransactionReceiptParams;
   swap: NestedParams;

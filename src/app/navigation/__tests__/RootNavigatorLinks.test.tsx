@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { getMyInfoFromKeyChain, initialAccountState, resetUser } from '../../../account/store/accountSlice';
 import { setHasPrivateKey } from '../../../core/store/etcSlice';
+import { upsertTransaction } from '../../../wallet/store/transactionSlice';
 import { store } from '../../../app/store/store';
 import { createBadgeRecorder } from '../../../platform/badge/recorder';
 import { createNotificationRecorder } from '../../../platform/localNotifications/recorder';
@@ -20,13 +21,19 @@ jest.mock('../../startup/defaultStartup', () => ({ startupTasks: {} }));
 // The auth stack's pages reach the keychain and load a web view; the browser's stand-ins run under jest.
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
+// The media viewer's save reaches the photo library, whose native module jest lacks.
+jest.mock('../../../platform/mediaLibrary', () => jest.requireActual('../../../platform/mediaLibrary/index.web'));
 // No push service runs under jest; the browser's stand-in answers that no notification was tapped.
 jest.mock('../../../platform/notificationOpened', () => jest.requireActual('../../../platform/notificationOpened/index.web'));
-// No gateway runs here: the request screens' loads stay pending, so the link's screen stays in view.
+// No gateway runs here: the request and payment screens' loads stay pending, so the link's screen stays in view.
 jest.mock('../../../browser/actions/requestActions', () => ({
   ...jest.requireActual('../../../browser/actions/requestActions'),
   getSignatureAction: () => new Promise(() => undefined),
   getConnectionAction: () => new Promise(() => undefined),
+}));
+jest.mock('../../../swap/actions/paymentGatewayActions', () => ({
+  ...jest.requireActual('../../../swap/actions/paymentGatewayActions'),
+  initPaymentGatewayAction: () => new Promise(() => undefined),
 }));
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -88,6 +95,8 @@ it.each([
   ['parlune://transaction-receipt/0xab12', 'transaction-receipt', { transactionHash: '0xab12' }],
 ])('signed in and started, %s opens its screen of the root navigator', async (url, name, params) => {
   signIn();
+  // The receipt stays only for a transaction this phone sent.
+  store.dispatch(upsertTransaction({ networkId: 1, microChainId: 5, transactionHash: '0xab12', timestamp: new Date().toUTCString(), status: 0 }));
   const ref = await mount();
   expect(current(ref).name).toBe('browser-main');
   await act(async () => {

@@ -16,6 +16,8 @@ import type { RootStackParamList } from '../types';
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 jest.mock('../../../platform/permissions', () => jest.requireActual('../../../platform/permissions/index.web'));
 jest.mock('../../../platform/webview', () => jest.requireActual('../../../platform/webview/index.web'));
+// The media viewer's save reaches the photo library, whose native module jest lacks.
+jest.mock('../../../platform/mediaLibrary', () => jest.requireActual('../../../platform/mediaLibrary/index.web'));
 
 const EVERY_STATE = ['privacy-policy', 'terms-and-conditions', 'qr-scan', 'select-assets', 'select-contact', 'image-page', 'callback_PINChecker'];
 const AUTHORIZED_ROUTES = [

@@ -1,7 +1,6 @@
 import {
   NAVIGATOR_FRIEND,
   NAVIGATOR_NFT,
-  NAVIGATOR_PAYMENT_GATEWAY,
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
@@ -43,10 +42,7 @@ export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
 
 export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 
-export const PaymentGatewayNavigator = createPlaceholderStack(NAVIGATOR_PAYMENT_GATEWAY, [
-  { name: 'payment-gateway-request' },
-  { name: 'payment-gateway-complete' },
-]);
+export { PaymentGatewayNavigator } from '../../../swap/navigation/PaymentGatewayNavigator';
 
 export const NftNavigator = createPlaceholderStack(NAVIGATOR_NFT, [
   { name: 'erc-721-detail', code: 'NFT0001S' },
