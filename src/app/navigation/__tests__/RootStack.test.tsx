@@ -76,8 +76,8 @@ describe('root routes per navigator state', () => {
 
   it('opens the nested screen a route names', () => {
     const { ref } = renderRoot(AUTHORIZED);
-    act(() => ref.navigate('payment-gateway', { screen: 'payment-gateway-complete' }));
-    expect(routeShown()).toContain('payment-gateway / payment-gateway-complete');
+    act(() => ref.navigate('user', { screen: 'edit-nickname' }));
+    expect(routeShown()).toContain('user / edit-nickname');
   });
 });
 
