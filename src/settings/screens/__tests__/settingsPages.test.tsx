@@ -61,7 +61,7 @@ beforeAll(() => {
     unlock: require('../../../account/actions/unlockActions'),
   };
   const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
-  SettingNavigator = createSettingNavigator(() => Probe);
+  SettingNavigator = createSettingNavigator();
   PinGate = (require('../../../account/screens/OB0018S') as typeof import('../../../account/screens/OB0018S')).OB0018S as unknown as ComponentType;
   /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.structuredClone = keyKeepingClone;
