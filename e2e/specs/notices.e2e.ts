@@ -67,7 +67,7 @@ describe('notices on a slow network', () => {
   });
 
   it('a link to an address that only contains the notice\'s is not loaded inside: the queue empties, nothing is recorded, it opens outside', async () => {
-    await phone.context.route(`${PARTNER}*`, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Partner</h1>' }));
+    await phone.context.route(/^https:\/\/partner\.parlune\.example\//, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Partner</h1>' }));
     await setNotices([{ notice_id: 22, type: 1, s3_url: noticePage(3) }, { notice_id: 23, type: 0, s3_url: noticePage(1) }]);
     // Twice: nothing was recorded, so the type-1 notice is back at the next start.
     for (let round = 0; round < 2; round += 1) {
@@ -125,7 +125,8 @@ describe('an in-app notification', () => {
     expect(await shownOne(a, ToastTestIds.mainText).textContent()).toBe('Wallet');
     expect(await shownOne(a, ToastTestIds.subText).textContent()).toBe('You received 5 ABC.');
     await screenshot(a, 'in-app-notification-toast');
-    await toast.click();
+    // The toast keeps sliding while it shows, so the press does not wait for it to settle.
+    await toast.click({ force: true });
     await a.waitForFunction(() => (window as unknown as ProbeWindow).__parluneProbes.navigation.currentRoute()?.name === 'transaction-receipt', undefined, WAIT);
   });
 });
