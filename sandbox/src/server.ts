@@ -17,6 +17,7 @@ import { messengerTransferRoutes } from './routes/messengerTransfers';
 import { attachMessengerSocket, socketControlRoutes } from './messengerSocket';
 import { oauthRoutes } from './routes/oauth';
 import { platformRoutes } from './routes/platform';
+import { platformNotificationRoutes } from './routes/platformNotifications';
 import { policyRoutes } from './routes/policies';
 import { probeRoutes } from './routes/probe';
 import { userRoutes } from './routes/users';
@@ -142,6 +143,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     secondOrigin: () => origin.replace('127.0.0.1', 'localhost'),
   };
   platformRoutes(router, state, files);
+  platformNotificationRoutes(router, state, files);
   userRoutes(router, state, files);
   oauthRoutes(router, state, files);
   policyRoutes(router, files);

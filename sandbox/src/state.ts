@@ -1,3 +1,29 @@
+/** One of a user's platform notifications as the gateway lists it. */
+export type SandboxPlatformNotification = {
+  notification_id: number;
+  id: string;
+  notification_kind_id: number;
+  notification_object: string;
+  service_id: number;
+  link: string | null;
+  created_at: string;
+};
+
+/** The notification service: its services and categories, each user's notifications, and switches for tests. */
+export type PlatformNotificationService = {
+  /** Notifications by user, newest (highest id) first; a user not listed gets `seedCount` made up. */
+  byUser: Map<number, SandboxPlatformNotification[]>;
+  seedCount: number;
+  /** When set, deletions answer success false and delete nothing. */
+  refuseDeletes: boolean;
+  /** The query texts of the notification-list requests, oldest first. */
+  listQueries: string[];
+};
+
+function initialPlatformNotifications(): PlatformNotificationService {
+  return { byUser: new Map(), seedCount: 3, refuseDeletes: false, listQueries: [] };
+}
+
 /** What the app-information call answers; tests change it through the control paths. */
 export type AppInfo = {
   apple_store_url: string;
@@ -300,6 +326,7 @@ export type SandboxState = {
   /** Notices by two-letter language. */
   notices: Record<string, SandboxNotice[]>;
   notificationDocument: NotificationDocumentRef;
+  platformNotifications: PlatformNotificationService;
   announcements: Announcements;
   /** The FAQ list by language. */
   faqs: Record<string, SandboxFaq[]>;
@@ -391,6 +418,7 @@ export function initialState(): SandboxState {
     },
     notices: {},
     notificationDocument: { notification_document_id: 1, file_key: 'notifications/document-1.json' },
+    platformNotifications: initialPlatformNotifications(),
     announcements: {
       byLanguage: {
         en: [{ announcement_id: 1, title: 'Welcome to Parlune', updated_at: '2024-01-02T00:00:00.000Z', s3_url: 'content/announcement-1-en.html' }],

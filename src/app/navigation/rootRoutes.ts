@@ -3,6 +3,7 @@ import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } f
 import type { NavigatorStateValue } from '../../account/navigatorState/navigatorState';
 import { makeAuthNavigator } from '../../account/navigation/AuthNavigator';
 import { SignInRouter } from '../../account/navigation/SignInRouter';
+import { NT0000S } from '../../settings/screens/NT0000S';
 import { ST0015S } from '../../settings/screens/ST0015S';
 import { ST0016S } from '../../settings/screens/ST0016S';
 import { OB0016S } from '../../account/screens/OB0016S';
@@ -49,7 +50,7 @@ const modal = (name: RootRouteName, component: Screen): RootRoute => ({ name, co
 const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, component, rule: name });
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
-const SettingNavigator = createSettingNavigator(placeholderPage);
+const SettingNavigator = createSettingNavigator();
 const ChatNavigator = createChatNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
@@ -66,7 +67,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
     modal('invite-friends', placeholderPage('MS0006S')),
     ruled('friend', FriendNavigator),
     card('messenger', ChatNavigator),
-    card('notifications', placeholderPage('NT0000S')),
+    card('notifications', NT0000S),
     modal('secret-message', MS0001S),
     ruled('wallet', WalletNavigator),
     ruled('transfer', TransferNavigator),

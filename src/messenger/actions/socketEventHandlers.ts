@@ -7,6 +7,7 @@ import { closeToast, toastHandler } from '../../core/ui/toast/toastHandler';
 import { getCustomNicknameAction } from '../../friends/actions/friendsActions';
 import { resolvedLanguage, t } from '../../i18n/lookup';
 import { inAppNotificationText } from '../../settings/rules/inAppNotificationText';
+import { appLinkPath } from '../../settings/rules/notificationCard';
 import type { InAppNotificationPayload } from '../../settings/rules/inAppNotificationText';
 import { in_app_notification_data } from '../../settings/store/inAppNotificationSlice';
 import { current_channel_id, selectChannelInfoById, setCurrentChannelId } from '../store/chatSlice';
@@ -126,7 +127,7 @@ export async function onInAppNotification(payload: unknown): Promise<void> {
     logger.error('socket', 'in-app notification not shown', error);
     return;
   }
-  const link = typeof notice.mobileLink === 'string' && notice.mobileLink !== '' ? `parlune:/${notice.mobileLink}` : null;
+  const link = typeof notice.mobileLink === 'string' && notice.mobileLink !== '' ? appLinkPath(notice.mobileLink) : null;
   toastHandler({
     type: 'InAppNotification',
     mainText: texts.title,

@@ -41,7 +41,7 @@ const BROWSER_SETTINGS = {
 } as const;
 
 /** The system web view; with `autoHeight` it grows to its page through a small injected script. */
-export function WebView({ uri = '', html, style, ref, autoHeight = false, fallbackHeight, browserSettings, testID, ...events }: WebViewProps) {
+export function WebView({ uri = '', html, style, ref, autoHeight = false, fallbackHeight, browserSettings, textZoom, testID, ...events }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   useImperativeHandle(ref, () => ({
@@ -76,6 +76,7 @@ export function WebView({ uri = '', html, style, ref, autoHeight = false, fallba
       onScroll={events.onScroll}
       scrollEnabled={!autoHeight}
       {...(browserSettings ? BROWSER_SETTINGS : null)}
+      {...(textZoom === undefined ? null : { textZoom })}
       testID={testID}
     />
   );

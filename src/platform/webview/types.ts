@@ -72,6 +72,8 @@ export type WebViewProps = {
   onScroll?: (event: WebViewScrollEvent) => void;
   /** The browser's settings: any origin, no extra windows, cookies shared, inline media. */
   browserSettings?: boolean;
+  /** Android: the page's text zoom in percent, whatever the system's font size; other platforms ignore it. */
+  textZoom?: number;
   testID?: string;
 };
 

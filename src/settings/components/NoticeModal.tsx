@@ -8,7 +8,9 @@ import { Text } from '../../core/text/Text';
 import { Colors, withAlpha } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { logger } from '../../core/logger/logger';
 import { opener } from '../../platform/opener';
+import { isOpenableUrl } from '../../platform/opener/openable';
 import { WebView } from '../../platform/webview';
 import type { WebViewNavigationEvent, WebViewRequest } from '../../platform/webview/types';
 import type { ListedNotice } from '../parsers/platformContentParsers';
@@ -30,25 +32,32 @@ const OPTION_KEYS: Record<number, 'remind_later' | 'dont_show_again'> = { 1: 're
 
 /**
  * The server notice: its page over a dark backdrop, with the option button of its type and
- * "Close". It opens 500 ms after the host first shows it, when a notice was there then, and stays
- * open while notices follow. A link away from the notice's page empties the queue, records
- * nothing, and opens outside the app.
+ * "Close". It opens 500 ms after the host first shows it with a notice, or after the first notice
+ * reaches it, and stays open while notices follow. A link away from the notice's page empties the
+ * queue, records nothing, and opens outside the app; one of a refused scheme is only dropped.
  */
 export function NoticeModal({ notice, close }: NoticeModalProps) {
   const { t } = useTranslation('COMPONENT', { keyPrefix: 'notice.modal.NoticeModal' });
   const { t: common } = useTranslation('COMMON');
   const dispatch = useDispatch();
-  const [hadNotice] = useState(() => notice !== undefined);
   const [open, setOpen] = useState(false);
   // Drawn over the whole app: shown only while the hosting page is in view.
   const focused = useIsFocused();
+  // The notices are fetched without waiting at start: on a slow network the first of them
+  // arrives after the first showing, and it opens the modal the same half second later.
+  const present = notice !== undefined;
   useEffect(() => {
-    if (!hadNotice) return undefined;
+    if (open || !present) return undefined;
     const timer = setTimeout(() => setOpen(true), NOTICE_OPEN_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [hadNotice]);
+  }, [open, present]);
 
   const leave = (url: string) => {
+    // An address that would run code or show local data is neither loaded nor handed on.
+    if (!isOpenableUrl(url)) {
+      logger.warn('settings', 'notice link of a refused scheme dropped');
+      return;
+    }
     dispatch(resetNotificationModals());
     void opener.openURL(url);
   };
@@ -83,6 +92,7 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
             style={styles.page}
             onShouldStartLoadWithRequest={allows}
             onLoadStart={onLoadStart}
+            textZoom={100}
             testID={SettingsSheetTestIds.noticePage}
           />
         </View>

@@ -20,11 +20,9 @@ import { ST0018S } from '../screens/ST0018S';
 import { ST0019S } from '../screens/ST0019S';
 import { ST0020S } from '../screens/ST0020S';
 import { ST0021S } from '../screens/ST0021S';
-import { NAVIGATOR_BACKUP_MNEMONIC, NAVIGATOR_SETTING } from './settingRoutes';
+import { ST0022S } from '../screens/ST0022S';
+import { NAVIGATOR_BACKUP_MNEMONIC } from './settingRoutes';
 import type { BackupMnemonicParamList, SettingStackParamList } from './settingRoutes';
-
-/** Makes the page of a route whose screen comes later, naming its screen code and stack. */
-export type PlaceholderFactory = (code: string | undefined, stack?: string) => ComponentType;
 
 const Backup = createNativeStackNavigator<BackupMnemonicParamList>();
 const Setting = createNativeStackNavigator<SettingStackParamList>();
@@ -40,12 +38,8 @@ export function BackupMnemonicNavigator() {
   );
 }
 
-/**
- * The settings stack. The storage page, which comes later, is drawn by the placeholder the app
- * hands in, since a feature draws no app screen itself.
- */
-export function createSettingNavigator(placeholder: PlaceholderFactory): ComponentType {
-  const deviceSpace = placeholder('ST0022S', NAVIGATOR_SETTING);
+/** The settings stack. */
+export function createSettingNavigator(): ComponentType {
   // The storage page exists on Android only; the web takes that branch.
   const withDeviceSpace = platformBranch() !== 'ios';
   function SettingNavigator() {
@@ -67,7 +61,7 @@ export function createSettingNavigator(placeholder: PlaceholderFactory): Compone
         <Setting.Screen name="SettingEnterNewPIN" component={ST0019S} />
         <Setting.Screen name="SettingVerifyNewPIN" component={ST0020S} />
         <Setting.Screen name="SettingLanguage" component={ST0021S} />
-        {withDeviceSpace ? <Setting.Screen name="check-device-space" component={deviceSpace} /> : null}
+        {withDeviceSpace ? <Setting.Screen name="check-device-space" component={ST0022S} /> : null}
       </Setting.Navigator>
     );
   }

@@ -1,3 +1,4 @@
+import { BigNumber } from 'bignumber.js';
 import type { NotificationDocument } from '../store/inAppNotificationSlice';
 
 /** What the "inAppNotification" socket event and platform notices carry. */
@@ -11,43 +12,72 @@ export type InAppNotificationPayload = {
 
 export type InAppNotificationText = { title: string; body: string };
 
-/** The variables a notice names; a text that is not one JSON object gives none. */
-function variablesOf(notificationObject: string | undefined): Record<string, unknown> {
+/** A kind's text filled in one language, with the category the kind belongs to. */
+export type FilledNotification = { body: string; categoryId: number };
+
+/** The values a notification names; throws when the text is not one JSON object. */
+function valuesOf(notificationObject: string | undefined): Record<string, unknown> {
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(notificationObject ?? '');
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+    parsed = JSON.parse(notificationObject ?? '');
   } catch {
-    return {};
+    throw new Error('the notification values are not JSON');
   }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('the notification values are not an object');
+  return parsed as Record<string, unknown>;
+}
+
+// Numbers in their plain decimal form: 1e21 reads "1000000000000000000000", not "1e+21".
+function valueText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'number') return Number.isFinite(value) ? new BigNumber(value).toFixed() : String(value);
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /**
- * The title and body of a notice in the language ("en" or "ko"): the kind's detail with the first
- * "{{name}}" of each of its variables filled from `notificationObject` (the empty text when the
- * object lacks it), and its category's name. Throws, saying what is missing, when the document
- * is not loaded or lacks the kind, the text for the language or the category.
+ * The kind's detail in the language with the first "{{name}}" of each of its variables, in list
+ * order, replaced by the value under that name (the empty text when the values lack it). Throws,
+ * saying what is missing, when the document is not loaded, lacks the kind or its text in the
+ * language, or the values are not a JSON object.
+ */
+export function fillNotification(
+  document: NotificationDocument | undefined,
+  kindId: number,
+  notificationObject: string | undefined,
+  language: string,
+): FilledNotification {
+  if (!document) throw new Error('the notification document is not loaded');
+  const kind = document.notification_kinds.find((entry) => entry.notification_kind_id === kindId);
+  if (!kind) throw new Error(`the document has no notification kind ${kindId}`);
+  const detail = kind.notification_kind_detail.find((entry) => entry.language === language);
+  if (!detail) throw new Error(`notification kind ${kindId} has no text in ${language}`);
+  const values = valuesOf(notificationObject);
+  let body = detail.detail;
+  for (const { variable_name: name } of kind.notification_kind_variable) {
+    // A function replacement, so "$" in a value stays as it is.
+    body = body.replace(`{{${name}}}`, () => valueText(values[name]));
+  }
+  return { body, categoryId: kind.platform_category_id };
+}
+
+/** The category's name in the language from the document; undefined when it has none. */
+export function categoryNameIn(document: NotificationDocument, categoryId: number, language: string): string | undefined {
+  return document.platform_categories
+    .find((entry) => entry.platform_category_id === categoryId)
+    ?.platform_category_detail.find((entry) => entry.language === language)?.name;
+}
+
+/**
+ * The toast's title and body: the filled text and its category's name from the document.
+ * Throws as `fillNotification` does, and when the document has no name for the category.
  */
 export function inAppNotificationText(
   document: NotificationDocument | undefined,
   payload: InAppNotificationPayload,
   language: string,
 ): InAppNotificationText {
-  if (!document) throw new Error('the notification document is not loaded');
-  const kind = document.notification_kinds.find((entry) => entry.notification_kind_id === payload.notificationKindId);
-  if (!kind) throw new Error(`the document has no notification kind ${payload.notificationKindId}`);
-  const detail = kind.notification_kind_detail.find((entry) => entry.language === language);
-  if (!detail) throw new Error(`notification kind ${kind.notification_kind_id} has no text in ${language}`);
-  const category = document.platform_categories
-    .find((entry) => entry.platform_category_id === kind.platform_category_id)
-    ?.platform_category_detail.find((entry) => entry.language === language);
-  if (!category) throw new Error(`notification kind ${kind.notification_kind_id} has no category name in ${language}`);
-
-  const values = variablesOf(payload.notificationObject);
-  let body = detail.detail;
-  for (const { variable_name: name } of kind.notification_kind_variable) {
-    const value = values[name];
-    // A function replacement, so "$" in a value stays as it is.
-    body = body.replace(`{{${name}}}`, () => (value === undefined || value === null ? '' : String(value)));
-  }
-  return { title: category.name, body };
+  const { body, categoryId } = fillNotification(document, payload.notificationKindId, payload.notificationObject, language);
+  const title = categoryNameIn(document!, categoryId, language);
+  if (title === undefined) throw new Error(`category ${categoryId} has no name in ${language}`);
+  return { title, body };
 }

@@ -41,4 +41,7 @@ export const SettingsTestIds = {
   confirmPin: 'ST0020S',
   language: 'ST0021S',
   languageRow: (code: string) => `ST0021S-${code}`,
+  storage: 'ST0022S',
+  storageFree: 'ST0022S-free',
+  storageSwitch: 'ST0022S-switch',
 } as const;

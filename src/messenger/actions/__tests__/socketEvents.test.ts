@@ -283,15 +283,16 @@ describe('"inAppNotification"', () => {
     expect(hide).toHaveBeenCalled();
   });
 
-  it('shows nothing for a kind the document lacks, or without a document', async () => {
+  it('shows nothing for a kind the document lacks, values that are not JSON, or without a document', async () => {
     const m = messenger();
     const spy = toasts(m);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await m.onInAppNotification({ notificationKindId: 7 });
     fresh.app.storeDispatch(m.notices.setData(document));
     await m.onInAppNotification({ notificationKindId: 8 });
+    await m.onInAppNotification({ notificationKindId: 7, notificationObject: 'name=Ann' });
     expect(spy).not.toHaveBeenCalled();
-    expect(errors.mock.calls.map(([line]) => line)).toEqual(['[socket] in-app notification not shown', '[socket] in-app notification not shown']);
+    expect(errors.mock.calls.map(([line]) => line)).toEqual(Array(3).fill('[socket] in-app notification not shown'));
   });
 });
 

@@ -136,11 +136,35 @@ describe('the notice modal', () => {
     expect(await screen.findByTestId(sheet.notice)).toBeTruthy();
   });
 
-  it('a notice that arrives after the tab first showed does not open it', async () => {
+  it('a notice that reaches the slice after the tab first showed, empty, opens it half a second later', async () => {
     drawTab();
-    await listNotices(notice(1, 0));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    act(() => void fresh.app.storeDispatch(tab.notice.getNotices([{ id: 1, ...notice(1, 0) }])));
+    // Not at once: the same half-second wait as at a first showing.
     expect(screen.queryByTestId(sheet.notice)).toBeNull();
+    await screen.findByTestId(sheet.notice, {}, { timeout: 10_000 });
+    expect(shownUri()).toBe(page(1));
+  });
+
+  it.each([
+    ['javascript:alert(document.cookie)'],
+    ['data:text/html,<p>hi</p>'],
+    ['about:blank'],
+  ])('a link to %s is dropped: neither loaded nor opened, and the notices stay', async (url) => {
+    await listNotices(notice(1, 0));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    drawTab();
+    await screen.findByTestId(sheet.notice);
+    const view = screen.UNSAFE_getByProps({ testID: sheet.noticePage });
+    let allowed = true;
+    act(() => {
+      allowed = view.props.onShouldStartLoadWithRequest({ url, title: '', isTopFrame: true });
+    });
+    expect(allowed).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[settings] notice link of a refused scheme dropped');
+    expect(fresh.app.storeState().notice.ids).toEqual([1]);
+    expect(app.linking.openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId(sheet.notice)).toBeTruthy();
   });
 
   it('a link away from the notice empties the queue, records nothing and opens outside the app', async () => {

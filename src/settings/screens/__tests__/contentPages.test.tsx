@@ -13,7 +13,7 @@ import type { UserRecord } from '../../../friends/store/usersSlice';
 import { changeLanguage } from '../../../i18n/lookup';
 import { contentDate } from '../../rules/contentDate';
 import { SettingsTestIds } from '../settings.testIds';
-import { Other, renderSettingStack } from './settingStackHarness';
+import { renderSettingStack } from './settingStackHarness';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 // The browser's web view: the one this machine can run, an iframe.
@@ -39,7 +39,7 @@ beforeAll(async () => {
   friends = require('../../../friends/actions/blocksActions');
   const slice = require('../../../account/store/accountSlice') as typeof import('../../../account/store/accountSlice');
   const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
-  SettingNavigator = createSettingNavigator(() => Other);
+  SettingNavigator = createSettingNavigator();
   /* eslint-enable @typescript-eslint/no-require-imports */
   // The last sign-up holds the bearer.
   hidden = await signUpFreshKey({ nickname: 'hidden' });

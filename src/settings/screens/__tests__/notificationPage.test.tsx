@@ -12,7 +12,7 @@ import type { PermissionStatus } from '../../../platform/permissions/types';
 import type { TestHooks } from '../../../platform/testHooks';
 import '../../../i18n/lookup';
 import { SettingsTestIds } from '../settings.testIds';
-import { Other, renderSettingStack } from './settingStackHarness';
+import { renderSettingStack } from './settingStackHarness';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
@@ -33,7 +33,7 @@ beforeAll(async () => {
   kv = (require('../../../platform/storage') as typeof import('../../../platform/storage')).keyValueStore;
   const slice = require('../../../account/store/accountSlice') as typeof import('../../../account/store/accountSlice');
   const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
-  SettingNavigator = createSettingNavigator(() => Other);
+  SettingNavigator = createSettingNavigator();
   /* eslint-enable @typescript-eslint/no-require-imports */
   store.storeDispatch(slice.getMyInfoFromKeyChain(await signUpFreshKey()));
 });

@@ -26,6 +26,7 @@ import { SettingsTestIds } from '../settings.testIds';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
+jest.mock('../../../platform/freeStorage', () => jest.requireActual('../../../platform/freeStorage/index.web'));
 
 withSandboxGateway();
 const PIN = '482913';
@@ -61,7 +62,7 @@ beforeAll(() => {
     unlock: require('../../../account/actions/unlockActions'),
   };
   const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
-  SettingNavigator = createSettingNavigator(() => Probe);
+  SettingNavigator = createSettingNavigator();
   PinGate = (require('../../../account/screens/OB0018S') as typeof import('../../../account/screens/OB0018S')).OB0018S as unknown as ComponentType;
   /* eslint-enable @typescript-eslint/no-require-imports */
   globalThis.structuredClone = keyKeepingClone;
@@ -347,5 +348,39 @@ describe('the recovery-phrase quiz', () => {
     fireEvent.press(screen.getByTestId(SettingsTestIds.quizDone));
     await waitFor(() => expect(app.store.storeState().account.is_backup).toBe(true));
     expect((await app.tables.userTable.getAll()).map((row) => row.is_backup)).toEqual([true]);
+  });
+});
+
+describe('the storage page', () => {
+  const GIB = 1073741824;
+  const storedAlert = async () => (await app.tables.userTable.getAll()).map((row) => row.is_storage_alaram_on);
+  const switchState = () => screen.getByTestId(SettingsTestIds.storageSwitch).props.accessibilityState;
+
+  it.each([
+    ['0.3 GB: the switch does not react', { bytes: 0.3 * GIB }, '0.3 GB', [true]],
+    ['0.4 GB: a press turns the alert off', { bytes: 0.4 * GIB }, '0.4 GB', [false]],
+    ['12.34 GiB reads to one decimal', { bytes: 12.34 * GIB }, '12.3 GB', [false]],
+    ['an unreadable free space stays 0 GB, the switch disabled', { fail: true }, '0 GB', [true]],
+  ])('%s', async (_case, freeStorage, shown, alertAfter) => {
+    await unlockedPhone();
+    setHooks({ keychain: { biometryType: 'Fingerprint' }, freeStorage });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The page is registered on Android only, which the stack reads as it is made.
+    const { createSettingNavigator } = jest.requireActual<typeof import('../../navigation/SettingNavigator')>('../../navigation/SettingNavigator');
+    SettingNavigator = createSettingNavigator();
+    openSettings([{ name: 'main' }, { name: 'check-device-space' }]);
+    // Before the read: 0 GB and no switching.
+    expect(screen.getByTestId(SettingsTestIds.storageFree)).toHaveTextContent('0 GB');
+    expect(switchState()).toMatchObject({ disabled: true });
+    expect(screen.getByText('Storage')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(SettingsTestIds.storageFree)).toHaveTextContent(shown));
+    if ('fail' in freeStorage) await waitFor(() => expect(error).toHaveBeenCalledWith('[settings] FS error:', expect.anything()));
+    expect(switchState()).toMatchObject({ checked: true });
+
+    fireEvent.press(screen.getByTestId(SettingsTestIds.storageSwitch));
+    const flipped = alertAfter[0] === false;
+    await waitFor(async () => expect(await storedAlert()).toEqual(alertAfter));
+    await waitFor(() => expect(switchState()).toMatchObject({ checked: !flipped }));
+    expect(app.store.storeState().account.is_storage_alaram_on).toBe(!flipped);
   });
 });
