@@ -12,7 +12,6 @@ import { MT0013S } from '../screens/MT0013S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
-  FriendNavigator,
   NftNavigator,
   PaymentGatewayNavigator,
   RequestNavigator,
@@ -20,6 +19,8 @@ import {
   UserNavigator,
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
+import { FriendNavigator } from '../../friends/navigation/FriendNavigator';
+import { CT0006S } from '../../friends/screens/CT0006S';
 import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { createTransferNavigator } from '../../wallet/navigation/TransferNavigator';
@@ -57,7 +58,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
   [SIGNIN]: [card('sign-in', SignInRouter)],
   [AUTHORIZED]: [
     card('tab', TabNavigator),
-    modal('friend-list', placeholderPage('CT0006S')),
+    modal('friend-list', CT0006S),
     modal('friend-list-chat', placeholderPage('MS0004S')),
     modal('channel-menu', placeholderPage('MS0005S')),
     modal('invite-friends', placeholderPage('MS0006S')),
