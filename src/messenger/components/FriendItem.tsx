@@ -61,8 +61,8 @@ export function FriendItem({ friend, type, useSelected = false, isSelected = fal
         )}
       </View>
       {useSelected && (
-        <View style={styles.mark} accessibilityState={{ selected: isSelected }}>
-          <SelectMarkIcon selected={isSelected} testID={FriendsTestIds.friendItemMark} />
+        <View style={styles.mark} accessibilityState={{ selected: isSelected }} testID={FriendsTestIds.friendItemMark}>
+          <SelectMarkIcon selected={isSelected} />
         </View>
       )}
     </View>

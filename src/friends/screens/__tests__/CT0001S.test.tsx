@@ -6,7 +6,7 @@ import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accou
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { shareRenderer } from '../../../messenger/components/__tests__/conversationHarness';
 import { AlertTestIds } from '../../../platform/alert/alert.testIds';
-import { channelWith, gatewayLog, userRecord } from '../../actions/__tests__/friendsApp';
+import { channelWith, gatewayLog } from '../../actions/__tests__/friendsApp';
 import { FriendsTestIds as ids } from '../../components/friends.testIds';
 import type { OldFriendRecord } from '../../store/friendsSlice';
 import { loadPages, renderAt } from './friendPagesHarness';
@@ -86,14 +86,14 @@ describe('the user detail page', () => {
       await actions.blockAction(peer.id);
     }
     if (kind === 'blockedFriend') fresh.app.storeDispatch(users.updateUsers([{ id: peer.id, changes: { isFriend: true, friend_id: 5 } }]));
-    open(params);
+    await open(params);
     await settle(kind === 'loading' ? 300 : 600);
     await waitFor(() => expect(layout()).toEqual(expected));
   });
 
   it('refuses Add Friend, sending nothing, for a person whose old address a block names', async () => {
     await pages.actions.getUserAction({ addressUserId: peer.id });
-    open({ addressUserId: peer.id });
+    await open({ addressUserId: peer.id });
     await waitFor(() => expect(shown(ids.detailAdd)).toBe(true));
     await settle(500);
     const peerRecord = pages.users.selectUsersById(fresh.app.storeState(), peer.id)!;
@@ -108,14 +108,14 @@ describe('the user detail page', () => {
 
   it('Chatting opens the existing personal channel, else the conversation by user id, over the tabs', async () => {
     await pages.actions.getUserAction({ addressUserId: peer.id });
-    const first = open({ addressUserId: peer.id });
+    const first = await open({ addressUserId: peer.id });
     await waitFor(() => expect(shown(ids.detailChatting)).toBe(true));
     fireEvent.press(screen.getByTestId(ids.detailChatting));
     await waitFor(() => expect(first.opened()).toEqual({ name: 'messenger', params: { screen: 'chat-by-address-user-id', params: { addressUserId: peer.id } } }));
     first.unmount();
 
     fresh.app.storeDispatch(pages.chat.addChannels([{ ...channelWith(44, [own.id, peer.id]), type: 0 }]));
-    const second = open({ addressUserId: peer.id });
+    const second = await open({ addressUserId: peer.id });
     await waitFor(() => expect(shown(ids.detailChatting)).toBe(true));
     fireEvent.press(screen.getByTestId(ids.detailChatting));
     await waitFor(() => expect(second.opened()).toEqual({ name: 'messenger', params: { screen: 'chat-by-channel-id', params: { channelId: 44 } } }));
@@ -127,7 +127,7 @@ describe('the user detail page', () => {
     ['with a currency hands it on', { currencyId: 3 }, (id: number) => ({ addressUserId: id, currencyId: 3 })],
   ])('Transfer %s', async (_name, extra, expected) => {
     await pages.actions.getUserAction({ addressUserId: peer.id });
-    const view = open({ addressUserId: peer.id, ...extra });
+    const view = await open({ addressUserId: peer.id, ...extra });
     await waitFor(() => expect(shown(ids.detailTransfer)).toBe(true));
     fireEvent.press(screen.getByTestId(ids.detailTransfer));
     await waitFor(() => expect(view.opened()).toEqual({ name: 'transfer', params: { screen: 'transfer-currency', params: expected(peer.id) } }));
@@ -136,7 +136,7 @@ describe('the user detail page', () => {
   it('"Cancel" in the block and the unblock alert changes nothing; "OK" blocks, then unblocks to a person who is not a friend', async () => {
     await pages.actions.getUserAction({ addressUserId: peer.id });
     await pages.actions.createFriendAction([peer.id]);
-    open({ addressUserId: peer.id });
+    await open({ addressUserId: peer.id });
     await waitFor(() => expect(shown(ids.detailBlock)).toBe(true));
     await settle(500);
     const press = async (testId: string, button: 'Cancel' | 'OK') => {
@@ -163,7 +163,7 @@ describe('the user detail page', () => {
   it('Delete friend takes the friend marks off and offers Add Friend again', async () => {
     await pages.actions.getUserAction({ addressUserId: peer.id });
     await pages.actions.createFriendAction([peer.id]);
-    open({ addressUserId: peer.id });
+    await open({ addressUserId: peer.id });
     await waitFor(() => expect(shown(ids.detailDelete)).toBe(true));
     fireEvent.press(screen.getByTestId(ids.detailDelete));
     await waitFor(() => expect(shown(ids.detailAdd)).toBe(true));

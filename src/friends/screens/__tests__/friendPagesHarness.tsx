@@ -2,7 +2,7 @@
 // inside a root stack whose other routes only record how they were opened.
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as ReactRedux from 'react-redux';
 import type { App } from '../../../account/actions/__tests__/accountApp';
 
@@ -36,7 +36,7 @@ export type Pages = ReturnType<typeof loadPages>;
  * Draws the root stack at `route` (its first route the tabs, as in the app), with the toast and
  * alert hosts; `opened` tells the focused route and its parameters.
  */
-export function renderAt(app: App, pages: Pages, route: string, params?: object) {
+export async function renderAt(app: App, pages: Pages, route: string, params?: object) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <ReactRedux.Provider store={app.store}>
@@ -53,7 +53,8 @@ export function renderAt(app: App, pages: Pages, route: string, params?: object)
       <pages.AlertHost />
     </ReactRedux.Provider>,
   );
-  navigation.navigate(route, params);
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate(route, params));
   const opened = () => {
     const current = navigation.getCurrentRoute();
     return current ? { name: current.name, params: current.params } : undefined;
