@@ -49,10 +49,10 @@ export async function browserHome(onBrowser: (browser: Browser) => void): Promis
   return { page, home, logs };
 }
 
-/** The stored rows of one type of the app's database, by primary key. */
-export function storedRows<T>(page: Page, type: string): Promise<T[]> {
+/** Every stored row of the app's database, each with its type `t` and value `v`, by primary key. */
+export function storedObjects(page: Page): Promise<{ t: string; v: unknown }[]> {
   // A plain script text: the test runner rewrites async functions with helpers the page lacks.
-  return page.evaluate(`(async (type) => {
+  return page.evaluate(`(async () => {
     const request = (pending) => new Promise((resolve, reject) => {
       pending.onsuccess = () => resolve(pending.result);
       pending.onerror = () => reject(pending.error);
@@ -60,8 +60,13 @@ export function storedRows<T>(page: Page, type: string): Promise<T[]> {
     const db = await request(indexedDB.open('DB.realm'));
     const rows = await request(db.transaction('objects').objectStore('objects').getAll());
     db.close();
-    return rows.filter((row) => row.t === type).map((row) => row.v);
-  })(${JSON.stringify(type)})`);
+    return rows;
+  })()`);
+}
+
+/** The stored rows of one type of the app's database, by primary key. */
+export async function storedRows<T>(page: Page, type: string): Promise<T[]> {
+  return (await storedObjects(page)).filter((row) => row.t === type).map((row) => row.v as T);
 }
 
 /** The stored history as [url, title] pairs, oldest first. */

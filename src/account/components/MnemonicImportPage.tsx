@@ -16,7 +16,7 @@ import { MnemonicImportTestIds } from './keyImport.testIds';
 import { MnemonicSelector } from './MnemonicSelector';
 import { MnemonicWordField } from './MnemonicImportPage/MnemonicWordField';
 import { useClipboardHasText } from './MnemonicImportPage/useClipboardHasText';
-import { useKeyboardShown } from './MnemonicImportPage/useKeyboardShown';
+import { useKeyboardShown } from '../../core/ui/hooks/useKeyboardShown';
 import { useWordEntry } from './MnemonicImportPage/useWordEntry';
 
 export type MnemonicImportTexts = { title: string; clipboard: string; continue: string };

@@ -8,6 +8,7 @@ import { ST0016S } from '../../settings/screens/ST0016S';
 import { OB0016S } from '../../account/screens/OB0016S';
 import { OB0018S } from '../../account/screens/OB0018S';
 import { OB0019S } from '../../account/screens/OB0019S';
+import { MS0001S } from '../../messenger/screens/MS0001S';
 import { MT0013S } from '../screens/MT0013S';
 import { QR0000S } from '../screens/QR0000S';
 import {
@@ -65,7 +66,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
     ruled('friend', FriendNavigator),
     card('messenger', ChatNavigator),
     card('notifications', placeholderPage('NT0000S')),
-    modal('secret-message', placeholderPage('MS0001S')),
+    modal('secret-message', MS0001S),
     ruled('wallet', WalletNavigator),
     ruled('transfer', TransferNavigator),
     ruled('browser', BrowserNavigator),

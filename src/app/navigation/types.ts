@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
 import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
+import type { SecretMessageRouteParams } from '../../messenger/navigation/secretMessageRoute';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
@@ -28,7 +29,7 @@ export type RootStackParamList = AccountRootParamList &
   friend: NestedParams;
   messenger: NestedParams;
   notifications: LooseParams;
-  'secret-message': LooseParams;
+  'secret-message': Partial<SecretMessageRouteParams> | undefined;
   wallet: NestedParams;
   transfer: NestedParams;
   browser: NestedParams;

@@ -16,3 +16,8 @@ export function longDate(date: string | number | Date, language: DateLanguage): 
 export function shortTime(date: string | number | Date, language: DateLanguage): string {
   return dayjs(date).locale(language).format('LT');
 }
+
+/** Month and day in two digits, the AM/PM marker and the 12-hour time ("12/27 PM 03:05"; "12/27 오후 03:05"). */
+export function monthDayTime(date: string | number | Date, language: DateLanguage): string {
+  return dayjs(date).locale(language).format('MM/DD A hh:mm');
+}

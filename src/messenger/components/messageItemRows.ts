@@ -4,6 +4,7 @@ import type { MessageType } from '../../core/config/constants';
 import { MessageItemCommon } from './MessageItemCommon';
 import { MessageItemInvite } from './MessageItemInvite';
 import { MessageItemLeave } from './MessageItemLeave';
+import { MessageItemSecret } from './MessageItemSecret';
 import { placeholderRow } from './MessageItemPlaceholder';
 import type { MessageRowProps } from './messageRowProps';
 
@@ -12,7 +13,7 @@ import type { MessageRowProps } from './messageRowProps';
  * VIDEO rows also draw the pending media item.
  */
 export const MESSAGE_ROWS: Record<MessageType, ComponentType<MessageRowProps>> = {
-  [MESSAGE_TYPE.SECRET]: placeholderRow('SECRET'),
+  [MESSAGE_TYPE.SECRET]: MessageItemSecret,
   [MESSAGE_TYPE.COMMON]: MessageItemCommon,
   [MESSAGE_TYPE.INVITE]: MessageItemInvite,
   [MESSAGE_TYPE.LEAVE]: MessageItemLeave,

@@ -37,4 +37,8 @@ export const MessengerTestIds = {
   openingLoad: 'channel-opening-load',
   olderPageSpinner: 'channel-older-page-spinner',
   toNewest: 'channel-to-newest',
+  secretRow: 'message-secret-row',
+  secretBubble: 'message-secret-bubble',
+  secretAvatar: 'message-secret-avatar',
+  secretTime: 'message-secret-time',
 } as const;

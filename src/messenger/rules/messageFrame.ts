@@ -42,12 +42,18 @@ export function showsTime(list: readonly ListElement[], index: number): boolean 
   return newer.senderId !== element.senderId || wholeMinutesBetween(newer, element) !== 0;
 }
 
-/** Avatar and name show at the oldest element of such a run, and again after an invitation or departure row. */
-export function showsProfile(list: readonly ListElement[], index: number): boolean {
+/** The element starts a run: nothing older, or the older one is another sender's or a whole minute or more before. */
+export function startsRun(list: readonly ListElement[], index: number): boolean {
   const element = list[index];
   const older = list[index + 1];
   if (!element || !older) return true;
-  const olderKind = kindOf(older);
-  if (olderKind === MESSAGE_TYPE.INVITE || olderKind === MESSAGE_TYPE.LEAVE) return true;
   return older.senderId !== element.senderId || wholeMinutesBetween(element, older) !== 0;
+}
+
+/** Avatar and name show at the oldest element of such a run, and again after an invitation or departure row. */
+export function showsProfile(list: readonly ListElement[], index: number): boolean {
+  const older = list[index + 1];
+  const olderKind = older ? kindOf(older) : undefined;
+  if (olderKind === MESSAGE_TYPE.INVITE || olderKind === MESSAGE_TYPE.LEAVE) return true;
+  return startsRun(list, index);
 }

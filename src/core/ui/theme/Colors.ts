@@ -43,6 +43,9 @@ export const Colors = {
   re_border: token('#E1E3EA'),
   re_accent: token('#FE0000'),
   re_disabled: token('#A4ACC1'),
+  /** The closed secret message's bubble, from its top left to its bottom right. */
+  secret_gradient_start: token('#1D74FF'),
+  secret_gradient_end: token('#7B5CFF'),
 } as const satisfies Record<string, ColorToken>;
 
 export type ColorName = keyof typeof Colors;

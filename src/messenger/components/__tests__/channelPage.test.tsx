@@ -165,9 +165,9 @@ describe('paging', () => {
     open('chat-by-channel-id', { channelId: CHANNEL });
     // Newest first: message 3 (second 2), then the peer's secret and message 2 (both second 1; the
     // secret's higher id first), then message 1.
-    await waitFor(() => expect(screen.getAllByTestId(ids.placeholderRow)).toHaveLength(1), { timeout: 20_000 });
-    const rows = screen.getAllByTestId(/^(message-text-bubble|message-placeholder-row)$/).map((row) => row.props.testID);
-    expect(rows).toEqual([ids.textBubble, ids.placeholderRow, ids.textBubble, ids.textBubble]);
+    await waitFor(() => expect(screen.getAllByTestId(ids.secretRow)).toHaveLength(1), { timeout: 20_000 });
+    const rows = screen.getAllByTestId(/^(message-text-bubble|message-secret-row)$/).map((row) => row.props.testID);
+    expect(rows).toEqual([ids.textBubble, ids.secretRow, ids.textBubble, ids.textBubble]);
   });
 
   it('a failing first page toasts and the loading view still ends', async () => {

@@ -48,3 +48,19 @@ export const DownArrowIcon = (props: IconProps) => (
     <Path d="M12 5v14M6 13l6 6 6-6" />
   </Line>
 );
+/** A sealed envelope: the closed secret message in a channel. */
+export const EncryptedMessageIcon = ({ size = 24, color = Colors.white_color.default, testID }: IconProps) => (
+  <LineIcon size={size} color={color} testID={testID}>
+    <Rect x={3} y={6} width={18} height={13} rx={2} />
+    <Path d="M3.5 7l8.5 6 8.5-6" />
+    <Circle cx={12} cy={16} r={0.6} />
+  </LineIcon>
+);
+/** A padlock on a speech bubble: the secret-message page's mark, in the given colour. */
+export const SecretMessageIcon = ({ size = 24, color = Colors.re_primary.default, testID }: IconProps) => (
+  <LineIcon size={size} color={color} testID={testID}>
+    <Path d="M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-9l-4 3v-3H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z" />
+    <Rect x={9} y={10} width={6} height={4} rx={0.8} />
+    <Path d="M10.2 10V9a1.8 1.8 0 0 1 3.6 0v1" />
+  </LineIcon>
+);
