@@ -4,6 +4,7 @@ import nacl from 'tweetnacl';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { FriendsTestIds as ids } from '../../src/friends/components/friends.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
+import { SecretMessagePageTestIds } from '../../src/messenger/screens/MS0001S/secretMessagePage.testIds';
 import { oldAddressOf } from '../../sandbox/src/identity';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
@@ -25,6 +26,8 @@ jest.setTimeout(420_000);
 
 let browser: Browser;
 let a: Page;
+let b: Page;
+let idA: number;
 let idB: number;
 let idC: number;
 
@@ -33,7 +36,8 @@ beforeAll(async () => {
   browser = await launchBrowser(fakeCameraArgs(writeQrVideo(oldAddressB, 'friends-b-old-address')));
   await sandboxControl('POST', '/reset');
   const phoneB = await newPhone(browser);
-  await signUpWithKey(phoneB.page, { key: keyB, pin: '135790', nickname: 'Bumble' });
+  b = phoneB.page;
+  await signUpWithKey(b, { key: keyB, pin: '135790', nickname: 'Bumble' });
   // C is the person the gateway recommends.
   const phoneC = await newPhone(browser);
   await signUpWithKey(phoneC.page, { key: keyC, pin: '975310', nickname: 'Cicada' });
@@ -42,9 +46,10 @@ beforeAll(async () => {
   a = phoneA.page;
   await signUpWithKey(a, { key: keyA, pin: '246801', nickname: 'Ayla' });
   const users = (await gatewayUsers()) as unknown as { id: number; address: string; new_address?: string }[];
-  const b = users.find((user) => user.new_address?.toLowerCase() === addressB.toLowerCase())!;
-  expect(b.address).toBe(oldAddressB);
-  idB = b.id;
+  const found = users.find((user) => user.new_address?.toLowerCase() === addressB.toLowerCase())!;
+  expect(found.address).toBe(oldAddressB);
+  idB = found.id;
+  idA = users.find((user) => user.new_address?.toLowerCase() === computeAddress(`0x${keyA}`).toLowerCase())!.id;
   idC = users.find((user) => user.new_address?.toLowerCase() === addressC.toLowerCase())!.id;
 }, 180000);
 afterAll(() => browser?.close());
@@ -95,7 +100,7 @@ it('(2) lists B by part of the nickname; a custom nickname shows on the detail a
   await shown(ids.detailName).filter({ hasText: /^Bumble$/ }).waitFor(WAIT);
 });
 
-it('(3) blocking leaves only Unblock, the conversation refuses to send, and unblocking shows B as not a friend', async () => {
+it('(3) blocking leaves only Unblock, the conversation refuses to send, B\'s secret message is refused, and unblocking shows B as not a friend', async () => {
   await openDetail();
   await shown(ids.detailBlock).click(WAIT);
   await pressSheet(a, 'OK');
@@ -105,6 +110,14 @@ it('(3) blocking leaves only Unblock, the conversation refuses to send, and unbl
 
   await navigate('messenger', { screen: 'chat-by-address-user-id', params: { addressUserId: idB } });
   await a.getByText("Can't send messages to blocked users.").filter({ visible: true }).first().waitFor(WAIT);
+
+  // B writes A a secret message: the gateway refuses it.
+  await b.evaluate((id) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('secret-message', { messages: [], addressUserId: id }), idA);
+  await b.getByTestId(SecretMessagePageTestIds.keyboardBar).filter({ visible: true }).first().waitFor(WAIT);
+  await b.keyboard.type('Are you there?');
+  await b.getByTestId(SecretMessagePageTestIds.barDone).filter({ visible: true }).first().click();
+  await b.getByTestId(SecretMessagePageTestIds.send).filter({ visible: true }).first().click();
+  await b.getByText('Please, try later!', { exact: true }).first().waitFor(WAIT);
 
   await openDetail();
   await shown(ids.detailUnblock).click(WAIT);
