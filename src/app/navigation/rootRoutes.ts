@@ -15,7 +15,6 @@ import { AP0000S } from '../../swap/screens/AP0000S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,
-  FriendNavigator,
   NftNavigator,
   PaymentGatewayNavigator,
   RequestNavigator,
@@ -23,6 +22,8 @@ import {
 } from './placeholders/featureStacks';
 import { placeholderPage } from './placeholders/placeholderStack';
 import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
+import { FriendNavigator } from '../../friends/navigation/FriendNavigator';
+import { CT0006S } from '../../friends/screens/CT0006S';
 import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { TransferNavigator } from '../../wallet/navigation/TransferNavigator';
@@ -61,7 +62,7 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
   [SIGNIN]: [card('sign-in', SignInRouter)],
   [AUTHORIZED]: [
     card('tab', TabNavigator),
-    modal('friend-list', placeholderPage('CT0006S')),
+    modal('friend-list', CT0006S),
     modal('friend-list-chat', placeholderPage('MS0004S')),
     modal('channel-menu', placeholderPage('MS0005S')),
     modal('invite-friends', placeholderPage('MS0006S')),

@@ -4,7 +4,7 @@ export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';
 export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
-export const NAVIGATOR_FRIEND = 'friend';
+export { NAVIGATOR_FRIEND } from '../../friends/navigation/friendRoutes';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';

@@ -186,7 +186,10 @@ export function updateUnsignedFriendAction(oldFriendId: number, nickname: string
   });
 }
 
+/** A person the gateway suggests befriending. */
+export type RecommendedPerson = AddressUser;
+
 /** The people the gateway suggests befriending; nothing is stored. */
-export function getRecommendedFriendsAction(): Promise<ActionResult<AddressUser[]>> {
+export function getRecommendedFriendsAction(): Promise<ActionResult<RecommendedPerson[]>> {
   return parseAction(() => getRecommendedFriendsParser(ownId()));
 }

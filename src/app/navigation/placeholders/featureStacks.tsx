@@ -1,5 +1,4 @@
 import {
-  NAVIGATOR_FRIEND,
   NAVIGATOR_NFT,
   NAVIGATOR_USER,
 } from '../routeNames';
@@ -14,12 +13,6 @@ import { createPlaceholderStack } from './placeholderStack';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
 // Each stack's own issue replaces its placeholder.
-
-export const FriendNavigator = createPlaceholderStack(NAVIGATOR_FRIEND, [
-  { name: 'edit' },
-  { name: 'select-icon', code: 'MT0007S' },
-  { name: 'user-detail' },
-]);
 
 export const BrowserNavigator = createBrowserNavigator({
   'browser-webview': BW0001S,

@@ -1,0 +1,133 @@
+/**
+ * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
+import type { AccountRecord } from '../../../account/store/accountSlice';
+import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { shareRenderer } from '../../../messenger/components/__tests__/conversationHarness';
+import { FriendsTestIds as ids } from '../../components/friends.testIds';
+import { shownName } from '../../rules/shownName';
+import { loadPages, renderAt } from './friendPagesHarness';
+import type { Pages } from './friendPagesHarness';
+
+jest.setTimeout(90_000);
+shareRenderer();
+const fresh = withFreshApp();
+let pages: Pages;
+let own: AccountRecord;
+let peer: AccountRecord;
+beforeEach(async () => {
+  pages = loadPages();
+  pages.lookup.changeLanguage('en');
+  peer = await signedUp(fresh.app, { nickname: 'bee' });
+  own = await signedUp(fresh.app, { nickname: 'moon' });
+});
+
+const settle = (ms = 100) => act(() => new Promise((done) => setTimeout(done, ms)));
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+const cached = () => pages.users.selectUsersById(fresh.app.storeState(), peer.id);
+const befriend = async () => {
+  await pages.actions.getUserAction({ addressUserId: peer.id });
+  const { result } = await pages.actions.createFriendAction([peer.id]);
+  return result![0].id;
+};
+
+describe('the nickname editor', () => {
+  const openEditor = async (type = 'friend') => {
+    const friendId = await befriend();
+    return renderAt(fresh.app, pages, 'friend', { screen: 'edit', params: { userId: peer.id, friendId, type } });
+  };
+
+  it('takes no 17th character, typed or pasted, and counts up to 16/16', async () => {
+    await openEditor();
+    const input = () => screen.getByTestId(ids.editInput);
+    await waitFor(() => expect(input().props.value).toBe('bee'));
+    expect(screen.getByTestId(ids.editCounter)).toHaveTextContent('3/16');
+    fireEvent.changeText(input(), 'abcdefghijklmnopq');
+    expect(input().props.value).toBe('abcdefghijklmnop');
+    expect(screen.getByTestId(ids.editCounter)).toHaveTextContent('16/16');
+    expect(input().props.maxLength).toBe(16);
+  });
+
+  it.each([
+    ['the empty text, with the warning; the own name shows again', '', true, 'bee'],
+    ['blanks only, without the warning', '   ', false, '   '],
+  ])('saves, as typed, %s', async (_name, typed, warned, name) => {
+    const view = await openEditor();
+    fireEvent.changeText(screen.getByTestId(ids.editInput), typed);
+    expect(shown(ids.editWarning)).toBe(warned);
+    fireEvent.press(screen.getByTestId(ids.editSave));
+    await waitFor(() => expect(cached()?.friend_custom_nickname).toBe(typed));
+    await waitFor(() => expect(view.opened()?.name).toBe('tab'));
+    expect(shownName(cached()!)).toBe(name);
+  });
+
+  it('draws nothing for an unknown type', async () => {
+    await openEditor('stranger');
+    await settle(300);
+    expect(shown(ids.editInput)).toBe(false);
+    expect(shown(ids.editSave)).toBe(false);
+  });
+});
+
+describe('the friend search', () => {
+  const openSearch = () => renderAt(fresh.app, pages, 'friend-list');
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId(ids.searchInput), text);
+
+  it.each([
+    ['a 42-character text after "0x" that is not hexadecimal goes to the lookup', `0x${'z'.repeat(40)}`, ids.noUser],
+    ['"0X" in the prefix stays a name filter', `0X${'a'.repeat(40)}`, ids.noFriends],
+    ['a 48-character text after "0x1k" goes to the lookup', `0x1k${'z'.repeat(44)}`, ids.noUser],
+  ])('%s', async (_name, text, expected) => {
+    await openSearch();
+    type(text);
+    await waitFor(() => expect(shown(expected)).toBe(true));
+  });
+
+  it.each([
+    ['the own old address', () => own.address],
+    ['the own current address', () => own.new_address],
+  ])('%s shows the own account with "I myself am an eternal friend!" and no button', async (_name, address) => {
+    await openSearch();
+    type(address());
+    await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('I myself am an eternal friend!'));
+    expect(screen.getByTestId(ids.searchedName)).toHaveTextContent('moon');
+    expect(shown(ids.canAddButton)).toBe(false);
+  });
+
+  it('shows the no-result text while the lookup runs, then the person to add, then the finished add', async () => {
+    await openSearch();
+    type(peer.new_address);
+    expect(shown(ids.noUser)).toBe(true);
+    await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('Found a friend!'));
+    fireEvent.press(screen.getByTestId(ids.canAddButton));
+    await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('Friend registration is complete'));
+    expect(screen.getByTestId(ids.canAddButton)).toHaveTextContent('Start Chat');
+  });
+
+  it('finds a friend by the custom nickname, not by the own one', async () => {
+    const friendId = await befriend();
+    await pages.actions.updateFriendAction(peer.id, friendId, 'Sunny');
+    await openSearch();
+    await waitFor(() => expect(shown(ids.friendRow(peer.id))).toBe(true));
+    type('SUN');
+    await waitFor(() => expect(shown(ids.friendRow(peer.id))).toBe(true));
+    type('bee');
+    await waitFor(() => expect(shown(ids.friendRow(peer.id))).toBe(false));
+    expect(shown(ids.noFriends)).toBe(true);
+  });
+
+  it('offers the recommendations above "No Searched Friends" only with an empty text; a press looks the person up', async () => {
+    await sandboxCall(fresh.sandbox, 'PUT', '/__sandbox/recommendations', { userIds: [peer.id] });
+    await openSearch();
+    await waitFor(() => expect(shown(ids.recommended(peer.id))).toBe(true));
+    expect(screen.getByText('No Searched Friends')).toBeTruthy();
+    type('x');
+    expect(shown(ids.recommendations)).toBe(false);
+    type('');
+    fireEvent.press(screen.getByTestId(ids.recommended(peer.id)));
+    expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address);
+    await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('Found a friend!'));
+  });
+});
