@@ -220,6 +220,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       if (method === 'OPTIONS') {
         reply = { status: 204 };
       } else if (method === 'GET' && url.pathname.startsWith('/files/')) {
+        if (state.fileDelayMs > 0) await wait(state.fileDelayMs);
         reply = serveFile(filesDir, state, url.pathname);
         state.fileLog.push(url.pathname);
         if (state.fileLog.length > REQUEST_LOG_MAX) state.fileLog.shift();

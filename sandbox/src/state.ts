@@ -336,6 +336,8 @@ export type SandboxState = {
   requestLog: string[];
   /** The file-store paths served, oldest first. */
   fileLog: string[];
+  /** Milliseconds each file-store read waits before it is served (0: none). */
+  fileDelayMs: number;
   people: People;
   /** Delays and failures that tests put on gateway paths. */
   requestRules: RequestRule[];
@@ -410,6 +412,7 @@ export function initialState(): SandboxState {
     oauth: { failing: false },
     requestLog: [],
     fileLog: [],
+    fileDelayMs: 0,
     people: {
       friends: new Map(),
       deletedFriends: [],

@@ -7,7 +7,7 @@ import type { Reply, Request, Router } from '../router';
 import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredMessage, StoredRecipient, StoredUser } from '../state';
-import { CHANNEL_TYPE, checkedInvitations, idParam, isId, membership, validUserIds } from './messenger';
+import { announceMessages, CHANNEL_TYPE, checkedInvitations, idParam, isId, membership, validUserIds } from './messenger';
 import type { FileStore } from './users';
 
 const MESSAGE_TYPE = { INVITE: 1, LEAVE: 2, IMAGE: 3, VIDEO: 4 } as const;
@@ -76,6 +76,7 @@ export function mediaMessage(state: SandboxState, record: Record<string, unknown
     created_at: message.created_at,
     updated_at: message.created_at,
   }));
+  announceMessages(state, found.channel);
   return channelReply(found.channel, [message]);
 }
 
@@ -187,6 +188,14 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
       messages: [...state.messenger.messages.values()].map(wireMessage),
     }),
   );
+
+  // Test control: { ms } makes every file-store read wait that long (0 to 10 000) before it is served.
+  router.on('PUT', '/__sandbox/media/delay', ({ body }) => {
+    const ms = asRecord(body)?.ms;
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 10_000) return json(400, { message: 'ms is a whole number from 0 to 10000' });
+    state.fileDelayMs = ms;
+    return json(200, { ms });
+  });
 
   // Test control: the file-store paths served since the last call, oldest first.
   router.on('DELETE', '/__sandbox/media/served', () => json(200, state.fileLog.splice(0)));

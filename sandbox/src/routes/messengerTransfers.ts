@@ -24,7 +24,13 @@ const chainOf = (id: unknown) => CHAINS.find((chain) => chain.id === id);
 const otherMember = (channel: StoredChannel, user: StoredUser) => validUserIds(channel).find((id) => id !== user.id);
 
 /** A TRANSFER message in the channel with its part; the part's request is named. */
-function postTransfer(state: SandboxState, channel: StoredChannel, sender: number, part: { type: number; information: number; hash: string | null }): StoredMessage {
+function postTransfer(
+  state: SandboxState,
+  channel: StoredChannel,
+  sender: number,
+  part: { type: number; information: number; hash: string | null },
+  beforeAnnounce?: (message: StoredMessage) => void,
+): StoredMessage {
   const messenger = state.messenger;
   const message = storeMessage(state, channel, sender, { type: TRANSFER, content: null });
   messenger.transferMessages.set(message.message_id, {
@@ -36,6 +42,7 @@ function postTransfer(state: SandboxState, channel: StoredChannel, sender: numbe
     created_at: message.created_at,
     updated_at: message.updated_at,
   });
+  beforeAnnounce?.(message);
   announceMessages(state, channel);
   return message;
 }
@@ -238,8 +245,9 @@ export function messengerTransferRoutes(router: Router, state: SandboxState, cha
     return transferRequest(state, record, member);
   });
 
-  // Test control: { transferInformationId, type (1 progress or 2 result), transactionHash? } posts
-  // the gateway's own TRANSFER message for the request.
+  // Test control: { transferInformationId, type (1 progress or 2 result), transactionHash?, status? }
+  // posts the gateway's own TRANSFER message for the request; a result with status 0 or 3 settles
+  // the request with it as the latest result before the members hear of it.
   router.on('POST', '/__sandbox/messenger/transfer-part', ({ body }) => {
     const record = asRecord(body);
     const information = isId(record?.transferInformationId) ? state.messenger.transferInformation.get(record.transferInformationId as number) : undefined;
@@ -247,7 +255,14 @@ export function messengerTransferRoutes(router: Router, state: SandboxState, cha
     if (!record || !information || !channel) return json(404, { message: 'no such request' });
     if (record.type !== PART.PROGRESS && record.type !== PART.RESULT) return json(400, { message: 'type is 1 or 2' });
     const hash = typeof record.transactionHash === 'string' ? record.transactionHash : null;
-    const message = postTransfer(state, channel, information.from, { type: record.type, information: information.transfer_information_id, hash });
+    const settle = record.status;
+    if (settle !== undefined && !(record.type === PART.RESULT && (settle === 0 || settle === 3))) return json(400, { message: 'only a result settles, with status 0 or 3' });
+    const message = postTransfer(state, channel, information.from, { type: record.type, information: information.transfer_information_id, hash }, (posted) => {
+      if (settle === undefined) return;
+      information.status = settle;
+      information.result_transfer_message_id = posted.message_id;
+      information.updated_at = isoTime(sandboxNow(state));
+    });
     return json(200, { message: { ...message } });
   });
 

@@ -94,7 +94,9 @@ export function walletRoutes(router: Router, state: SandboxState, { links, chain
   });
 
   get('/v2/micro-chains/:microChainId', ({ params }) => {
-    const found = CHAINS.find((item) => item.id === wholeNumber(params.microChainId));
+    const wanted = wholeNumber(params.microChainId);
+    if (wanted === null) return json(400, { message: 'bad microChainId' });
+    const found = CHAINS.find((item) => item.id === wanted);
     if (!found) return json(404, { message: 'no such micro chain' });
     const { id, label, external_micro_chain_id: externalId, is_main: isMain } = found;
     return json(200, {

@@ -1,12 +1,12 @@
 import { hookedPick } from './common';
+import { PICKER_INPUT_TEST_ID } from './imagePicker.testIds';
 import { PICKER_CANCELLED } from './types';
 import type { ImagePicker, PickedMedia } from './types';
 
 export type { ImagePicker, PickedMedia } from './types';
 export { PICKER_CANCELLED } from './types';
 
-/** The test id of the file input while a pick is open, for Playwright's `setInputFiles`. */
-export const PICKER_INPUT_TEST_ID = 'image-picker-input';
+export { PICKER_INPUT_TEST_ID };
 const JPEG_QUALITY = 0.9;
 
 /** Opens a hidden file input and resolves with the files chosen; closing the chooser rejects as cancelled. */
