@@ -3,6 +3,7 @@
 export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
+export { NAVIGATOR_NFT } from '../../swap/navigation/nftRoutes';
 export const NAVIGATOR_FRIEND = 'friend';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
@@ -10,7 +11,6 @@ export const NAVIGATOR_USER = 'user';
 export const NAVIGATOR_REQUEST = 'request';
 export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
 export const NAVIGATOR_SWAP = 'swap';
-export const NAVIGATOR_NFT = 'nft';
 
 /** The root route of the sign-in stack. */
 export const NAVIGATOR_SIGN_IN = 'sign-in';

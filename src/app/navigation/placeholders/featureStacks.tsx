@@ -1,6 +1,5 @@
 import {
   NAVIGATOR_FRIEND,
-  NAVIGATOR_NFT,
   NAVIGATOR_PAYMENT_GATEWAY,
   NAVIGATOR_SWAP,
   NAVIGATOR_USER,
@@ -54,7 +53,4 @@ export const SwapNavigator = createPlaceholderStack(NAVIGATOR_SWAP, [
   { name: 'swap-currency-complete' },
 ]);
 
-export const NftNavigator = createPlaceholderStack(NAVIGATOR_NFT, [
-  { name: 'erc-721-detail', code: 'NFT0001S' },
-  { name: 'erc-721-token-detail', code: 'NFT0002S' },
-]);
+export { NftNavigator } from '../../../swap/navigation/NftNavigator';
