@@ -9,7 +9,8 @@ const PAGE = 15;
 /**
  * The paging of one contract's tokens: the first page when the contract id is set and on a pull,
  * the next page after the `token_721_id` of the last token held. One load runs at a time; a
- * next page that adds nothing ends paging until the next first page. Failures are logged only.
+ * page that adds fewer than a whole page (nothing, for one of tokens already held) ends paging
+ * until the next first page. Failures are logged only.
  */
 export function useContractTokenPages(contractId: number) {
   const running = useRef(false);
@@ -21,7 +22,8 @@ export function useContractTokenPages(contractId: number) {
       running.current = true;
       try {
         const added = await actionHandler(getERC721ContractByIdAction(contractId, PAGE, lastId));
-        if (lastId !== 0 && added === 0) ended.current = true;
+        // A page short of the limit was the last one; so is a page of tokens already held.
+        if (typeof added === 'number' && added < PAGE) ended.current = true;
       } finally {
         running.current = false;
       }
