@@ -5,11 +5,11 @@ import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { sandboxControl, screenshot } from '../support/browser';
 import { pullDown } from '../support/pull';
 import { passPinGate, shown, showsText } from '../support/sendPage';
-import { signUpWithKey } from '../support/signUp';
-import { makeKey, newPhone } from './unlock/roads';
+import { twoSignedUpPhones } from '../support/twoPhones';
+import { makeKey } from './unlock/roads';
 
 type SharedFile = { url: string; title?: string };
 type TestWindow = { __parluneProbes: { share: { sharedFiles(): SharedFile[] } } };
@@ -32,17 +32,10 @@ let contractId: number;
 let contractAddress: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await sandboxControl('POST', '/reset');
-  const chain = (await sandboxControl('GET', '/wallet/chain')) as { url: string };
-  node = new JsonRpcProvider(chain.url, undefined, { staticNetwork: true });
-  const phoneB = await newPhone(browser);
-  b = phoneB.page;
-  await signUpWithKey(b, { key: keyB, pin: PIN_B, nickname: 'Bee' });
-  const phoneA = await newPhone(browser);
-  a = phoneA.page;
-  crashes = phoneA.crashes;
-  await signUpWithKey(a, { key: keyA, pin: PIN_A, nickname: 'Ay' });
+  const phones = await twoSignedUpPhones({ a: { key: keyA, pin: PIN_A }, b: { key: keyB, pin: PIN_B } });
+  ({ browser, node } = phones);
+  ({ page: a, crashes } = phones.a);
+  b = phones.b.page;
   await sandboxControl('POST', '/wallet/fund', { address: addressA, coin: '10000000000000000000' });
   // A contract of its own, so its token ids run from 1: 2 has a clip, 7 no name, 8 untyped traits.
   ({ contract_id: contractId, contract_address: contractAddress } = (await sandboxControl('POST', '/wallet/erc721')) as { contract_id: number; contract_address: string });
