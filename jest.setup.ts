@@ -59,4 +59,9 @@ process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
 
 // expo-video needs its native module when it loads; every screen that imports the player loads
 // it. Tests of the player itself mock it with more detail.
-jest.mock('expo-video', () => ({ useVideoPlayer: () => ({}), VideoView: () => null }));
+jest.mock('expo-video', () => ({ useVideoPlayer: () => ({ addListener: () => ({ remove: () => undefined }) }), VideoView: () => null }));
+
+// The photo library and the file share sheet need their native modules when they load too; the
+// viewer's tests give them answers.
+jest.mock('expo-media-library', () => ({ requestPermissionsAsync: jest.fn(), createAssetAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));

@@ -2,8 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { ReMyParluneModalTestIds } from '../../src/account/components/ReMyParluneModal.testIds';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { QR0000STestIds } from '../../src/app/screens/QR0000S.testIds';
+import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { BASE_URL, launchBrowser, openApp, sandboxControl, screenshot } from '../support/browser';
@@ -54,7 +54,8 @@ it('a deep link the app was opened at reaches its screen once the user has signe
 
   await waitForRoute(page, 'chat-by-channel-id');
   expect(await currentRoute(page)).toEqual({ name: 'chat-by-channel-id', params: { channelId: 42 } });
-  expect(await page.getByTestId(PlaceholderTestIds.route).last().textContent()).toBe('messenger / chat-by-channel-id');
+  // The store holds no channel 42, so its page stays empty.
+  expect(await page.getByTestId(MessengerTestIds.channelPage).count()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/messenger/chat/channel-id/42');
   await screenshot(page, 'links-launch-link');
 

@@ -5,6 +5,7 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
+import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
 import { storedRows } from '../support/browserTab';
 import { fakeCameraArgs, writeQrVideo } from '../support/fakeCamera';
@@ -23,6 +24,7 @@ const WAIT = { timeout: 30000 };
 
 let browser: Browser;
 let a: Page;
+let b: Page;
 let crashes: string[];
 let node: JsonRpcProvider;
 let usdx: Contract;
@@ -39,6 +41,7 @@ beforeAll(async () => {
   const phoneB = await newPhone(browser);
   await phoneB.page.setViewportSize({ width: 390, height: 844 });
   await signUpWithKey(phoneB.page, { key: keyB, pin: '135790', nickname: 'Bee' });
+  b = phoneB.page;
   const phoneA = await newPhone(browser);
   a = phoneA.page;
   crashes = phoneA.crashes;
@@ -224,3 +227,55 @@ it('(6) a transfer link fixes B and the amount, with the pad and the ratio butto
   await screenshot(a, 'transfer-deep-link');
   expect(crashes).toEqual([]);
 }, 120000);
+
+it('(4) in their personal chat A\'s transfer chooser opens the send page with B fixed; the coin goes through the chat and both sides show the card', async () => {
+  await a.goBack();
+  // "Max" in (3) sent the whole coin balance away.
+  await sandboxControl('POST', '/wallet/fund', { address: addressA, coin: '1000000000000000000' });
+  const openChat = (page: Page, addressUserId: number) =>
+    page.evaluate((id) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate('messenger', { screen: 'chat-by-address-user-id', params: { addressUserId: id } }), addressUserId);
+  const idA = ((await gatewayUsers()) as unknown as { id: number; new_address?: string }[]).find((user) => user.new_address?.toLowerCase() === addressA.toLowerCase())!.id;
+  await openChat(a, idB);
+  await shown(a, MessengerTestIds.inputField).fill('paying you now');
+  await shown(a, MessengerTestIds.inputSend).click();
+  await shown(a, MessengerTestIds.textBubble).waitFor(WAIT);
+  await openChat(b, idA);
+  await shown(b, MessengerTestIds.textBubble).waitFor(WAIT);
+
+  await shown(a, MessengerTestIds.inputTransfer).click();
+  await shown(a, MessengerTestIds.transferChoice).click(WAIT);
+  // The page opened without an asset opens the picker; the recipient is fixed to B.
+  await shown(a, TransferTestIds.assetRow(1)).click(WAIT);
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  const before = await node.getBalance(addressB);
+  await press('0', '.', '2', '5');
+  await sendThroughSheet();
+  // The send ends on the receipt of the hash that the chat's progress message names.
+  const hash = await receiptHash();
+  const { posts, parts } = (await sandboxControl('GET', '/messenger/transfers')) as { posts: unknown[]; parts: { type: number; transaction_hash: string | null }[] };
+  expect(posts).toHaveLength(1);
+  expect(parts.filter((part) => part.type === 1).map((part) => part.transaction_hash)).toEqual([hash]);
+  expect((await mined(hash)).status).toBe(1);
+  expect((await node.getBalance(addressB)) - before).toBe(250_000_000_000_000_000n);
+
+  // Both members see the payment's card in the chat.
+  const progressCard = (page: Page, name: string) =>
+    page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((n) => (n as HTMLElement).offsetParent && n.textContent === 'Transfer is in progress'), MessengerTestIds.transferTitle, WAIT).catch(async (failure) => {
+      await screenshot(page, `transfer-chat-${name}-no-card`);
+      throw failure;
+    });
+  await progressCard(b, 'b');
+  // From the receipt the user comes back to the chat.
+  await a.goBack();
+  await shown(a, MessengerTestIds.inputField).waitFor(WAIT);
+  await progressCard(a, 'a');
+  // The card shows the amount its request holds, with commas, and the coin's unit.
+  const held = ((await sandboxControl('GET', '/messenger/transfers')) as { information: { amount: string }[] }).information.at(-1)!.amount;
+  const whole = held.split('.')[0];
+  const amount = `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}${held.slice(whole.length)} PLC`;
+  await a.waitForFunction(({ id, text }) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((n) => (n as HTMLElement).offsetParent && n.textContent === text), { id: MessengerTestIds.transferAmount, text: amount }, WAIT);
+  await b.waitForFunction(({ id, text }) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((n) => (n as HTMLElement).offsetParent && n.textContent === text), { id: MessengerTestIds.transferAmount, text: amount }, WAIT);
+  await screenshot(a, 'transfer-chat-card');
+  await screenshot(b, 'transfer-chat-card-b');
+  expect(crashes).toEqual([]);
+}, 180000);

@@ -10,7 +10,7 @@ jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
   return {
     useVideoPlayer: (source: string, setup: (player: object) => void) => {
-      const player = { source, loop: false, play: jest.fn() };
+      const player = { source, loop: false, play: jest.fn(), addListener: () => ({ remove: () => undefined }) };
       setup(player);
       return player;
     },

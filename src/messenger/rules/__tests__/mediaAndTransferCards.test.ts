@@ -1,5 +1,6 @@
 import { mediaBoxContent, orientationOf, pictureBoxHeight, videoBoxHeight } from '../mediaBox';
-import { cellSource, channelMedia, mediaDays } from '../mediaList';
+import { columnsFor } from '../../../swap/rules/gridLayout';
+import { MEDIA_GRID_COLUMNS, cellSource, channelMedia, mediaDays } from '../mediaList';
 import { transferCardLook } from '../transferCard';
 import type { Message } from '../../store/chatTypes';
 
@@ -37,6 +38,17 @@ describe('the media box', () => {
 });
 
 describe('the media list', () => {
+  it.each([
+    [390, 2],
+    [600, 2],
+    [601, 4],
+    [1200, 4],
+    // Past the last band the grid keeps its count.
+    [1600, 4],
+  ])('a window %s wide has %s columns', (width, columns) => {
+    expect(columnsFor(width, MEDIA_GRID_COLUMNS)).toBe(columns);
+  });
+
   const media = (messageId: number, createdAt: string, change: Partial<Message> = {}): Message => ({
     messageId, channelId: 9, type: IMAGE, senderId: 1, status: 0, content: '', blocked: 0, createdAt, ...change,
   });
