@@ -5,11 +5,11 @@ import { MessengerTestIds } from '../../src/messenger/components/messenger.testI
 import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import type { StatusPicture } from '../../src/wallet/rules/receiptRules';
-import { launchBrowser, sandboxControl, screenshot } from '../support/browser';
+import { sandboxControl, screenshot } from '../support/browser';
 import { typePin } from '../support/pinPad';
 import { enabled, newReceiptHash, openSendPage, pressKeys, sendThroughSheet, shown, showsText } from '../support/sendPage';
-import { signUpWithKey } from '../support/signUp';
-import { gatewayUsers, makeKey, newPhone, pressSheet } from './unlock/roads';
+import { twoSignedUpPhones } from '../support/twoPhones';
+import { gatewayUsers, makeKey, pressSheet } from './unlock/roads';
 
 type TestWindow = { __parluneProbes: { incomingUrl: { open(url: string): void } } };
 
@@ -31,17 +31,10 @@ let idA: number;
 let idB: number;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  await sandboxControl('POST', '/reset');
-  const chain = (await sandboxControl('GET', '/wallet/chain')) as { url: string };
-  node = new JsonRpcProvider(chain.url, undefined, { staticNetwork: true });
-  const phoneB = await newPhone(browser);
-  b = phoneB.page;
-  await signUpWithKey(b, { key: keyB, pin: PIN_B, nickname: 'Bee' });
-  const phoneA = await newPhone(browser);
-  a = phoneA.page;
-  crashes = phoneA.crashes;
-  await signUpWithKey(a, { key: keyA, pin: PIN_A, nickname: 'Ay' });
+  const phones = await twoSignedUpPhones({ a: { key: keyA, pin: PIN_A }, b: { key: keyB, pin: PIN_B } });
+  ({ browser, node } = phones);
+  ({ page: a, crashes } = phones.a);
+  b = phones.b.page;
   await sandboxControl('POST', '/wallet/fund', { address: addressA, coin: '10000000000000000000', tokens: { PTK: PTK_BALANCE.toString() } });
   const users = (await gatewayUsers()) as unknown as { id: number; new_address?: string }[];
   const idOf = (address: string) => users.find((user) => user.new_address?.toLowerCase() === address.toLowerCase())!.id;

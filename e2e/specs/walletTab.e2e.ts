@@ -2,7 +2,6 @@ import type { Browser, Page } from 'playwright-core';
 import { computeAddress } from 'ethers';
 import { QRCodeModalTestIds } from '../../src/account/components/QRCodeModal.testIds';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { NftTestIds } from '../../src/swap/components/nft.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
@@ -100,7 +99,7 @@ it('the first wallet road: reminder, empty summary, a pull that shows funded coi
   await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '2 NFTs'), NftTestIds.tileCount(1), { timeout: 20000 });
   await screenshot(page, 'wallet-chain-nfts');
   await shown(page, NftTestIds.contractTile(1)).click();
-  await shown(page, PlaceholderTestIds.params).waitFor();
-  expect(await shown(page, PlaceholderTestIds.params).textContent()).toMatch(/"contract_id": 1\b/);
+  await shown(page, NftTestIds.tokenGrid).waitFor();
+  await page.getByTestId(/^nft-token-\d+$/).nth(1).waitFor({ timeout: 20000 });
   expect(crashes).toEqual([]);
 }, 180000);

@@ -10,8 +10,12 @@ const LOCAL_MICRO_CHAIN_ID = 5;
 /** Token ids are unique across contracts: the contract id times this, plus the token id on chain. */
 const TOKEN_ID_BASE = 1_000_000;
 const PICTURES = 3;
-/** The one Cats token whose metadata carries a clip. */
+/** In each contract, the token whose metadata carries a clip. */
 const CLIP_TOKEN_ID = '2';
+/** In each contract, the token whose metadata has no name. */
+const NAMELESS_TOKEN_ID = '7';
+/** In each contract, the token whose attributes carry no `trait_type`. */
+const UNTYPED_TOKEN_ID = '8';
 
 const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,12}$/.test(text) ? Number(text) : null);
 const isAddressText = (text: string | null): text is string => text !== null && /^0x[0-9a-fA-F]{40}$/.test(text);
@@ -108,15 +112,16 @@ export function nftRoutes(router: Router, state: SandboxState, files: FileLinks,
     const token = await findToken(node, token721Id);
     if (!token) return json(404, { message: 'no such token' });
     const picture = ((Number(token.token_id) - 1) % PICTURES) + 1;
+    const attributes = [
+      { trait_type: 'Colour', value: ['Ginger', 'Grey', 'Black'][picture - 1] },
+      { trait_type: 'Number', value: token.token_id },
+    ];
     return json(200, {
-      name: `Cat #${token.token_id}`,
+      ...(token.token_id === NAMELESS_TOKEN_ID ? {} : { name: `Cat #${token.token_id}` }),
       description: `Cat number ${token.token_id} of the sandbox's collection.`,
       image: files.fileUrl(`nft/cat-${picture}.png`),
-      ...(token.contract_id === 1 && token.token_id === CLIP_TOKEN_ID ? { animation_url: files.fileUrl('nft/cat-clip.webm') } : {}),
-      metadataAttributes: [
-        { trait_type: 'Colour', value: ['Ginger', 'Grey', 'Black'][picture - 1] },
-        { trait_type: 'Number', value: token.token_id },
-      ],
+      ...(token.token_id === CLIP_TOKEN_ID ? { animation_url: files.fileUrl('nft/cat-clip.webm') } : {}),
+      metadataAttributes: token.token_id === UNTYPED_TOKEN_ID ? attributes.map(({ value }) => ({ value })) : attributes,
     });
   });
 }

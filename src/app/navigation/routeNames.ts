@@ -5,12 +5,12 @@ export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';
 export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
 export { NAVIGATOR_FRIEND } from '../../friends/navigation/friendRoutes';
+export { NAVIGATOR_NFT } from '../../swap/navigation/nftRoutes';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export const NAVIGATOR_USER = 'user';
 export const NAVIGATOR_REQUEST = 'request';
 export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
-export const NAVIGATOR_NFT = 'nft';
 
 /** The root route of the sign-in stack. */
 export const NAVIGATOR_SIGN_IN = 'sign-in';

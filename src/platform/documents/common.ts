@@ -25,14 +25,31 @@ export function documentSegments(relative: string): string[] {
   return relative.split('/').map(checkDocumentName);
 }
 
+/** Throws unless the address is http(s): a download never reads a local file or another scheme. */
+export function checkDownloadAddress(url: string): string {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('download address is not http(s)');
+  return url;
+}
+
 /**
  * A plain GET of an http(s) address. Resolves to the body as text, unparsed; rejects on a
  * network failure, after 10 000 ms, and on any status outside 200–299.
  */
 export async function downloadText(url: string): Promise<string> {
-  if (!/^https?:\/\//i.test(url)) throw new Error('download address is not http(s)');
+  checkDownloadAddress(url);
   const response = await plain.get<string>(url, { responseType: 'text', transformResponse: [(body: unknown) => body] });
   return typeof response.data === 'string' ? response.data : String(response.data);
+}
+
+/**
+ * A plain GET of an http(s) address for its bytes: resolves with the HTTP status of any reply
+ * and its body (empty unless the status is 200); rejects before any request for an address of
+ * another kind, on a network failure and after 60 000 ms.
+ */
+export async function downloadBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  checkDownloadAddress(url);
+  const response = await plain.get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: 60000, validateStatus: () => true });
+  return { status: response.status, bytes: response.status === 200 ? new Uint8Array(response.data) : new Uint8Array() };
 }
 
 const tooLarge = () => new Error('download is larger than allowed');
@@ -44,7 +61,7 @@ const tooLarge = () => new Error('download is larger than allowed');
  * them be refused. Resolves to the body as text; rejects as `downloadText` does, after 60 000 ms.
  */
 export async function downloadTextCapped(url: string, { maxBytes, headers }: CappedGet): Promise<string> {
-  if (!/^https?:\/\//i.test(url)) throw new Error('download address is not http(s)');
+  checkDownloadAddress(url);
   const abort = new AbortController();
   let refused = false;
   try {

@@ -1,8 +1,8 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import { checkDocumentName, documentSegments } from './common';
-import type { DocumentEntry, Documents, ReadFileBase64 } from './types';
+import { checkDocumentName, documentSegments, downloadBytes } from './common';
+import type { Caches, DocumentEntry, Documents, ReadFileBase64 } from './types';
 
-export type { DocumentEncoding, DocumentEntry, Documents, ReadFileBase64 } from './types';
+export type { Caches, DocumentEncoding, DocumentEntry, Documents, FileDownload, ReadFileBase64 } from './types';
 export { documentSegments, downloadText, downloadTextCapped } from './common';
 
 const fileOf = (name: string) => new File(Paths.document, checkDocumentName(name));
@@ -69,3 +69,20 @@ export const documents: Documents = {
 
 /** A picked or made file, by its address, as Base64. */
 export const readFileBase64: ReadFileBase64 = async (uri) => new File(uri).base64();
+
+const cacheFileOf = (name: string) => new File(Paths.cache, checkDocumentName(name));
+
+export const caches: Caches = {
+  pathOf: (name) => withoutScheme(cacheFileOf(name).uri),
+  download: async (url, name) => {
+    const file = cacheFileOf(name);
+    const { status, bytes } = await downloadBytes(url);
+    if (status === 200) {
+      if (!file.exists) file.create();
+      file.write(bytes);
+    }
+    return { status, path: withoutScheme(file.uri) };
+  },
+  exists: async (name) => cacheFileOf(name).exists,
+  remove: async (name) => cacheFileOf(name).delete(),
+};

@@ -1,8 +1,8 @@
 import { base64Decode, base64Encode } from '../../crypto/base64';
-import { checkDocumentName, dataUrlBytes, documentSegments } from './common';
-import type { DocumentEntry, Documents, ReadFileBase64 } from './types';
+import { checkDocumentName, dataUrlBytes, documentSegments, downloadBytes } from './common';
+import type { Caches, DocumentEntry, Documents, ReadFileBase64 } from './types';
 
-export type { DocumentEncoding, DocumentEntry, Documents, ReadFileBase64 } from './types';
+export type { Caches, DocumentEncoding, DocumentEntry, Documents, FileDownload, ReadFileBase64 } from './types';
 export { documentSegments, downloadText, downloadTextCapped } from './common';
 
 // A page has no documents folder: the files live in an IndexedDB database of their own, keyed
@@ -11,6 +11,9 @@ const DB_NAME = 'parlune-documents';
 const FILES = 'files';
 /** Where the folder seems to lie, so paths look as on a phone ("file:///documents/…"). */
 const ROOT = '/documents';
+// The caches folder is a database of its own, so no documents path can reach its files.
+const CACHES_DB_NAME = 'parlune-caches';
+const CACHES_ROOT = '/caches';
 
 type FileRecord = { kind: 'file'; bytes: Uint8Array; modified: number };
 type FolderRecord = { kind: 'folder'; modified: number; excludedFromBackup?: boolean };
@@ -23,8 +26,8 @@ function request<T>(pending: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openFolder(): Promise<IDBDatabase> {
-  const opening = indexedDB.open(DB_NAME, 1);
+function openFolder(name: string): Promise<IDBDatabase> {
+  const opening = indexedDB.open(name, 1);
   opening.onupgradeneeded = () => {
     opening.result.createObjectStore(FILES);
   };
@@ -32,8 +35,8 @@ function openFolder(): Promise<IDBDatabase> {
 }
 
 /** Runs the work in one transaction; it may wait only on requests of that transaction. */
-async function inFolder<T>(mode: IDBTransactionMode, work: (files: IDBObjectStore) => Promise<T>): Promise<T> {
-  const db = await openFolder();
+async function inFolder<T>(mode: IDBTransactionMode, work: (files: IDBObjectStore) => Promise<T>, name = DB_NAME): Promise<T> {
+  const db = await openFolder(name);
   try {
     const transaction = db.transaction(FILES, mode);
     const finished = new Promise<void>((resolve, reject) => {
@@ -179,6 +182,42 @@ export const documents: Documents = {
   },
   readBytesAt: async (pathOrUri) => readBytes(relativeOfPath(pathOrUri)),
 };
+
+const cachePathOf = (name: string) => `${CACHES_ROOT}/${checkDocumentName(name)}`;
+const inCaches = <T>(mode: IDBTransactionMode, work: (files: IDBObjectStore) => Promise<T>) => inFolder(mode, work, CACHES_DB_NAME);
+
+export const caches: Caches = {
+  pathOf: cachePathOf,
+  download: async (url, name) => {
+    const path = cachePathOf(name);
+    const { status, bytes } = await downloadBytes(url);
+    if (status === 200) {
+      await inCaches('readwrite', (files) => request(files.put({ kind: 'file', bytes, modified: Date.now() } satisfies FileRecord, name)));
+    }
+    return { status, path };
+  },
+  exists: async (name) => (await inCaches('readonly', (files) => get(files, checkDocumentName(name)))) !== undefined,
+  remove: async (name) => {
+    checkDocumentName(name);
+    await inCaches('readwrite', async (files) => {
+      if ((await get(files, name)) === undefined) throw new Error(`no such file: ${name}`);
+      await request(files.delete(name));
+    });
+  },
+};
+
+/** Whether a device path or "file://" address lies in the caches folder. */
+export const isCachesPath = (pathOrUri: string) => pathOrUri.replace(/^file:\/\//, '').startsWith(`${CACHES_ROOT}/`);
+
+/** A cached file's bytes by its device path or "file://" address; rejects outside the caches folder. */
+export async function readCachedBytesAt(pathOrUri: string): Promise<Uint8Array> {
+  const path = pathOrUri.replace(/^file:\/\//, '');
+  if (!isCachesPath(path)) throw new Error('not a file of the caches folder');
+  const name = checkDocumentName(path.slice(CACHES_ROOT.length + 1));
+  const value = await inCaches('readonly', (files) => get(files, name));
+  if (value === undefined || isFolder(value)) throw new Error(`no such file: ${name}`);
+  return bytesOf(value);
+}
 
 /** Whether a folder carries the "left out of device backups" mark; for tests. */
 export async function isExcludedFromBackup(relative: string): Promise<boolean> {

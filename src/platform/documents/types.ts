@@ -50,3 +50,25 @@ export type ReadFileBase64 = (uri: string) => Promise<string>;
 
 /** Options of a capped plain GET. */
 export type CappedGet = { maxBytes: number; headers?: Record<string, string> };
+
+/** How a download into a file ended: the reply's HTTP status and the file's device path. */
+export type FileDownload = { status: number; path: string };
+
+/**
+ * The app's caches folder, which the system may empty at any time. Its files have flat names,
+ * checked as the documents folder's names are; a name that is not one rejects before anything.
+ */
+export interface Caches {
+  /** The device path (without "file://") of a file of the folder. */
+  pathOf(name: string): string;
+  /**
+   * A plain GET of an http(s) address into a file of the folder. Resolves with the HTTP status
+   * of any reply; only a 200 reply leaves a file. Rejects before any request for an address of
+   * another kind, and on a network failure.
+   */
+  download(url: string, name: string): Promise<FileDownload>;
+  /** Whether the file is there. */
+  exists(name: string): Promise<boolean>;
+  /** Deletes a file; a missing one rejects. */
+  remove(name: string): Promise<void>;
+}

@@ -1,4 +1,4 @@
-import { documents } from '../documents';
+import { documents, isCachesPath, readCachedBytesAt } from '../documents/index.web';
 import { mimeTypeOf } from './mimeTypes';
 import type { FileViewAddress } from './types';
 
@@ -8,9 +8,9 @@ export { fileNameOf, mimeTypeOf } from './mimeTypes';
 /** One page-local address per file address and content, so a redraw does not copy the bytes again. */
 const made = new Map<string, { bytes: number; address: string }>();
 
-/** The bytes of a file of the documents folder as a Blob of the type its name says. */
+/** The bytes of a file of the documents or caches folder as a Blob of the type its name says. */
 export async function fileBlobOf(uri: string): Promise<Blob> {
-  const bytes = await documents.readBytesAt(uri);
+  const bytes = isCachesPath(uri) ? await readCachedBytesAt(uri) : await documents.readBytesAt(uri);
   return new Blob([bytes as BlobPart], { type: mimeTypeOf(uri) });
 }
 

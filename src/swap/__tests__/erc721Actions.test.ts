@@ -94,10 +94,15 @@ describe('ERC-721 contracts against the sandbox and the node', () => {
     expect(table()).toEqual([]);
   });
 
-  it('replaces one contract’s tokens with a page, and reloads only the named token’s metadata', async () => {
+  it('replaces one contract’s tokens with a first page, appends a later one, and reloads only the named token’s metadata', async () => {
     await m.nft.getERC721ContractsAction(10, 0);
-    expect((await m.nft.getERC721ContractByIdAction(1, 1, 1000001)).error).toBeUndefined();
-    expect(tokenIds(1)).toEqual(['2']);
+    expect(await m.nft.getERC721ContractByIdAction(1, 1, 0)).toEqual({ result: 1 });
+    expect(tokenIds(1)).toEqual(['1']);
+    expect(await m.nft.getERC721ContractByIdAction(1, 1, 1000001)).toEqual({ result: 1 });
+    expect(tokenIds(1)).toEqual(['1', '2']);
+    // A page of tokens already held adds nothing.
+    expect(await m.nft.getERC721ContractByIdAction(1, 15, 1000001)).toEqual({ result: 0 });
+    expect(tokenIds(1)).toEqual(['1', '2']);
 
     await m.nft.getERC721ContractsAction(10, 0);
     const first = m.walletSlice.selectERC721ContractById(m.store.storeState(), 1)!.tokens![0];

@@ -31,14 +31,24 @@ export function getERC721ContractsAction(limit: number, lastId: number, isCurren
   });
 }
 
-/** Replaces a held contract's tokens with one page of them; a contract not held sends nothing. */
-export function getERC721ContractByIdAction(contract_id: number, limit: number, lastId: number): Promise<ActionResult<void>> {
+/**
+ * One page of a held contract's tokens, after the token record id `lastId`: a first page (lastId
+ * 0) replaces the contract's tokens, a later one is appended without the tokens already held.
+ * Gives how many tokens the page added; a contract not held sends nothing and gives undefined.
+ */
+export function getERC721ContractByIdAction(contract_id: number, limit: number, lastId: number): Promise<ActionResult<number | undefined>> {
   return parseAction(async () => {
     const address = ownAddress();
+    if (!selectERC721ContractById(storeState(), contract_id)) return undefined;
+    const page = await getERC721ByContractIdParser(contract_id, address, lastId, limit);
+    // Read again: the contract may have changed while the page was on its way.
     const held = selectERC721ContractById(storeState(), contract_id);
-    if (!held) return;
-    const tokens = await getERC721ByContractIdParser(contract_id, address, lastId, limit);
-    storeDispatch(update721Contract({ id: contract_id, changes: { ...held, tokens } }));
+    if (!held) return undefined;
+    const kept = lastId === 0 ? [] : (held.tokens ?? []);
+    const known = new Set(kept.map((token) => token.token_721_id));
+    const added = page.filter((token) => !known.has(token.token_721_id));
+    storeDispatch(update721Contract({ id: contract_id, changes: { ...held, tokens: [...kept, ...added] } }));
+    return added.length;
   });
 }
 

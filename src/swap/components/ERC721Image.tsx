@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, View } from 'react-native';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -9,10 +9,13 @@ const DEFAULT_PICTURE = require('../../view/assets/images/nft/nft_token_default.
 
 export type ERC721ImageProps = { ERC_721_token?: ERC721Token | null; width: number; needBorderRadius?: boolean; needBorder?: boolean; isDetail?: boolean };
 
-/** The token's picture in a square box; the built-in default when it has no picture address. */
+/** The token's picture in a square box; the built-in default when it has no picture address or it cannot load. */
 export function ERC721Image({ ERC_721_token, width, needBorderRadius = true, needBorder = true, isDetail = false }: ERC721ImageProps) {
   const image = ERC_721_token?.metadata?.image;
-  const source = useMemo(() => (typeof image === 'string' && image !== '' ? { uri: image } : DEFAULT_PICTURE), [image]);
+  // The address that failed to load: a new address is tried again.
+  const [failedImage, setFailedImage] = useState<unknown>();
+  const failed = failedImage !== undefined && failedImage === image;
+  const source = useMemo(() => (typeof image === 'string' && image !== '' && !failed ? { uri: image } : DEFAULT_PICTURE), [image, failed]);
   const styles = useCreateStyle({
     box: {
       width,
@@ -28,7 +31,7 @@ export function ERC721Image({ ERC_721_token, width, needBorderRadius = true, nee
   });
   return (
     <View style={styles.box}>
-      <Image source={source} style={styles.picture} resizeMode={isDetail ? 'contain' : 'cover'} testID={NftTestIds.tokenImage} />
+      <Image source={source} style={styles.picture} resizeMode={isDetail ? 'contain' : 'cover'} onError={() => setFailedImage(image)} testID={NftTestIds.tokenImage} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import {
-  NAVIGATOR_NFT,
   NAVIGATOR_USER,
 } from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
@@ -37,7 +36,4 @@ export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 
 export { PaymentGatewayNavigator } from '../../../swap/navigation/PaymentGatewayNavigator';
 
-export const NftNavigator = createPlaceholderStack(NAVIGATOR_NFT, [
-  { name: 'erc-721-detail', code: 'NFT0001S' },
-  { name: 'erc-721-token-detail', code: 'NFT0002S' },
-]);
+export { NftNavigator } from '../../../swap/navigation/NftNavigator';

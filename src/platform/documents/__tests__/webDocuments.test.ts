@@ -1,11 +1,13 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
+import { readFileSync } from 'fs';
+import { join } from 'path';
 import { IDBFactory } from 'fake-indexeddb';
 import { startSandbox } from '../../../../sandbox/src/server';
 import type { Sandbox } from '../../../../sandbox/src/server';
 import { downloadText, downloadTextCapped } from '../common';
-import { documents, isExcludedFromBackup, readFileBase64 } from '../index.web';
+import { caches, documents, isExcludedFromBackup, readCachedBytesAt, readFileBase64 } from '../index.web';
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
@@ -93,7 +95,7 @@ describe('folders of the documents folder', () => {
   });
 });
 
-describe('downloadText', () => {
+describe('downloads', () => {
   let sandbox: Sandbox;
   beforeAll(async () => {
     sandbox = await startSandbox();
@@ -114,6 +116,30 @@ describe('downloadText', () => {
     // A declared 2 GB body is refused from its headers; reading it would take minutes.
     await expect(downloadTextCapped(`${sandbox.url}/files/__oversized/2000000000.json`, { maxBytes: 1000 })).rejects.toThrow('larger than allowed');
     await expect(downloadTextCapped('file:///etc/passwd', { maxBytes: 1000 })).rejects.toThrow('not http(s)');
+  });
+
+  it('downloads bytes into the caches folder, apart from the documents folder, keeping only a 200 reply', async () => {
+    const picture = `${sandbox.url}/files/nft/cat-1.png`;
+    const expected = new Uint8Array(readFileSync(join(__dirname, '../../../../sandbox/files/nft/cat-1.png')));
+    expect(await caches.download(picture, 'shared.png')).toEqual({ status: 200, path: '/caches/shared.png' });
+    expect(await readCachedBytesAt('file:///caches/shared.png')).toEqual(expected);
+    expect(await documents.exists('shared.png')).toBe(false);
+    await expect(readCachedBytesAt('/documents/shared.png')).rejects.toThrow('not a file of the caches folder');
+
+    expect(await caches.download(`${sandbox.url}/files/none.png`, 'missing.png')).toEqual({ status: 404, path: '/caches/missing.png' });
+    expect(await caches.exists('missing.png')).toBe(false);
+
+    await caches.remove('shared.png');
+    expect(await caches.exists('shared.png')).toBe(false);
+    await expect(caches.remove('shared.png')).rejects.toThrow('no such file');
+  });
+
+  it.each([
+    ['file:///etc/passwd', 'shared.png', 'not http(s)'],
+    ['content://media/1', 'shared.png', 'not http(s)'],
+    ['https://files.example/a.png', '../DB.realm', 'not a document name'],
+  ])('downloads nothing from %s into %s', async (url, name, message) => {
+    await expect(caches.download(url, name)).rejects.toThrow(message);
   });
 
   it.each([
