@@ -3,6 +3,7 @@ import { computeAddress } from 'ethers';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
+import { FriendsTestIds } from '../../src/friends/components/friends.testIds';
 import { ChatListTestIds as ids } from '../../src/messenger/components/chatList.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { SettingsSheetTestIds as sheet } from '../../src/settings/components/settingsSheets.testIds';
@@ -125,7 +126,7 @@ describe('the chat list', () => {
     expect(await shownOne(c, PlaceholderTestIds.code).textContent()).toContain('MS0004S');
     await c.goBack();
     await shownOne(c, ids.contacts).click();
-    expect(await shownOne(c, PlaceholderTestIds.code).textContent()).toContain('CT0006S');
+    await shownOne(c, FriendsTestIds.searchInput).waitFor(WAIT);
     await phoneC.context.close();
   });
 });

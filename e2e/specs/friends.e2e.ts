@@ -2,7 +2,9 @@ import type { Browser, Page } from 'playwright-core';
 import { computeAddress } from 'ethers';
 import nacl from 'tweetnacl';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
+import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { FriendsTestIds as ids } from '../../src/friends/components/friends.testIds';
+import { ChatListTestIds } from '../../src/messenger/components/chatList.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { SecretMessagePageTestIds } from '../../src/messenger/screens/MS0001S/secretMessagePage.testIds';
 import { oldAddressOf } from '../../sandbox/src/identity';
@@ -68,7 +70,10 @@ const openDetail = async () => {
 };
 
 it('(1) finds B by the current address, adds B, and starts the chat whose first text makes the channel', async () => {
-  await search(addressB);
+  // The chat tab's contacts icon opens the search.
+  await a.getByTestId(TabBarTestIds.item('messenger-main')).last().click();
+  await shown(ChatListTestIds.contacts).click(WAIT);
+  await shown(ids.searchInput).fill(addressB, WAIT);
   await shown(ids.canAddText).filter({ hasText: 'Found a friend!' }).waitFor(WAIT);
   await shown(ids.canAddButton).click();
   await shown(ids.canAddText).filter({ hasText: 'Friend registration is complete' }).waitFor(WAIT);

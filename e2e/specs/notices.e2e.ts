@@ -114,11 +114,10 @@ describe('an in-app notification', () => {
     const me = users.find((user) => user.new_address?.toLowerCase() === address)!;
     await openChatTab(a);
     await shownOne(a, ids.list).waitFor(WAIT);
-    const hash = `0x${'ab'.repeat(32)}`;
     await sandboxControl('POST', '/socket/emit', {
       userId: me.id,
       event: 'inAppNotification',
-      payload: { notificationKindId: 1, notificationObject: JSON.stringify({ amount: 5, symbol: 'ABC' }), mobileLink: `/transaction-receipt/${hash}` },
+      payload: { notificationKindId: 1, notificationObject: JSON.stringify({ amount: 5, symbol: 'ABC' }), mobileLink: '/messenger/chat/channel-id/999999' },
     });
     const toast = shownOne(a, ToastTestIds.card);
     await toast.waitFor(WAIT);
@@ -127,7 +126,7 @@ describe('an in-app notification', () => {
     await screenshot(a, 'in-app-notification-toast');
     // The toast keeps sliding while it shows, so the press does not wait for it to settle.
     await toast.click({ force: true });
-    await a.waitForFunction(() => (window as unknown as ProbeWindow).__parluneProbes.navigation.currentRoute()?.name === 'transaction-receipt', undefined, WAIT);
+    await a.waitForFunction(() => (window as unknown as ProbeWindow).__parluneProbes.navigation.currentRoute()?.name === 'chat-by-channel-id', undefined, WAIT);
   });
 });
 

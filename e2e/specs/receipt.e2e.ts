@@ -174,6 +174,16 @@ it('(4) A asks B for 12.5 PTK in their chat; B pays from the request card throug
 
   // A's chat gets the payment's card.
   await showsText(a, MessengerTestIds.transferTitle, 'Transfer is in progress');
+  // Once the chain has the payment the gateway posts its result and settles the request; the
+  // sandbox's control plays that part.
+  const world = (await sandboxControl('GET', '/messenger/transfers')) as { information: { transfer_information_id: number; amount: string }[] };
+  const asked = world.information.filter((row) => row.amount === '12.5').at(-1)!;
+  await sandboxControl('POST', '/messenger/transfer-part', { transferInformationId: asked.transfer_information_id, type: 2, status: 3 });
+  await showsText(a, MessengerTestIds.transferTitle, 'The transfer completed');
+  // Done takes B back to the chat, where the request is paid: its card no longer offers to send.
+  await shown(b, ReceiptTestIds.done).click();
+  await showsText(b, MessengerTestIds.transferTitle, 'The transfer completed');
+  await b.waitForFunction((id) => ![...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Send'), MessengerTestIds.transferButton, WAIT);
   await screenshot(a, 'request-paid-chat');
   expect(crashes).toEqual([]);
 }, 240000);

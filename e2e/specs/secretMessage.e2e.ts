@@ -3,6 +3,8 @@ import { computeAddress } from 'ethers';
 import { PinPadTestIds } from '../../src/account/components/pinPad.testIds';
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
 import { ToastTestIds } from '../../src/core/ui/toast/toast.testIds';
+import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
+import { ChatListTestIds } from '../../src/messenger/components/chatList.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { SecretMessagePageTestIds } from '../../src/messenger/screens/MS0001S/secretMessagePage.testIds';
 import { AlertTestIds } from '../../src/platform/alert/alert.testIds';
@@ -169,6 +171,9 @@ it('C, in the background, gets two from A; on return one fetch brings both into 
   expect(await until(() => probe<number>(c, 'window.__parluneProbes.badge.count()'), (count) => count === 2)).toBe(2);
   const fetches = (await requestLog()).filter((line) => line.startsWith('GET /api/v1/messages?'));
   expect(fetches).toHaveLength(1);
+  // C's chat list shows the new channel with both counted.
+  await c.getByTestId(TabBarTestIds.item('messenger-main')).last().click();
+  await shown(c, ChatListTestIds.rowBadge).filter({ hasText: /^2$/ }).first().waitFor(WAIT);
 
   await openChat(c, ids.a);
   expect(await until(() => closedRows(c), (count) => count === 2)).toBe(2);
