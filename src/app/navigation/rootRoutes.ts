@@ -24,7 +24,7 @@ import { placeholderPage } from './placeholders/placeholderStack';
 import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
 import { FriendNavigator } from '../../friends/navigation/FriendNavigator';
 import { CT0006S } from '../../friends/screens/CT0006S';
-import { createChatNavigator } from '../../messenger/navigation/ChatNavigator';
+import { ChatNavigator } from '../../messenger/navigation/ChatNavigator';
 import { createSettingNavigator } from '../../settings/navigation/SettingNavigator';
 import { TransferNavigator } from '../../wallet/navigation/TransferNavigator';
 import { WalletNavigator } from '../../wallet/navigation/WalletNavigator';
@@ -52,7 +52,6 @@ const ruled = (name: RuledRoute, component: Screen): RootRoute => ({ name, compo
 
 const auth = card('auth', makeAuthNavigator({ termsPage: ST0015S }));
 const SettingNavigator = createSettingNavigator();
-const ChatNavigator = createChatNavigator(placeholderPage);
 
 /** The routes of each navigator state, in order; the first shows when the state begins. */
 export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { TransitionScreenOptions } from '../../core/ui/navigation/TransitionScreenOptions';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -21,9 +20,6 @@ import {
 } from './chatRoutes';
 import type { ChatStackParamList } from './chatRoutes';
 
-/** Makes the page of a route whose screen comes later, naming its screen code and stack. */
-export type PlaceholderFactory = (code: string | undefined, stack?: string) => ComponentType;
-
 const Chat = createNativeStackNavigator<ChatStackParamList>();
 
 const imageOptions = (): NativeStackNavigationOptions => ({
@@ -36,21 +32,16 @@ const imageOptions = (): NativeStackNavigationOptions => ({
  * The messenger stack: the conversation pages (by channel id first, the stack's initial route),
  * the self channel, a personal and a group chat by user ids, and the channel's media pages.
  */
-// Every page of the stack has come; the factory stays for the app's one way of making stacks.
-export function createChatNavigator(placeholder?: PlaceholderFactory): ComponentType {
-  void placeholder;
-  function ChatNavigator() {
-    const styles = useCreateStyle({ content: { backgroundColor: Colors.white_color } });
-    return (
-      <Chat.Navigator screenOptions={{ ...TransitionScreenOptions, contentStyle: styles.content }}>
-        <Chat.Screen name={CHANNEL_BY_CHANNEL_ID} component={MS0002SByChannelId} />
-        <Chat.Screen name={MYSELF_CHANNEL} component={MS0002SMyself} />
-        <Chat.Screen name={PERSONAL_CHANNEL_BY_ADDRESS_USER_ID} component={MS0002SByAddressUserId} />
-        <Chat.Screen name={GROUP_CHANNEL_BY_ADDRESS_USER_IDS} component={MS0002SByAddressUserIds} />
-        <Chat.Screen name={PAGE_CHANNEL_IMAGES} component={MS0007S} />
-        <Chat.Screen name={PAGE_CHANNEL_IMAGE} component={MS0008S} options={imageOptions} />
-      </Chat.Navigator>
-    );
-  }
-  return ChatNavigator;
+export function ChatNavigator() {
+  const styles = useCreateStyle({ content: { backgroundColor: Colors.white_color } });
+  return (
+    <Chat.Navigator screenOptions={{ ...TransitionScreenOptions, contentStyle: styles.content }}>
+      <Chat.Screen name={CHANNEL_BY_CHANNEL_ID} component={MS0002SByChannelId} />
+      <Chat.Screen name={MYSELF_CHANNEL} component={MS0002SMyself} />
+      <Chat.Screen name={PERSONAL_CHANNEL_BY_ADDRESS_USER_ID} component={MS0002SByAddressUserId} />
+      <Chat.Screen name={GROUP_CHANNEL_BY_ADDRESS_USER_IDS} component={MS0002SByAddressUserIds} />
+      <Chat.Screen name={PAGE_CHANNEL_IMAGES} component={MS0007S} />
+      <Chat.Screen name={PAGE_CHANNEL_IMAGE} component={MS0008S} options={imageOptions} />
+    </Chat.Navigator>
+  );
 }

@@ -54,7 +54,7 @@ const Recorder = () => null;
 
 /** The real messenger stack under a root that also holds the channel menu, opened at `screen`. */
 function open(screen: string, params?: object) {
-  const ChatNavigator = m.navigator.createChatNavigator(() => Recorder);
+  const { ChatNavigator } = m.navigator;
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <ReactRedux.Provider store={fresh.app.store}>
