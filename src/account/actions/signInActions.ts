@@ -1,7 +1,6 @@
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
-import { isApiError } from '../../core/action/errors';
-import type { ApiError } from '../../core/action/errors';
+import { isConflictError } from '../../core/action/errors';
 import { logger } from '../../core/logger/logger';
 import { setHasPrivateKey } from '../../core/store/etcSlice';
 import { storeDispatch, storeState } from '../../core/store/store';
@@ -152,8 +151,6 @@ async function storeSignedIn(record: AccountRecord, pin: string, fill: typeof si
   return record;
 }
 
-const isConflict = (thrown: unknown): thrown is ApiError => isApiError(thrown) && thrown.data.status === '409';
-
 /**
  * Registers a new key at the gateway and signs it in. When the gateway already knows the key (a
  * retry after a failed step), it logs the key in instead; a conflict for another reason (another
@@ -166,7 +163,7 @@ export function signUpAction(account: NewAccount, pin: string): Promise<ActionRe
     try {
       record = await signUpParser(account, await signedChallenge(account.private_key));
     } catch (thrown) {
-      if (!isConflict(thrown)) throw thrown;
+      if (!isConflictError(thrown)) throw thrown;
       if (!(await checkIsUserParser(account.address))) {
         logger.error('account', 'sign-up refused:', thrown.data.message ?? 'conflict');
         throw thrown;

@@ -19,6 +19,11 @@ export function isApiError(value: unknown): value is ApiError {
   return typeOf(value) === 'API';
 }
 
+/** True for a gateway refusal with status 409 ("another transaction is being processed" on sends). */
+export function isConflictError(value: unknown): value is ApiError {
+  return isApiError(value) && value.data.status === '409';
+}
+
 /** True when the value's `type` is "Realm". */
 export function isRealmError(value: unknown): value is RealmError {
   return typeOf(value) === 'Realm';

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { user_info } from '../../account/store/accountSlice';
 import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
-import { isApiError } from '../../core/action/errors';
+import { isConflictError } from '../../core/action/errors';
 import { logger } from '../../core/logger/logger';
 import { getCurrencyFromServer } from '../../wallet/api/walletManageApi';
 import { ETHERS } from '../../wallet/web3/ETHERS';
@@ -80,7 +80,7 @@ export const makeSwapTransaction = createAsyncThunk<SwapBuild, { purchaseCurrenc
       gas = String((await getGasFromServer({ query: { microChainId }, body })).gas);
     } catch (failure) {
       logger.error('swap', 'gas estimate failed', failure);
-      if (isApiError(failure) && failure.data.status === '409') return { error: { message: 'insufficient balance' } };
+      if (isConflictError(failure)) return { error: { message: 'insufficient balance' } };
     }
     // Without an estimate the gas stays unset and the signing rejects.
     const transaction = await WEB3.signTransaction({

@@ -3,10 +3,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector, useStore } from 'react-redux';
-import { PIN_CHECKER_ROUTE } from '../../../account/navigation/pinChecker';
+import { useGatedLatestStep } from '../../../account/hooks/useGatedStep';
 import { getAllowanceAction } from '../../../browser/actions/requestActions';
-import type { ErrorRecord } from '../../../core/action/errors';
-import { isApiError } from '../../../core/action/errors';
+import { isConflictError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { selectBalanceObjectById, selectCoinByMicroChainId, selectCurrencyById, selectMicroChainById, isCoin } from '../../../wallet/store/walletSlice';
@@ -29,8 +28,6 @@ const REFRESH_MS = 10000;
 type Root = Parameters<typeof selectMicroChainById>[0];
 type Toast = 'please_check_network' | 'not_enough_balance' | 'another_transaction_processed' | 'please_try_later';
 type Navigation = NavigationProp<PaymentRootParamList & PaymentGatewayParams>;
-
-const is409 = (error: ErrorRecord | undefined) => isApiError(error) && error.data.status === '409';
 
 /**
  * The payment page's flow: a load on every focus (a failed one toasts and leaves), the
@@ -177,29 +174,22 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
     const signed = await makePaymentTransactionAction(request, method, true);
     if (!signed.result) return attemptFailed('please_try_later', signed.error);
     const sent = await sendRawTransactionForPGAction(request, method, signed.result, paid.decimals);
-    if (!sent.result) return attemptFailed(is409(sent.error) ? 'another_transaction_processed' : 'please_try_later', sent.error);
+    if (!sent.result) return attemptFailed(isConflictError(sent.error) ? 'another_transaction_processed' : 'please_try_later', sent.error);
     navigation.dispatch(
       StackActions.replace('payment-gateway-complete', { paymentMethod: method, paymentRequest: request, fee: String(signed.result.fee ?? ''), txHash: sent.result }),
     );
   }, [fail, navigation]);
 
-  // The gate calls back into whichever render is current; each pass starts one payment.
-  const startPayment = useRef(() => undefined as void);
-  useEffect(() => {
-    startPayment.current = () => void pay();
-  }, [pay]);
-
+  // Each pass starts one payment.
+  const openGate = useGatedLatestStep(() => {
+    gate.current.passed = true;
+    void pay();
+  });
   const goOn = useCallback(() => {
     setPressed(true);
     gate.current = { open: true, passed: false };
-    navigation.navigate(PIN_CHECKER_ROUTE, {
-      setState: (verified) => {
-        if (!verified) return;
-        gate.current.passed = true;
-        startPayment.current();
-      },
-    });
-  }, [navigation]);
+    openGate();
+  }, [openGate]);
 
   return {
     paymentMethod,

@@ -2,11 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { PIN_CHECKER_ROUTE } from '../../../account/navigation/pinChecker';
-import type { PinCheckerParams } from '../../../account/navigation/pinChecker';
+import { useGatedLatestStep } from '../../../account/hooks/useGatedStep';
 import { actionHandler } from '../../../core/action/actionResult';
-import type { ErrorRecord } from '../../../core/action/errors';
-import { isApiError } from '../../../core/action/errors';
+import { isConflictError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { useUser } from '../../../friends/hooks/useUser';
@@ -24,8 +22,6 @@ import { canSendToken, shareSource, tokenTitle } from '../../rules/nftTokenRules
 type Root = Parameters<typeof selectERC721ContractById>[0] & Parameters<typeof selectMicroChainById>[0];
 type Toast = 'please_check_network' | 'please_try_later' | 'another_transaction_processed';
 type Navigation = NftScreenProps<'erc-721-token-detail'>['navigation'];
-
-const is409 = (error: ErrorRecord | undefined) => isApiError(error) && error.data.status === '409';
 
 /**
  * The token page's data and flow: the contract, token and chain from the store; the coin and its
@@ -100,18 +96,6 @@ export function useTokenPage(navigation: Navigation, { contract_id, token_id }: 
 
   const toSelectContact = useCallback(() => navigation.navigate('select-contact', { setAddress: chooseRecipient }), [navigation, chooseRecipient]);
 
-  // The PIN gate calls back into whichever render is current.
-  const startSend = useRef<() => void>(() => undefined);
-  const onSend = useCallback(() => {
-    setIsConfirmVisible(false);
-    const gate: PinCheckerParams = {
-      setState: (verified) => {
-        if (verified) startSend.current();
-      },
-    };
-    navigation.navigate(PIN_CHECKER_ROUTE, gate);
-  }, [navigation]);
-
   // Read at send time, not from the render that opened the PIN gate.
   const latest = useRef({ recipient, contractAddress, tokenId, chain });
   useEffect(() => {
@@ -124,28 +108,30 @@ export function useTokenPage(navigation: Navigation, { contract_id, token_id }: 
     const signed = await makeTransferTransactionForERC721Action(network.id, address, target, id, true);
     if (!signed.result) return fail('please_try_later');
     const sent = await sendRawTransactionAction(network.id, signed.result, sendTimeText());
-    if (!sent.result) return fail(is409(sent.error) ? 'another_transaction_processed' : 'please_try_later');
+    if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'please_try_later');
     navigation.getParent()?.dispatch(StackActions.replace('transaction-receipt', { transactionHash: sent.result }));
   }, [fail, navigation]);
 
-  useEffect(() => {
-    startSend.current = () => {
-      // One confirmation sends once: a second pass while sending does nothing.
-      if (sendingNow.current) return;
-      sendingNow.current = true;
-      setSending(true);
-      void sendTransferTransaction()
-        .catch((error: unknown) => {
-          logger.error('nft', 'token send failed', error);
-          fail('please_try_later');
-        })
-        .finally(() => {
-          sendingNow.current = false;
-          setSending(false);
-          chooseRecipient('');
-        });
-    };
-  }, [sendTransferTransaction, fail, chooseRecipient]);
+  const openGate = useGatedLatestStep(() => {
+    // One confirmation sends once: a second pass while sending does nothing.
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    void sendTransferTransaction()
+      .catch((error: unknown) => {
+        logger.error('nft', 'token send failed', error);
+        fail('please_try_later');
+      })
+      .finally(() => {
+        sendingNow.current = false;
+        setSending(false);
+        chooseRecipient('');
+      });
+  });
+  const onSend = useCallback(() => {
+    setIsConfirmVisible(false);
+    openGate();
+  }, [openGate]);
 
   const token721Id = token?.token_721_id;
   const refresh = useCallback(() => {

@@ -4,8 +4,7 @@ import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { PIN_CHECKER_ROUTE } from '../../../account/navigation/pinChecker';
-import type { PinCheckerParams } from '../../../account/navigation/pinChecker';
+import { useGatedLatestStep } from '../../../account/hooks/useGatedStep';
 import { isApiError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { setLoading } from '../../../core/store/etcSlice';
@@ -256,15 +255,11 @@ export function useSwapPage(params: SwapCurrencyParams) {
     if (canSwap) setIsConfirmVisible(true);
   }, [canSwap]);
 
+  const openGate = useGatedLatestStep(() => setPinPassed(true));
   const onSwap = useCallback(() => {
     setIsConfirmVisible(false);
-    const gate: PinCheckerParams = {
-      setState: (verified) => {
-        if (verified) setPinPassed(true);
-      },
-    };
-    navigation.navigate(PIN_CHECKER_ROUTE, gate);
-  }, [navigation]);
+    openGate();
+  }, [openGate]);
 
   // Read at send time, not from the render that opened the gate.
   const sendState = useRef({ selected, receiving, quote, amount });

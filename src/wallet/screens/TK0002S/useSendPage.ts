@@ -3,10 +3,8 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
-import { PIN_CHECKER_ROUTE } from '../../../account/navigation/pinChecker';
-import type { PinCheckerParams } from '../../../account/navigation/pinChecker';
-import type { ErrorRecord } from '../../../core/action/errors';
-import { isApiError } from '../../../core/action/errors';
+import { useGatedLatestStep } from '../../../account/hooks/useGatedStep';
+import { isConflictError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { personalChannelAction } from '../../../messenger/actions/channelActions';
@@ -40,8 +38,6 @@ const REFRESH_MS = 10000;
 type Root = Parameters<typeof selectMicroChainById>[0];
 type Toast = 'not_enough_balance' | 'please_try_later' | 'fail_to_send_transfer_message' | 'fail_to_send_transfer' | 'fail_to_poll_transaction_result'
   | 'another_transaction_processed' | 'invalid_chain' | 'fail_to_get_coin_info' | 'fail_to_get_coin_balance' | 'fail_to_get_currency_info' | 'fail_to_get_currency_balance';
-
-const is409 = (error: ErrorRecord | undefined) => isApiError(error) && error.data.status === '409';
 
 /**
  * The send page's flow: the asset (by id or through the picker), its chain, the coin and the
@@ -213,17 +209,6 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
   const onNext = useCallback(() => {
     if (canSend) setIsConfirmVisible(true);
   }, [canSend]);
-  // The PIN gate calls back into whichever render is current.
-  const startSend = useRef<() => void>(() => undefined);
-  const onSend = useCallback(() => {
-    setIsConfirmVisible(false);
-    const gate: PinCheckerParams = {
-      setState: (verified) => {
-        if (verified) startSend.current();
-      },
-    };
-    navigation.navigate(PIN_CHECKER_ROUTE, gate);
-  }, [navigation]);
 
   // Read at send time, not from the render that started it.
   const latest = useRef({ coin, currencyBalance, currency, selectedMicroChain, address, amount, user: { userId } });
@@ -250,11 +235,11 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
         ? { transferInformationId }
         : { microChainCurrencyId: asset.micro_chain_currency_id, amount: removeComma(value.float) };
       const sent = await sendTransferWithMessage(chain.id, receiver.userId, built, sendTime, info, channel);
-      if (!sent.result) return fail(is409(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer_message');
+      if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer_message');
       hash = sent.result;
     } else {
       const sent = await sendRawTransactionAction(chain.id, built, sendTime);
-      if (!sent.result) return fail(is409(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer');
+      if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer');
       hash = sent.result;
     }
     const recorded = await makeTransferTransactionDBAction(chain.id, asset.micro_chain_currency_id, value.wei, sendTime, hash, target, isCoin(asset));
@@ -263,21 +248,23 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     navigation.getParent()?.dispatch(StackActions.replace('transaction-receipt', { transactionHash: hash }));
   }, [sendMessage, transferInformationId, fail, navigation]);
 
-  useEffect(() => {
-    startSend.current = () => {
-      setPinPassed(true);
-      setSending(true);
-      void sendTransferTransaction()
-        .catch((error: unknown) => {
-          logger.error('wallet', 'send failed', error);
-          fail('please_try_later');
-        })
-        .finally(() => {
-          setSending(false);
-          setPinPassed(false);
-        });
-    };
-  }, [sendTransferTransaction, fail]);
+  const openGate = useGatedLatestStep(() => {
+    setPinPassed(true);
+    setSending(true);
+    void sendTransferTransaction()
+      .catch((error: unknown) => {
+        logger.error('wallet', 'send failed', error);
+        fail('please_try_later');
+      })
+      .finally(() => {
+        setSending(false);
+        setPinPassed(false);
+      });
+  });
+  const onSend = useCallback(() => {
+    setIsConfirmVisible(false);
+    openGate();
+  }, [openGate]);
 
   return {
     currency,
