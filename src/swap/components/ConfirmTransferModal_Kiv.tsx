@@ -10,6 +10,7 @@ import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { userInfoToImg } from '../../core/ui/userImage/userImage';
 import type { UserImageFields } from '../../core/ui/userImage/userImage';
 import { useSafeAreaInsets } from '../../platform/device';
+import { NetworkFeeRows } from '../../wallet/components/NetworkFeeRows';
 import { feeText, shortRecipient } from '../rules/nftTokenRules';
 import { NftTestIds } from './nft.testIds';
 
@@ -65,11 +66,7 @@ export function ConfirmTransferModal_Kiv(props: NftConfirmTransferModalProps) {
     picture: { width: 26, height: 26, borderRadius: 13, marginRight: 6 },
     name: { ...Fonts.Medium(14), color: Colors.main_dark_color },
     check: { width: 140, height: 45, marginTop: 12 },
-    row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 14, paddingHorizontal: 20 },
-    label: { ...Fonts.Medium(14), color: Colors.sub_dark_color },
-    value: { ...Fonts.Bold(14), color: Colors.main_dark_color },
-    unit: { ...Fonts.Medium(14), color: Colors.gray_text },
-    insufficient: { ...Fonts.Bold(14), color: Colors.accent_color },
+    row: { alignSelf: 'stretch', marginTop: 14, paddingHorizontal: 20 },
     buttons: { alignSelf: 'stretch', flexDirection: 'row', marginTop: 16, paddingHorizontal: 20 },
     cancel: { flex: 1, height: 60, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.sub_color3, marginRight: 8 },
     send: { flex: 2, height: 60, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: canSend ? Colors.main_color : Colors.gray_text },
@@ -96,24 +93,15 @@ export function ConfirmTransferModal_Kiv(props: NftConfirmTransferModalProps) {
             </Text>
           </View>
           <Image source={CHECK} style={styles.check} resizeMode="contain" />
-          <View style={styles.row}>
-            <Text style={styles.label}>{t('network')}</Text>
-            <Text style={styles.value} testID={NftTestIds.sheetNetwork}>
-              {selectedMicroChain?.label}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <Text style={styles.label}>{t('fee')}</Text>
-            {canSend ? (
-              <Text style={styles.value} testID={NftTestIds.sheetFee}>
-                {feeText(feeInWei)} <Text style={styles.unit}>{coin?.unit}</Text>
-              </Text>
-            ) : (
-              <Text style={styles.insufficient} testID={NftTestIds.sheetFee}>
-                {INSUFFICIENT}
-              </Text>
-            )}
-          </View>
+          <NetworkFeeRows
+            network={selectedMicroChain?.label}
+            fee={feeText(feeInWei)}
+            coinUnit={coin?.unit}
+            canSend={canSend}
+            insufficient={INSUFFICIENT}
+            testIDs={{ network: NftTestIds.sheetNetwork, fee: NftTestIds.sheetFee }}
+            rowStyle={styles.row}
+          />
           <View style={styles.buttons}>
             <Pressable style={styles.cancel} onPress={cancel} accessibilityRole="button" testID={NftTestIds.sheetCancel}>
               <Text style={styles.cancelText}>{t('cancel')}</Text>

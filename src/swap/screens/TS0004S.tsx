@@ -8,6 +8,7 @@ import { useGoBack } from '../../core/ui/components/useGoBack';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { SummaryRow } from '../../wallet/components/SummaryRow';
 import { addComma, parsingFloat } from '../../wallet/utils/amounts';
 import { EmptySwapPage } from '../components/EmptySwapPage';
 import { SwapTestIds } from '../components/swap.testIds';
@@ -34,9 +35,7 @@ function TS0004S_Ready({ params }: { params: SwapScreenProps<'swap-currency-comp
     amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
     icon: { width: 32, height: 32, borderRadius: 16, marginRight: 8 },
     amount: { ...Fonts.Bold(26), color: Colors.main_dark_color },
-    row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 20 },
-    label: { ...Fonts.Medium(14), color: Colors.sub_dark_color },
-    value: { ...Fonts.Bold(14), color: Colors.main_dark_color },
+    row: { marginTop: 20 },
     footer: { padding: 20 },
   });
   return (
@@ -50,18 +49,18 @@ function TS0004S_Ready({ params }: { params: SwapScreenProps<'swap-currency-comp
             {`${addComma(parsingFloat(amount.float.replace(/,/g, '')))} ${selectedCurrency.unit ?? ''}`}
           </Text>
         </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{t('info_text')}</Text>
-          <Text style={styles.value} testID={SwapTestIds.completePaid}>
-            {`${shortUnits(purchaseCurrencyAmount)} ${selectedPurchaseCurrency.owner.unit}`}
-          </Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{tc('fee')}</Text>
-          <Text style={styles.value} testID={SwapTestIds.completeFee}>
-            {`${unitsWithCommas(fee)} ${typeof coin?.unit === 'string' ? coin.unit : ''}`}
-          </Text>
-        </View>
+        <SummaryRow
+          label={t('info_text')}
+          value={`${shortUnits(purchaseCurrencyAmount)} ${selectedPurchaseCurrency.owner.unit}`}
+          testID={SwapTestIds.completePaid}
+          style={styles.row}
+        />
+        <SummaryRow
+          label={tc('fee')}
+          value={`${unitsWithCommas(fee)} ${typeof coin?.unit === 'string' ? coin.unit : ''}`}
+          testID={SwapTestIds.completeFee}
+          style={styles.row}
+        />
       </View>
       <View style={styles.footer}>
         <OneSquareButton label={tc('next')} onPressButton={goBack} testID={SwapTestIds.completeNext} />

@@ -8,12 +8,12 @@ import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { userInfoToImg } from '../../core/ui/userImage/userImage';
 import type { AmountInput } from '../rules/sendRules';
+import { NetworkFeeRows } from './NetworkFeeRows';
 import { WEB3 } from '../web3/WEB3';
 import type { RecipientUser } from './RecipientSelected';
 import { TransferTestIds } from './transfer.testIds';
 
 const CHECK = require('../../view/assets/images/wallet/check_the_recipient_icon.png');
-const LOADING = require('../../view/assets/images/loading-buffering.gif');
 const DEFAULT_ICON = require('../../view/assets/images/wallet/default.png');
 
 export type ConfirmTransferModalProps = {
@@ -46,12 +46,7 @@ export function ConfirmTransferModal_Kiv(props: ConfirmTransferModalProps) {
     picture: { width: 22, height: 22, borderRadius: 11, marginRight: 6 },
     name: { ...Fonts.Medium(13), color: Colors.main_dark_color },
     badge: { width: 180, height: 32, alignSelf: 'center', marginTop: 14 },
-    row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-    label: { ...Fonts.Medium(14), color: Colors.sub_dark_color },
-    value: { ...Fonts.Bold(14), color: Colors.main_dark_color },
-    feeUnit: { ...Fonts.Medium(14), color: Colors.gray_text },
-    insufficient: { ...Fonts.Bold(14), color: Colors.accent_color },
-    loading: { width: 20, height: 20 },
+    row: { marginTop: 16 },
     buttons: { flexDirection: 'row', marginTop: 24 },
     cancel: { flex: 1, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.sub_color3, marginRight: 8 },
     send: { flex: 2, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: canSend ? Colors.main_color : Colors.gray_text },
@@ -59,15 +54,6 @@ export function ConfirmTransferModal_Kiv(props: ConfirmTransferModalProps) {
     sendText: { ...Fonts.Bold(16), color: Colors.white_color },
   });
   const hide = () => setIsConfirmVisible(false);
-  const fee = () => {
-    if (refreshing) return <Image source={LOADING} style={styles.loading} testID={TransferTestIds.confirmLoading} />;
-    if (!canSend) return <Text style={styles.insufficient} testID={TransferTestIds.confirmFee}>{tc('insufficient_balance')}</Text>;
-    return (
-      <Text style={styles.value} testID={TransferTestIds.confirmFee}>
-        {WEB3.fromWei(feeInWei ?? '0')} <Text style={styles.feeUnit}>{coin?.unit}</Text>
-      </Text>
-    );
-  };
   return (
     <BottomSheet visible={isConfirmVisible} onClose={hide} testID={TransferTestIds.confirm}>
       <ModalHandle />
@@ -87,16 +73,16 @@ export function ConfirmTransferModal_Kiv(props: ConfirmTransferModalProps) {
         </Text>
       </View>
       <Image source={CHECK} style={styles.badge} resizeMode="contain" />
-      <View style={styles.row}>
-        <Text style={styles.label}>{t('network')}</Text>
-        <Text style={styles.value} testID={TransferTestIds.confirmNetwork}>
-          {selectedMicroChain?.label}
-        </Text>
-      </View>
-      <View style={styles.row}>
-        <Text style={styles.label}>{t('fee')}</Text>
-        {fee()}
-      </View>
+      <NetworkFeeRows
+        network={selectedMicroChain?.label}
+        fee={WEB3.fromWei(feeInWei ?? '0')}
+        coinUnit={coin?.unit}
+        canSend={canSend}
+        insufficient={tc('insufficient_balance')}
+        loading={refreshing}
+        testIDs={{ network: TransferTestIds.confirmNetwork, fee: TransferTestIds.confirmFee, loading: TransferTestIds.confirmLoading }}
+        rowStyle={styles.row}
+      />
       <View style={styles.buttons}>
         <Pressable style={styles.cancel} onPress={hide} testID={TransferTestIds.confirmCancel} accessibilityRole="button">
           <Text style={styles.cancelText}>{t('cancel')}</Text>

@@ -9,6 +9,7 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { userInfoToImg } from '../../core/ui/userImage/userImage';
+import { SummaryRow } from '../components/SummaryRow';
 import { TransferTestIds } from '../components/transfer.testIds';
 import type { TransferScreenProps } from '../navigation/transferRoutes';
 
@@ -30,9 +31,7 @@ export function TK0008S({ route }: TransferScreenProps<'transfer-currency-comple
     picture: { width: 40, height: 40, borderRadius: 20, marginRight: 12 },
     name: { ...Fonts.Bold(15), color: Colors.main_dark_color },
     address: { ...Fonts.Normal(12), color: Colors.sub_dark_color },
-    row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-    label: { ...Fonts.Medium(14), color: Colors.sub_dark_color },
-    value: { ...Fonts.Bold(14), color: Colors.main_dark_color },
+    row: { marginTop: 16 },
     footer: { padding: 20 },
   });
   return (
@@ -55,18 +54,24 @@ export function TK0008S({ route }: TransferScreenProps<'transfer-currency-comple
             </Text>
           </View>
         </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{t('amount')}</Text>
-          <Text style={styles.value}>
-            {amount} {currency?.unit}
-          </Text>
-        </View>
-        <View style={styles.row}>
-          <Text style={styles.label}>{tc('fee')}</Text>
-          <Text style={styles.value}>
-            {fee} {coin?.unit}
-          </Text>
-        </View>
+        <SummaryRow
+          label={t('amount')}
+          value={
+            <>
+              {amount} {currency?.unit}
+            </>
+          }
+          style={styles.row}
+        />
+        <SummaryRow
+          label={tc('fee')}
+          value={
+            <>
+              {fee} {coin?.unit}
+            </>
+          }
+          style={styles.row}
+        />
       </View>
       <View style={styles.footer}>
         <OneSquareButton label={tc('done')} onPressButton={goBack} testID={TransferTestIds.completeDone} />
