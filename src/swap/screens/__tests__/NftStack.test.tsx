@@ -5,6 +5,7 @@ import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { loadScreenKit, passingPinGate, receiptStandIn, renderRootStack } from '../../../app/__tests__/screenKit';
 import { withAccountsTakingTurns } from '../../../messenger/actions/__tests__/twoPhones';
 import type { ERC721Contract, ERC721Metadata } from '../../../wallet/store/walletTypes';
 import { NftTestIds } from '../../components/nft.testIds';
@@ -14,19 +15,10 @@ const { fresh, becomes } = withAccountsTakingTurns({ chain: true });
 const WAIT = { timeout: 20000 };
 const CONTRACT_ID = 1;
 
-// The app runs in the fresh module registry of each test, so React, the renderer and the
-// navigators come from it too: one copy of React for every hook.
 function modules() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
   return {
-    react: load<typeof import('react')>('react'),
-    rn: load<typeof import('react-native')>('react-native'),
-    rntl: load<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure'),
-    nav: load<typeof import('@react-navigation/native')>('@react-navigation/native'),
-    stack: load<typeof import('@react-navigation/native-stack')>('@react-navigation/native-stack'),
-    redux: load<typeof import('react-redux')>('react-redux'),
-    i18n: load<typeof import('../../../i18n/lookup')>('../../../i18n/lookup'),
-    ToastHost: load<typeof import('../../../core/ui/toast/ToastHost')>('../../../core/ui/toast/ToastHost').ToastHost,
+    ...loadScreenKit(),
     NftNavigator: load<typeof import('../../navigation/NftNavigator')>('../../navigation/NftNavigator').NftNavigator,
     wallet: load<typeof import('../../../wallet/store/walletSlice')>('../../../wallet/store/walletSlice'),
     walletActions: load<typeof import('../../../wallet/actions/walletActions')>('../../../wallet/actions/walletActions'),
@@ -50,38 +42,17 @@ function Picker({ navigation, route }: { navigation: NavigationProp<any>; route:
   return null;
 }
 
-/** The PIN gate as it ends after a right PIN. */
-function PassingPinGate({ navigation, route }: { navigation: NavigationProp<any>; route: RouteProp<any> }) {
-  m.react.useEffect(() => {
-    (route.params as { setState?: (ok: boolean) => void }).setState?.(true);
-    navigation.goBack();
-  }, [navigation, route]);
-  return null;
-}
-
-function Receipt({ route }: { route: RouteProp<any> }) {
-  return <m.rn.Text testID="receipt">{(route.params as { transactionHash: string }).transactionHash}</m.rn.Text>;
-}
-
 function openTokenPage(tokenId: string) {
   openNftStack({ screen: 'erc-721-token-detail', params: { contract_id: CONTRACT_ID, token_id: tokenId } });
 }
 
 function openNftStack(initialParams: object) {
-  const Root = m.stack.createNativeStackNavigator();
-  m.rntl.render(
-    <m.redux.Provider store={fresh.app.store}>
-      <m.nav.NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="nft" component={m.NftNavigator} initialParams={initialParams} />
-          <Root.Screen name="select-contact" component={Picker} />
-          <Root.Screen name="callback_PINChecker" component={PassingPinGate} />
-          <Root.Screen name="transaction-receipt" component={Receipt} />
-        </Root.Navigator>
-      </m.nav.NavigationContainer>
-      <m.ToastHost />
-    </m.redux.Provider>,
-  );
+  renderRootStack(m, fresh.app.store, [
+    { name: 'nft', component: m.NftNavigator, initialParams },
+    { name: 'select-contact', component: Picker },
+    { name: 'callback_PINChecker', component: passingPinGate(m) },
+    { name: 'transaction-receipt', component: receiptStandIn(m) },
+  ]);
 }
 
 const control = <T = unknown,>(method: string, path: string, body?: unknown): Promise<T> => sandboxCall(fresh.sandbox, method, path, body);

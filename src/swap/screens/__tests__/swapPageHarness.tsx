@@ -1,7 +1,8 @@
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { loadScreenKit, passingPinGate, renderRootStack } from '../../../app/__tests__/screenKit';
 import { withAccountsTakingTurns } from '../../../messenger/actions/__tests__/twoPhones';
 import { TransferTestIds } from '../../../wallet/components/transfer.testIds';
 import type { SwapCompleteParams, SwapCurrencyParams } from '../../navigation/swapRoutes';
@@ -27,14 +28,7 @@ export function swapPageHarness() {
   const modules = () => {
     const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
     return {
-      react: load<typeof import('react')>('react'),
-      rn: load<typeof import('react-native')>('react-native'),
-      rntl: load<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure'),
-      nav: load<typeof import('@react-navigation/native')>('@react-navigation/native'),
-      stack: load<typeof import('@react-navigation/native-stack')>('@react-navigation/native-stack'),
-      redux: load<typeof import('react-redux')>('react-redux'),
-      i18n: load<typeof import('../../../i18n/lookup')>('../../../i18n/lookup'),
-      ToastHost: load<typeof import('../../../core/ui/toast/ToastHost')>('../../../core/ui/toast/ToastHost').ToastHost,
+      ...loadScreenKit(),
       SwapNavigator: load<typeof import('../../navigation/SwapNavigator')>('../../navigation/SwapNavigator').SwapNavigator,
       etc: load<typeof import('../../../core/store/etcSlice')>('../../../core/store/etcSlice'),
     };
@@ -71,14 +65,6 @@ export function swapPageHarness() {
     return { micro_chain_id: 5, micro_chain_currency_id: id, name, unit, icon: '', contract_address: contract, load_balancer: null };
   }
 
-  function PassingPinGate({ navigation, route }: { navigation: NavigationProp<any>; route: RouteProp<any> }) {
-    m.react.useEffect(() => {
-      (route.params as { setState?: (ok: boolean) => void }).setState?.(true);
-      navigation.goBack();
-    }, [navigation, route]);
-    return null;
-  }
-
   function TokenPage() {
     return <m.rn.Text testID="token-page">token page</m.rn.Text>;
   }
@@ -87,23 +73,15 @@ export function swapPageHarness() {
   function open(screen: 'swap-currency', params: SwapCurrencyParams): void;
   function open(screen: 'swap-currency-complete', params: SwapCompleteParams): void;
   function open(screen: string, params: object): void {
-    const Root = m.stack.createNativeStackNavigator();
     function Opener({ navigation }: { navigation: NavigationProp<any> }) {
       m.react.useEffect(() => navigation.navigate('swap', { screen, params }), [navigation]);
       return <TokenPage />;
     }
-    m.rntl.render(
-      <m.redux.Provider store={fresh.app.store}>
-        <m.nav.NavigationContainer>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="currency" component={Opener} />
-            <Root.Screen name="swap" component={m.SwapNavigator} />
-            <Root.Screen name="callback_PINChecker" component={PassingPinGate} />
-          </Root.Navigator>
-        </m.nav.NavigationContainer>
-        <m.ToastHost />
-      </m.redux.Provider>,
-    );
+    renderRootStack(m, fresh.app.store, [
+      { name: 'currency', component: Opener },
+      { name: 'swap', component: m.SwapNavigator },
+      { name: 'callback_PINChecker', component: passingPinGate(m) },
+    ]);
   }
 
   const screen = () => m.rntl.screen;

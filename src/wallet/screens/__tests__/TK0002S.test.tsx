@@ -1,11 +1,12 @@
 /**
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { loadScreenKit, passingPinGate, receiptStandIn, renderRootStack } from '../../../app/__tests__/screenKit';
 import { withAccountsTakingTurns } from '../../../messenger/actions/__tests__/twoPhones';
 import { TransferTestIds } from '../../components/transfer.testIds';
 import type { TransferCurrencyParams } from '../../navigation/transferRoutes';
@@ -18,20 +19,10 @@ const WAIT = { timeout: 20000 };
 
 type Page = ReturnType<typeof import('../TK0002S/useSendPage').useSendPage>;
 
-// The app runs in the fresh module registry of each test, so React, the renderer and the
-// navigators come from it too: one copy of React for every hook.
 function modules() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
   return {
-    react: load<typeof import('react')>('react'),
-    rn: load<typeof import('react-native')>('react-native'),
-    // The pure build registers no hooks of its own; this file cleans up after each test.
-    rntl: load<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure'),
-    nav: load<typeof import('@react-navigation/native')>('@react-navigation/native'),
-    stack: load<typeof import('@react-navigation/native-stack')>('@react-navigation/native-stack'),
-    redux: load<typeof import('react-redux')>('react-redux'),
-    i18n: load<typeof import('../../../i18n/lookup')>('../../../i18n/lookup'),
-    ToastHost: load<typeof import('../../../core/ui/toast/ToastHost')>('../../../core/ui/toast/ToastHost').ToastHost,
+    ...loadScreenKit(),
     TransferNavigator: load<typeof import('../../navigation/TransferNavigator')>('../../navigation/TransferNavigator').TransferNavigator,
     useSendPage: load<typeof import('../TK0002S/useSendPage')>('../TK0002S/useSendPage').useSendPage,
     coinTransactions: load<typeof import('../../store/coinTransactionSlice')>('../../store/coinTransactionSlice'),
@@ -45,34 +36,12 @@ beforeEach(() => {
 });
 afterEach(() => m.rntl.cleanup());
 
-/** The PIN gate as it ends after a right PIN: the opener's switch, then back. */
-function PassingPinGate({ navigation, route }: { navigation: NavigationProp<any>; route: RouteProp<any> }) {
-  m.react.useEffect(() => {
-    (route.params as { setState?: (ok: boolean) => void }).setState?.(true);
-    navigation.goBack();
-  }, [navigation, route]);
-  return null;
-}
-
-function Receipt({ route }: { route: RouteProp<any> }) {
-  return <m.rn.Text testID="receipt">{(route.params as { transactionHash: string }).transactionHash}</m.rn.Text>;
-}
-
 function openSendPage(params: TransferCurrencyParams, page?: ComponentType<any>) {
-  const Transfer = page ?? m.TransferNavigator;
-  const Root = m.stack.createNativeStackNavigator();
-  m.rntl.render(
-    <m.redux.Provider store={fresh.app.store}>
-      <m.nav.NavigationContainer>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="transfer" component={Transfer} initialParams={page ? params : { screen: 'transfer-currency', params }} />
-          <Root.Screen name="callback_PINChecker" component={PassingPinGate} />
-          <Root.Screen name="transaction-receipt" component={Receipt} />
-        </Root.Navigator>
-      </m.nav.NavigationContainer>
-      <m.ToastHost />
-    </m.redux.Provider>,
-  );
+  renderRootStack(m, fresh.app.store, [
+    { name: 'transfer', component: page ?? m.TransferNavigator, initialParams: page ? params : { screen: 'transfer-currency', params } },
+    { name: 'callback_PINChecker', component: passingPinGate(m) },
+    { name: 'transaction-receipt', component: receiptStandIn(m) },
+  ]);
 }
 
 const control = (method: string, path: string, body?: unknown) => sandboxCall(fresh.sandbox, method, path, body);

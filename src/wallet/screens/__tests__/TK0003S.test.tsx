@@ -4,6 +4,7 @@
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
+import { loadScreenKit, renderRootStack } from '../../../app/__tests__/screenKit';
 import { withAccountsTakingTurns } from '../../../messenger/actions/__tests__/twoPhones';
 import { ReceiptTestIds } from '../../components/receipt.testIds';
 import { TransferTestIds } from '../../components/transfer.testIds';
@@ -14,18 +15,10 @@ const { fresh, log, becomes } = withAccountsTakingTurns({ chain: true });
 const PTK = 2;
 const WAIT = { timeout: 20000 };
 
-// The app runs in the fresh module registry of each test, so React, the renderer and the
-// navigators come from it too: one copy of React for every hook.
 function modules() {
   const load = <T extends object>(path: string): T => jest.requireActual<T>(path);
   return {
-    rn: load<typeof import('react-native')>('react-native'),
-    rntl: load<typeof import('@testing-library/react-native/pure')>('@testing-library/react-native/pure'),
-    nav: load<typeof import('@react-navigation/native')>('@react-navigation/native'),
-    stack: load<typeof import('@react-navigation/native-stack')>('@react-navigation/native-stack'),
-    redux: load<typeof import('react-redux')>('react-redux'),
-    i18n: load<typeof import('../../../i18n/lookup')>('../../../i18n/lookup'),
-    ToastHost: load<typeof import('../../../core/ui/toast/ToastHost')>('../../../core/ui/toast/ToastHost').ToastHost,
+    ...loadScreenKit(),
     TransferNavigator: load<typeof import('../../navigation/TransferNavigator')>('../../navigation/TransferNavigator').TransferNavigator,
     channels: load<typeof import('../../../messenger/actions/channelActions')>('../../../messenger/actions/channelActions'),
     chat: load<typeof import('../../../messenger/store/chatSlice')>('../../../messenger/store/chatSlice'),
@@ -44,17 +37,14 @@ function Below() {
 
 /** The request page on top of the chat it was opened from. */
 function openRequestPage(params: RequestTransferParams) {
-  const Root = m.stack.createNativeStackNavigator();
-  m.rntl.render(
-    <m.redux.Provider store={fresh.app.store}>
-      <m.nav.NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'transfer', params: { screen: 'request-transfer', params } }] }}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="below" component={Below} />
-          <Root.Screen name="transfer" component={m.TransferNavigator} />
-        </Root.Navigator>
-      </m.nav.NavigationContainer>
-      <m.ToastHost />
-    </m.redux.Provider>,
+  renderRootStack(
+    m,
+    fresh.app.store,
+    [
+      { name: 'below', component: Below },
+      { name: 'transfer', component: m.TransferNavigator },
+    ],
+    { index: 1, routes: [{ name: 'below' }, { name: 'transfer', params: { screen: 'request-transfer', params } }] },
   );
 }
 
