@@ -2,8 +2,9 @@
 // the web stand-ins of the keychain, the push token and the form (the target that runs here).
 import http from 'node:http';
 import { IDBFactory } from 'fake-indexeddb';
-import type { TestHooks } from '../../../platform/testHooks';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import type { Sandbox } from '../../../../sandbox/src/server';
+import { loadKeepingKeys } from '../../__tests__/keyKeepingClone';
 import { freshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import type { NewAccount } from '../../parsers/newAccount';
 import type { AccountRecord } from '../../store/accountSlice';
@@ -14,13 +15,7 @@ jest.mock('../../../platform/formData', () => jest.requireActual('../../../platf
 
 export const PIN = '482913';
 
-// The jest set-up's structuredClone keeps WebCrypto keys as a browser's IndexedDB does; a fresh
-// module registry loads expo's runtime again, which installs its own. Each fresh run puts it back.
-const keyKeepingClone = globalThis.structuredClone;
-
-export function setHooks(hooks: TestHooks | undefined): void {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-}
+export { setHooks };
 
 /** The app's modules as one fresh run loads them: empty store, database, key-value store and keychain. */
 export function loadApp() {
@@ -67,8 +62,7 @@ export function withFreshApp(options: { chain?: boolean } = {}): Readonly<FreshR
     jest.resetModules();
     (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
     setHooks({ keychain: { biometryType: 'Fingerprint' } });
-    holder.app = loadApp();
-    globalThis.structuredClone = keyKeepingClone;
+    holder.app = loadKeepingKeys(loadApp);
     jest.replaceProperty(jest.requireActual<typeof import('react-native')>('react-native').Platform, 'OS', 'web');
     const machine = holder.app.machine.createNavigatorStateMachine(holder.app.store);
     unsubscribe = machine.subscribe(() => undefined);

@@ -3,7 +3,7 @@ import { KEY } from '../../../crypto/KEY';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import { pressOnSheet } from '../../../platform/keychain/__tests__/biometricSheet';
-import type { TestHooks } from '../../../platform/testHooks';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import { everyStoredValue, holdsInClear } from '../../../platform/keychain/__tests__/storageScan';
 import {
   BIO_SERVICE,
@@ -25,9 +25,6 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 const PRIVATE_KEY = '3f'.repeat(8) + '0a1b2c3d4e5f6a7b'.repeat(3);
 const PIN = '482913';
 
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 /** Reads the biometric entry, answering its sheet with the given button. */
 async function readBio(answer: string = BIOMETRIC_CONFIRM) {
   const reading = getKeyByBio(BIO_SERVICE);

@@ -8,6 +8,7 @@ import { Platform } from 'react-native';
 import { AlertTestIds } from '../../../platform/alert/alert.testIds';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import type { TestHooks } from '../../../platform/testHooks';
 import { typePin } from '../../__tests__/pinPad';
 import { freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
@@ -47,9 +48,6 @@ beforeAll(() => {
 });
 
 const PIN = '135792';
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 /** A device without biometrics whose camera permission has the given status. */
 const device = (camera: string, extra: TestHooks = {}): TestHooks => ({
   keychain: { biometryType: null },

@@ -6,6 +6,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import http from 'node:http';
 import type net from 'node:net';
 import type { ComponentType } from 'react';
+import { loadKeepingKeys } from '../../__tests__/keyKeepingClone';
 import { freshKey } from '../../__tests__/sandboxGateway';
 import { PrivateKeyImportTestIds } from '../../components/keyImport.testIds';
 import { renderRoot } from './rootHarness';
@@ -25,19 +26,16 @@ let pages: Record<'OB0021S' | 'OB0019S', ComponentType<never>>;
 let store: typeof import('../../../app/store/store');
 let slice: typeof import('../../store/accountSlice');
 
-// Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
-// web keychain's CryptoKey; the jest set-up's one is put back once they are loaded.
-const keyKeepingClone = globalThis.structuredClone;
-
 beforeAll(async () => {
   await new Promise<void>((resolve) => gateway.listen(0, '127.0.0.1', resolve));
   process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN = `http://127.0.0.1:${(gateway.address() as net.AddressInfo).port}`;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  pages = { ...require('../OB0021S'), ...require('../OB0019S') };
-  store = require('../../../app/store/store');
-  slice = require('../../store/accountSlice');
+  loadKeepingKeys(() => {
+    pages = { ...require('../OB0021S'), ...require('../OB0019S') };
+    store = require('../../../app/store/store');
+    slice = require('../../store/accountSlice');
+  });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  globalThis.structuredClone = keyKeepingClone;
 });
 afterAll(() => new Promise((resolve) => gateway.close(resolve)));
 beforeEach(() => {

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { MnemonicCodec } from '../../../crypto/mnemonic';
 import { SignOutModalTestIds } from '../../../settings/components/signOutModal.testIds';
+import { loadKeepingKeys } from '../../__tests__/keyKeepingClone';
 import { freshKey, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import { MnemonicImportTestIds, PrivateKeyImportTestIds } from '../../components/keyImport.testIds';
 import { renderRoot } from './rootHarness';
@@ -21,18 +22,15 @@ let pages: Pages;
 let store: typeof import('../../../app/store/store');
 let etc: typeof import('../../../core/store/etcSlice');
 
-// Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
-// web keychain's CryptoKey; the jest set-up's one is put back once they are loaded.
-const keyKeepingClone = globalThis.structuredClone;
-
 beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  pages = { ...require('../OB0003S'), ...require('../OB0004S'), ...require('../OB0020S'), ...require('../OB0021S') };
-  store = require('../../../app/store/store');
-  etc = require('../../../core/store/etcSlice');
+  loadKeepingKeys(() => {
+    pages = { ...require('../OB0003S'), ...require('../OB0004S'), ...require('../OB0020S'), ...require('../OB0021S') };
+    store = require('../../../app/store/store');
+    etc = require('../../../core/store/etcSlice');
+  });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  globalThis.structuredClone = keyKeepingClone;
 });
 
 beforeEach(() => {

@@ -2,15 +2,15 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { currentAlert, resetAlerts } from '../../../platform/alert/alertQueue';
+import { currentAlert } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
-import type { TestHooks } from '../../../platform/testHooks';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import { SignOutModalTestIds } from '../../../settings/components/signOutModal.testIds';
 import { typePin } from '../../__tests__/pinPad';
+import { loadKeepingKeys } from '../../__tests__/keyKeepingClone';
+import { keyOnPhone, withPinPhone } from '../../__tests__/pinPhone';
 import { freshKey, sandboxCall, signUpFreshKey, withSandboxGateway } from '../../__tests__/sandboxGateway';
 import { PinPadTestIds } from '../../components/pinPad.testIds';
 import type { PinCheckerParams } from '../../navigation/pinChecker';
@@ -33,62 +33,42 @@ let app: {
   identity: typeof import('../../parsers/ownIdentity');
 };
 
-// Loading the app's modules can put expo's own structuredClone in place, which cannot clone the
-// web keychain's CryptoKey; the jest set-up's one is put back once they are loaded.
-const keyKeepingClone = globalThis.structuredClone;
-
 beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  pages = {
-    ...require('../OB0014S'),
-    ...require('../OB0016S'),
-    ...require('../OB0017S'),
-    ...require('../OB0018S'),
-    ...require('../OB0019S'),
-    ...require('../OB0022S'),
-    ...require('../OB0023S'),
-  };
-  app = {
-    store: require('../../../app/store/store'),
-    etc: require('../../../core/store/etcSlice'),
-    slice: require('../../store/accountSlice'),
-    keychain: require('../../keychain/keychainEntries'),
-    identity: require('../../parsers/ownIdentity'),
-  };
+  loadKeepingKeys(() => {
+    pages = {
+      ...require('../OB0014S'),
+      ...require('../OB0016S'),
+      ...require('../OB0017S'),
+      ...require('../OB0018S'),
+      ...require('../OB0019S'),
+      ...require('../OB0022S'),
+      ...require('../OB0023S'),
+    };
+    app = {
+      store: require('../../../app/store/store'),
+      etc: require('../../../core/store/etcSlice'),
+      slice: require('../../store/accountSlice'),
+      keychain: require('../../keychain/keychainEntries'),
+      identity: require('../../parsers/ownIdentity'),
+    };
+  });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  globalThis.structuredClone = keyKeepingClone;
 });
 
 const PIN = '482913';
 const WRONG = '111111';
 const NOT_SAME = 'PIN code is not the same';
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
-
-beforeEach(() => {
-  (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  setHooks({ keychain: { biometryType: 'Fingerprint' } });
-  app.store.storeDispatch(app.slice.resetUser());
-});
-afterEach(() => {
-  act(() => resetAlerts());
-  setHooks(undefined);
-});
+withPinPhone(() => app);
 
 const account = () => app.store.storeState().account;
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** A phone that holds the key under the PIN (and behind biometrics with `bio`), not unlocked. */
 async function lockedPhone(key: string, { bio = false, unlocked = false } = {}) {
-  await app.keychain.setKey({ privateKey: key, pin: PIN, hasBio: bio });
-  app.store.storeDispatch(app.etc.setHasPrivateKey(true));
-  if (unlocked) {
-    const unlockedAccount = { ...app.slice.initialAccountState(), private_key: key, ...app.identity.ownIdentity(key) };
-    app.store.storeDispatch(app.slice.getMyInfoFromKeyChain(unlockedAccount));
-  }
+  const unlockedAccount = await keyOnPhone(app, key, PIN, bio);
+  if (unlocked) app.store.storeDispatch(app.slice.getMyInfoFromKeyChain(unlockedAccount));
 }
 
 const open = (page: PageCode, name: Parameters<typeof renderRoot>[0] extends infer P ? keyof P : never, routes: StartRoute[]) =>

@@ -1,9 +1,7 @@
 import type { TestHooks } from '../../testHooks';
+import { setHooks } from '../../__tests__/setHooks';
 import { DEFAULT_FREE_BYTES, freeStorage } from '../index.web';
 
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 afterEach(() => setHooks(undefined));
 
 it.each<[string, TestHooks | undefined, number]>([

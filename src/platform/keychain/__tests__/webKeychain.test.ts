@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { currentAlert, dismissAlert, resetAlerts } from '../../alert/alertQueue';
-import type { TestHooks } from '../../testHooks';
+import { setHooks } from '../../__tests__/setHooks';
 import { BIOMETRIC_CONFIRM } from '../biometricPrompt';
 import { keychain, KeychainError } from '../index.web';
 import { pressOnSheet, shownSheet } from './biometricSheet';
@@ -8,10 +8,6 @@ import { everyStoredValue, holdsInClear } from './storageScan';
 
 const PROMPT = { title: 'Please authorize', cancel: 'cancel' };
 const SECRET = '{"private_key":"4b1e6a5a3b2f0c9d8e7f6a5b4c3d2e1f0a9b8c7d6e5f4a3b2c1d0e9f8a7b6c5d"}';
-
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 
 const failure = (pending: Promise<unknown>) =>
   pending.then(

@@ -1,9 +1,6 @@
 import { permissions } from '../index.web';
-import type { TestHooks } from '../../testHooks';
+import { setHooks } from '../../__tests__/setHooks';
 
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 afterEach(() => setHooks(undefined));
 
 describe('permissions set by the test hook', () => {

@@ -1,8 +1,4 @@
-import type { TestHooks } from '../../testHooks';
-
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
+import { setHooks } from '../../__tests__/setHooks';
 
 const loadStandIn = () => {
   let loaded!: typeof import('../index.web');

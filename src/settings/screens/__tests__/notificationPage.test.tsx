@@ -9,7 +9,7 @@ import { sandboxCall, signUpFreshKey, withSandboxGateway } from '../../../accoun
 import { AlertTestIds } from '../../../platform/alert/alert.testIds';
 import { resetAlerts } from '../../../platform/alert/alertQueue';
 import type { PermissionStatus } from '../../../platform/permissions/types';
-import type { TestHooks } from '../../../platform/testHooks';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import '../../../i18n/lookup';
 import { SettingsTestIds } from '../settings.testIds';
 import { renderSettingStack } from './settingStackHarness';
@@ -38,9 +38,6 @@ beforeAll(async () => {
   store.storeDispatch(slice.getMyInfoFromKeyChain(await signUpFreshKey()));
 });
 
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
 const withPermission = (status: PermissionStatus) => setHooks({ permissions: { status: { notifications: status } } });
 
 beforeEach(async () => {

@@ -5,20 +5,20 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
-import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { typePin } from '../../../account/__tests__/pinPad';
+import { loadKeepingKeys } from '../../../account/__tests__/keyKeepingClone';
+import { keyOnPhone, withPinPhone } from '../../../account/__tests__/pinPhone';
 import { freshKey, withSandboxGateway } from '../../../account/__tests__/sandboxGateway';
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import { AlertHost } from '../../../core/ui/alert/AlertHost';
-import { currentAlert, resetAlerts } from '../../../platform/alert/alertQueue';
+import { currentAlert } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import { pressOnSheet, shownSheet } from '../../../platform/keychain/__tests__/biometricSheet';
-import type { TestHooks } from '../../../platform/testHooks';
+import { setHooks } from '../../../platform/__tests__/setHooks';
 import '../../../i18n/lookup';
 import { routesText } from '../../../account/screens/__tests__/rootHarness';
 import type { PinCase } from '../../navigation/settingRoutes';
@@ -33,7 +33,6 @@ const PIN = '482913';
 const NEW_PIN = '605172';
 const NOT_SAME = 'PIN code is not the same';
 const TRY_LATER = 'Please, try later!';
-const keyKeepingClone = globalThis.structuredClone;
 
 let app: {
   store: typeof import('../../../app/store/store');
@@ -51,37 +50,25 @@ let PinGate: ComponentType;
 beforeAll(() => {
   // Loaded once the sandbox is the gateway: the server objects read its address when they load.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  app = {
-    store: require('../../../app/store/store'),
-    etc: require('../../../core/store/etcSlice'),
-    slice: require('../../../account/store/accountSlice'),
-    keychain: require('../../../account/keychain/keychainEntries'),
-    identity: require('../../../account/parsers/ownIdentity'),
-    tables: require('../../../database/tables'),
-    profile: require('../../../account/actions/profileActions'),
-    unlock: require('../../../account/actions/unlockActions'),
-  };
-  const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
-  SettingNavigator = createSettingNavigator();
-  PinGate = (require('../../../account/screens/OB0018S') as typeof import('../../../account/screens/OB0018S')).OB0018S as unknown as ComponentType;
+  loadKeepingKeys(() => {
+    app = {
+      store: require('../../../app/store/store'),
+      etc: require('../../../core/store/etcSlice'),
+      slice: require('../../../account/store/accountSlice'),
+      keychain: require('../../../account/keychain/keychainEntries'),
+      identity: require('../../../account/parsers/ownIdentity'),
+      tables: require('../../../database/tables'),
+      profile: require('../../../account/actions/profileActions'),
+      unlock: require('../../../account/actions/unlockActions'),
+    };
+    const { createSettingNavigator } = require('../../navigation/SettingNavigator') as typeof import('../../navigation/SettingNavigator');
+    SettingNavigator = createSettingNavigator();
+    PinGate = (require('../../../account/screens/OB0018S') as typeof import('../../../account/screens/OB0018S')).OB0018S as unknown as ComponentType;
+  });
   /* eslint-enable @typescript-eslint/no-require-imports */
-  globalThis.structuredClone = keyKeepingClone;
 });
 
-const setHooks = (hooks: TestHooks | undefined) => {
-  (globalThis as { __parluneTestHooks?: TestHooks }).__parluneTestHooks = hooks;
-};
-
-beforeEach(() => {
-  (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
-  jest.replaceProperty(Platform, 'OS', 'android');
-  setHooks({ keychain: { biometryType: 'Fingerprint' } });
-  app.store.storeDispatch(app.slice.resetUser());
-});
-afterEach(() => {
-  act(() => resetAlerts());
-  setHooks(undefined);
-});
+withPinPhone(() => app);
 
 function Probe() {
   const route = useRoute();
@@ -90,9 +77,7 @@ function Probe() {
 
 /** An unlocked phone holding the key under PIN and (unless `bio` is false) behind biometrics, its row stored, not backed up. */
 async function unlockedPhone(key = freshKey(), { bio = true } = {}) {
-  await app.keychain.setKey({ privateKey: key, pin: PIN, hasBio: bio });
-  app.store.storeDispatch(app.etc.setHasPrivateKey(true));
-  const account = { ...app.slice.initialAccountState(), private_key: key, ...app.identity.ownIdentity(key), has_bio_info: bio, is_backup: false };
+  const account = { ...(await keyOnPhone(app, key, PIN, bio)), has_bio_info: bio, is_backup: false };
   await app.tables.userTable.replaceOne(account);
   app.store.storeDispatch(app.slice.getMyInfoFromLocal([account]));
   app.store.storeDispatch(app.slice.getMyInfoFromKeyChain(account));
