@@ -5,10 +5,8 @@ import { signedIn } from '../session';
 import type { SandboxState } from '../state';
 import type { SandboxChain } from '../chain/chain';
 import { CHAINS } from '../wallet/catalogue';
+import { isAddressText, wholeNumber } from '../values';
 
-const wholeNumber = (text: string | null | undefined): number | null =>
-  typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : null;
-const isAddressText = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
 const isQuantity = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{1,64}$/.test(value);
 const isHexData = (value: unknown): value is string => typeof value === 'string' && /^0x([0-9a-fA-F]{2})*$/.test(value);
 const isHash = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{64}$/.test(value);

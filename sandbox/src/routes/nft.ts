@@ -3,6 +3,7 @@ import type { Reply, Request, Router } from '../router';
 import { signedIn } from '../session';
 import type { SandboxState } from '../state';
 import type { SandboxChain } from '../chain/chain';
+import { isAddressText } from '../values';
 
 const LIMIT_MAX = 100;
 /** The micro chain of the catalogue that the local node serves. */
@@ -18,7 +19,6 @@ const NAMELESS_TOKEN_ID = '7';
 const UNTYPED_TOKEN_ID = '8';
 
 const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,12}$/.test(text) ? Number(text) : null);
-const isAddressText = (text: string | null): text is string => text !== null && /^0x[0-9a-fA-F]{40}$/.test(text);
 
 type Collection = { contract_id: number; contract_address: string; name: string; symbol: string; micro_chain_id: number };
 type FileLinks = { fileUrl(key: string): string };

@@ -8,6 +8,7 @@ import { signedIn } from '../session';
 import type { SandboxPaymentRequest, SandboxState, StoredUser } from '../state';
 import type { SandboxChain } from '../chain/chain';
 import { CHAINS, COIN_CONTRACT, CURRENCIES } from '../wallet/catalogue';
+import { isAddressText, sameAddress, wholeNumber } from '../values';
 
 const LIMIT_MAX = 100;
 const DEPOSIT_KEYS = ['paymentMethodId', 'rawTransaction', 'amount'];
@@ -15,9 +16,6 @@ const PAY = new Interface(['function pay(uint256 requestId, uint256 amount, addr
 const ERC20 = new Interface(['function transfer(address to, uint256 value)']);
 const DEPOSIT_STATUS = { PROCESSING: 1, FAILED: 2, SUCCEEDED: 3 };
 
-const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null);
-const isAddressText = (text: unknown): text is string => typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text);
-const sameAddress = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 const isRecordList = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every((row) => asRecord(row) !== null);
 const isSafeSegment = (text: string) => /^[A-Za-z0-9_-]+$/.test(text);
 

@@ -2,9 +2,8 @@ import { json } from '../router';
 import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { SandboxState } from '../state';
+import { queryLanguage } from '../values';
 import type { FileStore } from './users';
-
-const LANGUAGE = /^[a-z]{2}$/;
 
 // Seeded entries name their page by its key in the file store; the reply carries its address.
 const withAddress = <T extends { s3_url: string }>(files: FileStore, entries: T[]): T[] =>
@@ -19,8 +18,8 @@ export function platformRoutes(router: Router, state: SandboxState, files: FileS
 
   // Public like the app information: the app asks before anyone has signed in.
   router.on('GET', '/api/v1/Norix/parlune/notices', ({ query }) => {
-    const language = query.get('language') ?? '';
-    if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+    const language = queryLanguage(query);
+    if (typeof language !== 'string') return language;
     return json(200, state.notices[language] ?? []);
   });
 
@@ -31,8 +30,8 @@ export function platformRoutes(router: Router, state: SandboxState, files: FileS
     signedIn(state, ({ query }) => {
       const announcements = state.announcements;
       announcements.calls += 1;
-      const language = query.get('language') ?? '';
-      if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+      const language = queryLanguage(query);
+      if (typeof language !== 'string') return language;
       if (announcements.failNext) {
         announcements.failNext = false;
         return json(500, { message: 'announcements failed on request' });
@@ -45,8 +44,8 @@ export function platformRoutes(router: Router, state: SandboxState, files: FileS
     'GET',
     '/api/v1/Norix/parlune/FAQs',
     signedIn(state, ({ query }) => {
-      const language = query.get('language') ?? '';
-      if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+      const language = queryLanguage(query);
+      if (typeof language !== 'string') return language;
       return json(200, withAddress(files, state.faqs[language] ?? []));
     }),
   );

@@ -2,9 +2,9 @@ import { asRecord, json } from '../router';
 import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { PlatformNotificationService, SandboxPlatformNotification, SandboxState } from '../state';
+import { queryLanguage } from '../values';
 import type { FileStore } from './users';
 
-const LANGUAGE = /^[a-z]{2}$/;
 const SERVICES = [
   { id: 1, icon: 'notifications/service-wallet.svg', names: { en: 'Wallet', ko: '지갑' } },
   { id: 2, icon: 'notifications/service-messenger.svg', names: { en: 'Messenger', ko: '메신저' } },
@@ -56,8 +56,8 @@ export function platformNotificationRoutes(router: Router, state: SandboxState, 
     'GET',
     '/api/v2/notifications/platform-services',
     signedIn(state, ({ query }) => {
-      const language = query.get('language') ?? '';
-      if (!LANGUAGE.test(language)) return json(400, { message: 'language must be a two-letter code' });
+      const language = queryLanguage(query);
+      if (typeof language !== 'string') return language;
       return json(
         200,
         SERVICES.map(({ id, icon, names }) => ({
@@ -73,7 +73,8 @@ export function platformNotificationRoutes(router: Router, state: SandboxState, 
     'GET',
     '/api/v2/notifications/platform-categories',
     signedIn(state, ({ query }) => {
-      if (!LANGUAGE.test(query.get('language') ?? '')) return json(400, { message: 'language must be a two-letter code' });
+      const language = queryLanguage(query);
+      if (typeof language !== 'string') return language;
       return json(200, CATEGORIES.map((id) => ({ platform_category_id: id })));
     }),
   );

@@ -8,11 +8,10 @@ import type { SandboxConnection, SandboxSigningRequest, SandboxState } from '../
 import type { SandboxChain } from '../chain/chain';
 import { CHAINS } from '../wallet/catalogue';
 import { REQUEST_HOST_ABIS } from '../requestHost';
+import { isAddressText, wholeNumber } from '../values';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const isAddressText = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
 const isHexData = (value: unknown): value is string => typeof value === 'string' && /^0x([0-9a-fA-F]{2})+$/.test(value);
-const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null);
 const optionalText = (value: unknown): value is string | undefined => value === undefined || typeof value === 'string';
 
 export type RequestRouteLinks = {

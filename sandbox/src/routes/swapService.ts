@@ -7,11 +7,9 @@ import { signedIn } from '../session';
 import type { SandboxState } from '../state';
 import type { SandboxChain } from '../chain/chain';
 import { CHAINS, CURRENCIES, COIN_CONTRACT, contractAddressOf } from '../wallet/catalogue';
+import { isAddressText, sameAddress, wholeNumber } from '../values';
 
-const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null);
-const isAddressText = (text: unknown): text is string => typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text);
 const isBaseUnits = (value: unknown): value is string => typeof value === 'string' && /^\d{1,78}$/.test(value) && BigInt(value) > 0n;
-const sameAddress = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 
 /** What one whole unit of each owner currency is worth, by micro_chain_currency_id: the service's fixed rate. */
 const UNIT_PRICES: Record<number, bigint> = { 1: 100n, 2: 1n, 3: 1n, 4: 100n };

@@ -4,11 +4,10 @@ import type { Router } from '../router';
 import { signedIn } from '../session';
 import type { SandboxState, StoredUser } from '../state';
 import { swapServiceControl } from './swapService';
+import { isAddressText, wholeNumber } from '../values';
 
 const LIMIT_MAX = 100;
 
-const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null);
-const isAddressText = (text: unknown): text is string => typeof text === 'string' && /^0x[0-9a-fA-F]{40}$/.test(text);
 const sameAddress = (a: string | undefined, b: string) => !!a && a.toLowerCase() === b.toLowerCase();
 const isRecordList = (value: unknown): value is Record<string, unknown>[] => Array.isArray(value) && value.every((row) => asRecord(row) !== null);
 

@@ -5,11 +5,10 @@ import type { SandboxState } from '../state';
 import type { SandboxChain } from '../chain/chain';
 import { ASSETS, CHAINS, CURRENCIES, NETWORKS, contractAddressOf } from '../wallet/catalogue';
 import type { CatalogueChain, CatalogueCurrency, CatalogueLinks } from '../wallet/catalogue';
+import { isAddressText, wholeNumber } from '../values';
 
 const HISTORY_LIMIT_MAX = 100;
 
-const wholeNumber = (text: string | null): number | null => (text !== null && /^\d{1,9}$/.test(text) ? Number(text) : null);
-const isAddressText = (text: string | null): text is string => text !== null && /^0x[0-9a-fA-F]{40}$/.test(text);
 
 /** An optional whole-number query value: undefined when absent, null when malformed. */
 function optionalId(query: URLSearchParams, key: string): number | undefined | null {

@@ -3,8 +3,8 @@ import type { Router } from '../router';
 import type { SandboxChain } from '../chain/chain';
 import type { SandboxState, WalletFixture } from '../state';
 import { NETWORKS } from '../wallet/catalogue';
+import { isAddressText } from '../values';
 
-const isAddressText = (value: unknown): value is string => typeof value === 'string' && /^0x[0-9a-fA-F]{40}$/.test(value);
 const isAmount = (value: unknown): value is string => typeof value === 'string' && /^\d{1,78}$/.test(value);
 
 /** Test controls of the wallet world: funding, minting and network fees. Not gateway paths. */
