@@ -6,10 +6,9 @@ import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
 import { OnboardingTestIds } from '../../src/account/screens/onboarding.testIds';
 import { UiTestIds } from '../../src/core/ui/components/components.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
-import { launchBrowser, sandboxControl, screenshot, SANDBOX_URL } from '../support/browser';
+import { launchBrowser, openApp, sandboxControl, screenshot, SANDBOX_URL } from '../support/browser';
 import { typePin } from '../support/pinPad';
 import { waitUntilShown } from '../support/visibility';
-import { openWithHooks } from './newIdentity/openWithHooks';
 import { openKeychainEntry, openPassphraseText, secretsInClear } from './newIdentity/pageStorage';
 
 type SandboxUser = {
@@ -43,7 +42,7 @@ afterAll(() => browser?.close());
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
 it('a new person makes a wallet, sets a PIN and biometrics, passes the permissions, picks a nickname and lands on the tabs', async () => {
-  const { page, errors, context } = await openWithHooks(browser, HOOKS);
+  const { page, errors, context } = await openApp(browser, '/', HOOKS);
   const nickname = `Mina${Math.floor(Math.random() * 1e4)}`;
   const signUp = page.waitForResponse((res) => res.request().method() === 'POST' && new URL(res.url()).pathname === '/api/v1/users');
 

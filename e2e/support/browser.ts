@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { TestHooks } from '../../src/platform/testHooks';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8082';
@@ -34,10 +34,11 @@ export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
 /**
  * A phone-sized page in a fresh context, collecting console errors and page errors; `hooks`
- * become the app's test hooks before its first script runs.
+ * become the app's test hooks before its first script runs, and `device` changes the phone
+ * (e.g. a narrower, touch-screen one).
  */
-export async function openApp(browser: Browser, route = '/', hooks?: TestHooks): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+export async function openApp(browser: Browser, route = '/', hooks?: TestHooks, device: BrowserContextOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, ...device });
   if (hooks) {
     await context.addInitScript((set) => {
       (window as unknown as { __parluneTestHooks: TestHooks }).__parluneTestHooks = set;

@@ -5,9 +5,8 @@ import { MnemonicCodec } from '../../../src/crypto/mnemonic';
 import { TabBarTestIds } from '../../../src/app/navigation/TabBar.testIds';
 import { AlertTestIds } from '../../../src/platform/alert/alert.testIds';
 import type { TestHooks } from '../../../src/platform/testHooks';
-import { BASE_URL, SANDBOX_URL } from '../../support/browser';
+import { BASE_URL, SANDBOX_URL, openApp } from '../../support/browser';
 import type { AppPage } from '../../support/browser';
-import { openWithHooks } from '../newIdentity/openWithHooks';
 
 /** A phone with fingerprints enrolled whose camera and notifications are already allowed. */
 export const PHONE: TestHooks = {
@@ -27,7 +26,7 @@ export async function newPhone(
   hooks: TestHooks = PHONE,
   device: BrowserContextOptions = {},
 ): Promise<AppPage & { crashes: string[] }> {
-  const phone = await openWithHooks(browser, hooks, device);
+  const phone = await openApp(browser, '/', hooks, device);
   await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
   const crashes: string[] = [];
   phone.page.on('pageerror', (error) => crashes.push(String(error)));
