@@ -3,7 +3,8 @@ import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { App, FreshRun } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
-import type { Channel, Recipient } from '../../../messenger/store/chatTypes';
+import { memberRecord } from '../../../messenger/__tests__/chatRowFixtures';
+import type { Channel } from '../../../messenger/store/chatTypes';
 import type { UserRecord } from '../../store/usersSlice';
 
 // Each test signs accounts up at the sandbox, which on a busy machine takes well over jest's 5 s.
@@ -58,17 +59,7 @@ export const userRecord = (id: number, change: Partial<UserRecord> = {}): UserRe
   ...change,
 });
 
-/** A member of a channel who has accepted nothing and read nothing yet. */
-export const memberRecord = (channelId: number, userId: number, recipientId: number, change: Partial<Recipient> = {}): Recipient => ({
-  recipientId,
-  channelId,
-  userId,
-  encryptedChannelPrivateKey: null,
-  firstMessageId: null,
-  lastMessageId: null,
-  deletedMessageId: null,
-  ...change,
-});
+export { memberRecord };
 
 /** A channel whose members are the users, in order. */
 export const channelWith = (channelId: number, userIds: number[]): Channel => ({

@@ -5,9 +5,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setHooks, signedUp, withFreshApp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { PHOTO_URI } from '../../../account/__tests__/sandboxGateway';
+import { channelOf } from '../../__tests__/chatRowFixtures';
 import { gatewayLog, memberRecord, userRecord } from '../../../friends/actions/__tests__/friendsApp';
 import type { ListElement } from '../../rules/messageFrame';
-import type { Channel, Message, Recipient } from '../../store/chatTypes';
+import type { Message, Recipient } from '../../store/chatTypes';
 import { MessengerTestIds as ids } from '../messenger.testIds';
 import { loadParts, renderPart, shareRenderer } from './conversationHarness';
 import type { Parts } from './conversationHarness';
@@ -36,14 +37,6 @@ beforeEach(async () => {
 
 const user = userRecord;
 const member = (channelId: number, userId: number, change: Partial<Recipient> = {}) => memberRecord(channelId, userId, channelId * 100 + userId, change);
-const channelOf = (channelId: number, type: 0 | 1 | 2, userIds: number[]): Channel => ({
-  channelId,
-  type,
-  lastMessageId: 0,
-  channelPublicKey: 'sealed',
-  updatedAt: '2026-01-01T00:00:00Z',
-  recipients: userIds.map((userId) => member(channelId, userId)),
-});
 const message = (messageId: number, senderId: number, text: string, change: Partial<Message> = {}): Message => ({
   messageId,
   channelId: 9,

@@ -1,5 +1,6 @@
 import { MESSAGE_TYPE } from '../../../core/config/constants';
-import type { Channel, Message, Recipient } from '../../store/chatTypes';
+import { channelOf, secretOf } from '../../__tests__/chatRowFixtures';
+import type { Message } from '../../store/chatTypes';
 import type { SecretMessage } from '../../store/secretMessageSlice';
 import { groupChannelWith, otherMemberIds, personalChannelWith, personalTargets, myselfChannel } from '../channelRoutes';
 import { hasDateRow, rowKindOf } from '../dateRows';
@@ -21,19 +22,8 @@ const message = (messageId: number, createdAt: string, change: Partial<Message> 
   createdAt,
   ...change,
 });
-const secret = (messageId: number, createdAt: string, senderId = PEER): SecretMessage => ({
-  messageId,
-  senderId,
-  receiverId: senderId === PEER ? OWN : PEER,
-  senderAddress: '0x1k',
-  receiverAddress: '0x1k',
-  content: 'ab',
-  nonce: 'cd',
-  isRead: 0,
-  status: 0,
-  createdAt,
-  updatedAt: createdAt,
-});
+const secret = (messageId: number, createdAt: string, senderId = PEER): SecretMessage =>
+  secretOf(messageId, senderId, createdAt, senderId === PEER ? OWN : PEER);
 const text = (key: string, decryptedContent: string, status: 3 | 4 = 3): PendingMessage => ({ key, createdAt: '2026-03-01T10:00:00Z', senderId: OWN, status, decryptedContent });
 const media = (key: string, status: 3 | 4 = 3): PendingMessage => ({ key, createdAt: '2026-03-01T10:00:00Z', senderId: OWN, status, type: 3, tempUri: 'file:///a.jpg' });
 const ids = (list: readonly ListElement[]) => list.map((element) => ('key' in element ? element.key : element.messageId));
@@ -118,26 +108,8 @@ describe('rows and date rows', () => {
 });
 
 describe('the route lookups', () => {
-  const member = (channelId: number, userId: number): Recipient => ({
-    recipientId: channelId * 100 + userId,
-    channelId,
-    userId,
-    encryptedChannelPrivateKey: null,
-    firstMessageId: null,
-    lastMessageId: null,
-    deletedMessageId: null,
-  });
-  const channel = (channelId: number, type: 0 | 1 | 2, userIds: number[]): Channel => ({
-    channelId,
-    type,
-    lastMessageId: 0,
-    channelPublicKey: 'sealed',
-    updatedAt: '2026-01-01T00:00:00Z',
-    recipients: userIds.map((userId) => member(channelId, userId)),
-  });
-
   it('a personal chat takes the first (most recently updated) channel with the user, else targets the user', () => {
-    const channels = [channel(1, 1, [OWN, 5, 7]), channel(2, 0, [7, OWN]), channel(3, 0, [OWN, 7])];
+    const channels = [channelOf(1, 1, [OWN, 5, 7]), channelOf(2, 0, [7, OWN]), channelOf(3, 0, [OWN, 7])];
     expect(personalChannelWith(channels, 7)?.channelId).toBe(2);
     expect(personalTargets(channels[1], OWN, 7)).toEqual([7]);
     expect(personalChannelWith(channels, 8)).toBeUndefined();
@@ -145,13 +117,13 @@ describe('the route lookups', () => {
   });
 
   it('a group [5, 7] with own id 3 finds {7, 3, 5}, not {3, 5, 7, 9}', () => {
-    const channels = [channel(1, 1, [3, 5, 7, 9]), channel(2, 0, [3, 5]), channel(3, 1, [7, 3, 5])];
+    const channels = [channelOf(1, 1, [3, 5, 7, 9]), channelOf(2, 0, [3, 5]), channelOf(3, 1, [7, 3, 5])];
     expect(groupChannelWith(channels, [5, 7], OWN)?.channelId).toBe(3);
     expect(otherMemberIds(channels[2], OWN)).toEqual([7, 5]);
   });
 
   it('the self channel, when there is one', () => {
-    expect(myselfChannel([channel(1, 0, [OWN, 7])])).toBeUndefined();
-    expect(myselfChannel([channel(1, 0, [OWN, 7]), channel(4, 2, [OWN])])?.channelId).toBe(4);
+    expect(myselfChannel([channelOf(1, 0, [OWN, 7])])).toBeUndefined();
+    expect(myselfChannel([channelOf(1, 0, [OWN, 7]), channelOf(4, 2, [OWN])])?.channelId).toBe(4);
   });
 });
