@@ -161,7 +161,8 @@ it('(2) A renames the group for itself and mutes it; B\'s next text gives no toa
   await shown(a, list.row).filter({ hasText: TEXTS.quiet }).click();
   const chooser = a.waitForEvent('filechooser', WAIT);
   await shown(a, ids.inputGallery).click();
-  await (await chooser).setFiles([path.join(FIXTURES, 'photo.jpg')]);
+  // Large enough that its thumbnail is the smaller file.
+  await (await chooser).setFiles([path.join(FIXTURES, 'large-photo.jpg')]);
   await shown(a, ids.mediaImage).click(WAIT);
   await shown(a, media.viewerImage).waitFor(WAIT);
   await a.waitForFunction((id) => !document.querySelector(`[data-testid="${id}"]`), media.viewerLoading, WAIT);
@@ -179,9 +180,9 @@ it('(2) A renames the group for itself and mutes it; B\'s next text gives no toa
   await pressSheet(a, 'OK');
   await a.waitForFunction(
     ({ id, before }) => {
-      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '';
-      const [, amount, unit] = /^1files \/ ([\d.]+) (Bytes|KB|MB)$/.exec(text) ?? [];
-      return amount !== undefined && Number(amount) * 1024 ** ['Bytes', 'KB', 'MB'].indexOf(unit) < before;
+      // No destructuring here: the page runs the function as written, without the test's helpers.
+      const found = /^1files \/ ([\d.]+) (Bytes|KB|MB)$/.exec(document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '');
+      return found !== null && Number(found[1]) * Math.pow(1024, ['Bytes', 'KB', 'MB'].indexOf(found[2])) < before;
     },
     { id: media.count, before: origin },
     WAIT,
