@@ -256,6 +256,7 @@ describe('the route pages', () => {
 
   it('a group chat without a channel makes the group at the first send and settles on it', async () => {
     const [bee, see] = [await signUpPeer(fresh.sandbox, 'bee'), await signUpPeer(fresh.sandbox, 'see')];
+    await log.reset();
     open('group-chat-by-address-user-id', { addressUserIds: [bee.id, see.id] });
     fireEvent.changeText(screen.getByTestId(ids.inputField), 'hello, you two');
     fireEvent.press(screen.getByTestId(ids.inputSend));
