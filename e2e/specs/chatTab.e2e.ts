@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { computeAddress } from 'ethers';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { PlaceholderTestIds } from '../../src/app/screens/PlaceholderScreen.testIds';
+import { GroupPagesTestIds } from '../../src/messenger/screens/groupPages.testIds';
 import { UnlockTestIds } from '../../src/account/screens/unlock.testIds';
 import { FriendsTestIds } from '../../src/friends/components/friends.testIds';
 import { ChatListTestIds as ids } from '../../src/messenger/components/chatList.testIds';
@@ -123,7 +123,9 @@ describe('the chat list', () => {
     await shownOne(c, ids.empty).getByText('Send Messages!', { exact: true }).waitFor(WAIT);
     await screenshot(c, 'chat-tab-empty');
     await shownOne(c, ids.newChat).click();
-    expect(await shownOne(c, PlaceholderTestIds.code).textContent()).toContain('MS0004S');
+    // A user without friends: the new chat lists only the self row.
+    await shownOne(c, GroupPagesTestIds.pickerSelf).getByText('Chat with me', { exact: true }).waitFor(WAIT);
+    expect(await c.getByTestId(FriendsTestIds.friendItem).filter({ visible: true }).count()).toBe(1);
     await c.goBack();
     await shownOne(c, ids.contacts).click();
     await shownOne(c, FriendsTestIds.searchInput).waitFor(WAIT);

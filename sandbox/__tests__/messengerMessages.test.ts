@@ -185,4 +185,26 @@ describe('the messenger socket', () => {
     expect((await call(sandbox, 'POST', '/__sandbox/socket/drop', { body: { userId: a.id } })).body).toEqual({ dropped: 1 });
     await back;
   });
+
+  it('tells the members of an invitation, the invitee included, and of a departure, the leaver not', async () => {
+    const [b, c, d, a] = [await signUp(sandbox, 'bee'), await signUp(sandbox, 'see'), await signUp(sandbox, 'dee'), await signUp(sandbox, 'ay')];
+    const [socketA, socketB, socketC, socketD] = [await signedSocket(a), await signedSocket(b), await signedSocket(c), await signedSocket(d)];
+    const { channelId, recordOf } = await channelOf(a, [b, c]);
+
+    const invited = [socketA, socketB, socketC, socketD].map((socket) => next(socket, 'CHATTINGReceive'));
+    const body = { userIds: [d.id], invitations: [{ receiverId: d.id, content: 'cd'.repeat(75), nonce }] };
+    expect((await call(sandbox, 'POST', `/api/v1/messenger/channels/${channelId}/recipients`, { token: a.token, body })).status).toBe(200);
+    await Promise.all(invited);
+
+    let leaverTold = false;
+    socketC.once('CHATTINGReceive', () => {
+      leaverTold = true;
+    });
+    const departed = [socketA, socketB, socketD].map((socket) => next(socket, 'CHATTINGReceive'));
+    const exit = { recipientId: recordOf(c), deletedMessageId: 0 };
+    expect((await call(sandbox, 'PUT', `/api/v1/messenger/channels/${channelId}/exit`, { token: c.token, body: exit })).status).toBe(200);
+    await Promise.all(departed);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(leaverTold).toBe(false);
+  });
 });

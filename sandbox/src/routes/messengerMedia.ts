@@ -176,6 +176,8 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
       found.own.deleted_message_id = deletedMessageId || leave.message_id;
       state.messenger.exits.add(found.own.recipient_id);
       state.messenger.invitations.delete(found.own.recipient_id);
+      // The others hear of the departure row as of any new message; the leaver no more.
+      announceMessages(state, found.channel);
       return json(200, { channel_id: found.channel.channel_id, recipient_id: found.own.recipient_id, deleted_message_id: found.own.deleted_message_id });
     }),
   );
@@ -275,5 +277,7 @@ function invite(state: SandboxState, request: Request, user: StoredUser): Reply 
     channel.recipients.push(member);
     state.messenger.invitations.set(member.recipient_id, { ...(sealed.get(id) as { content: string; nonce: string }), box_public_key: user.key.box_public_key });
   }
+  // The members, the invitees among them, hear of the invitation row as of any new message.
+  announceMessages(state, channel);
   return channelReply(channel, [message]);
 }

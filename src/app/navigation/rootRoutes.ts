@@ -10,6 +10,9 @@ import { OB0016S } from '../../account/screens/OB0016S';
 import { OB0018S } from '../../account/screens/OB0018S';
 import { OB0019S } from '../../account/screens/OB0019S';
 import { MS0001S } from '../../messenger/screens/MS0001S';
+import { MS0004S } from '../../messenger/screens/MS0004S';
+import { MS0005S } from '../../messenger/screens/MS0005S';
+import { MS0006S } from '../../messenger/screens/MS0006S';
 import { MT0013S } from '../screens/MT0013S';
 import { AP0000S } from '../../swap/screens/AP0000S';
 import { QR0000S } from '../screens/QR0000S';
@@ -20,7 +23,6 @@ import {
   RequestNavigator,
   UserNavigator,
 } from './placeholders/featureStacks';
-import { placeholderPage } from './placeholders/placeholderStack';
 import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
 import { FriendNavigator } from '../../friends/navigation/FriendNavigator';
 import { CT0006S } from '../../friends/screens/CT0006S';
@@ -62,9 +64,9 @@ export const STATE_ROUTES: Record<NavigatorStateValue, readonly RootRoute[]> = {
   [AUTHORIZED]: [
     card('tab', TabNavigator),
     modal('friend-list', CT0006S),
-    modal('friend-list-chat', placeholderPage('MS0004S')),
-    modal('channel-menu', placeholderPage('MS0005S')),
-    modal('invite-friends', placeholderPage('MS0006S')),
+    modal('friend-list-chat', MS0004S),
+    modal('channel-menu', MS0005S),
+    modal('invite-friends', MS0006S),
     ruled('friend', FriendNavigator),
     card('messenger', ChatNavigator),
     card('notifications', NT0000S),

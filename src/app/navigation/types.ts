@@ -3,6 +3,7 @@ import type { ImagePageParams } from '../screens/MT0013S';
 import type { AccountRootParamList } from '../../account/navigation/accountRootRoutes';
 import type { TransactionReceiptParams, TransactionResultParams } from '../../wallet/navigation/receiptRoutes';
 import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navigation/transferRoutes';
+import type { ChannelMenuParams, InviteFriendsParams } from '../../messenger/navigation/channelMenuRoutes';
 import type { SecretMessageRouteParams } from '../../messenger/navigation/secretMessageRoute';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
 import type { ApproveAllowanceParams } from '../../swap/navigation/paymentGatewayRoutes';
@@ -25,9 +26,9 @@ export type RootStackParamList = AccountRootParamList &
   SettingRootParamList & {
   tab: NavigatorScreenParams<TabParamList> | undefined;
   'friend-list': undefined;
-  'friend-list-chat': LooseParams;
-  'channel-menu': LooseParams;
-  'invite-friends': LooseParams;
+  'friend-list-chat': undefined;
+  'channel-menu': ChannelMenuParams;
+  'invite-friends': InviteFriendsParams;
   friend: NestedParams;
   messenger: NestedParams;
   notifications: LooseParams;

@@ -105,11 +105,15 @@ export function updateChannelAction(payload: unknown): Promise<ActionResult<{ ne
   });
 }
 
-/** Sets the channel's unread count to 0 in the slice and the table; an error when it is not in the slice. */
+/**
+ * Sets the channel's unread count to 0 in the slice and the table; an error when it is not in the
+ * slice. A count already 0 leaves the slice record as it is: the channel page resets on each change
+ * of that record, so a fresh copy would start it again without end.
+ */
 export function resetChannelCountAction(channelId: number): Promise<ActionResult<void>> {
   return parseAction(async () => {
     const channel = sliceChannel(channelId);
-    storeDispatch(updateChannels([{ id: channelId, changes: { count: 0 } }]));
+    if (channel.count !== 0) storeDispatch(updateChannels([{ id: channelId, changes: { count: 0 } }]));
     await channelTable.updateOne(parseChannelToRealm({ ...channel, count: 0 }));
   });
 }

@@ -14,6 +14,7 @@ import { isIOSBranch } from '../../platform/device/branch';
 import { DownArrowIcon } from '../../view/assets/icons/ChatIcons';
 import type { SenderActions } from '../hooks/channelSender';
 import { useChannelPage } from '../hooks/useChannelPage';
+import { CHANNEL_MENU_ROUTE } from '../navigation/channelMenuRoutes';
 import type { ListElement } from '../rules/messageFrame';
 import type { Channel } from '../store/chatTypes';
 import { ChannelEmptyComponent } from './ChannelEmptyComponent';
@@ -104,7 +105,7 @@ export function ChannelPageComponent({ channel, targetUserIds, senderActions }: 
     [loadOlderPage],
   );
 
-  const openMenu = () => navigation.navigate('channel-menu', { channelId });
+  const openMenu = () => navigation.navigate(CHANNEL_MENU_ROUTE, { channelId });
 
   return (
     <SafeArea>

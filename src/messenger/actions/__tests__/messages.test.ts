@@ -228,5 +228,9 @@ describe('sending, paging and read positions', () => {
     expect(await m.resetChannelCountAction(channel.channelId)).toEqual({});
     expect(sliceChannel(m, channel.channelId).count).toBe(0);
     expect((await m.tables.channelTable.getByPks([channel.channelId]))[0]).toMatchObject({ count: 0 });
+    // Reset again, the record stays the very same object: pages keyed on it do not run again.
+    const reset = sliceChannel(m, channel.channelId);
+    expect(await m.resetChannelCountAction(channel.channelId)).toEqual({});
+    expect(sliceChannel(m, channel.channelId)).toBe(reset);
   });
 });

@@ -254,6 +254,22 @@ describe('the route pages', () => {
     expect(currentChannel()).toBe(made[0].channelId);
   });
 
+  it('a group chat without a channel makes the group at the first send and settles on it', async () => {
+    const [bee, see] = [await signUpPeer(fresh.sandbox, 'bee'), await signUpPeer(fresh.sandbox, 'see')];
+    await log.reset();
+    open('group-chat-by-address-user-id', { addressUserIds: [bee.id, see.id] });
+    fireEvent.changeText(screen.getByTestId(ids.inputField), 'hello, you two');
+    fireEvent.press(screen.getByTestId(ids.inputSend));
+    await waitFor(() => expect(screen.queryByTestId(ids.headerMenu)).not.toBeNull(), { timeout: 30_000 });
+    await waitFor(async () => expect((await log.read()).filter((line) => line === 'POST /api/v1/messenger/messages')).toHaveLength(1), { timeout: 30_000 });
+    // Settled: the page asks nothing more of the gateway while nothing changes.
+    await log.reset();
+    await act(() => new Promise((done) => setTimeout(done, 1500)));
+    expect(await log.read()).toEqual([]);
+    const [group] = m.chat.selectAllChannel(state());
+    expect(group.recipients.map((member) => member.userId).sort()).toEqual([own.id, bee.id, see.id].sort());
+  });
+
   it('a group page holds the channel it found: an invited member keeps it there', async () => {
     const group = (userIds: number[]): Channel => ({
       channelId: 31,
