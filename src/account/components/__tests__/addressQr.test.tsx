@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
-import { decodeFrame } from '../../../platform/qrScanner/decodeFrame';
 import { share as shareSheet } from '../../../platform/share/index.web';
 import { QRCodeModal } from '../QRCodeModal';
 import { QRCodeModalTestIds } from '../QRCodeModal.testIds';
 import { QRCodeView } from '../QRCodeView';
 import { ReMyParluneModal } from '../ReMyParluneModal';
 import { ReMyParluneModalTestIds as pageIds } from '../ReMyParluneModal.testIds';
+import { readExposed } from '../../__tests__/qrExposure';
 
 const held = { text: 'unset' };
 jest.mock('expo-clipboard', () => ({
@@ -28,18 +28,6 @@ const SCALE = 4;
 const QUIET = 4;
 const NAVY = [30, 32, 60];
 const YELLOW = [245, 215, 110];
-
-/**
- * Black and white by brightness, as a camera's exposure turns a lit screen: the decoder's own
- * block threshold takes wide areas of one colour for light, the main blue too.
- */
-function exposed(pixels: Uint8ClampedArray): Uint8ClampedArray {
-  for (let at = 0; at < pixels.length; at += 4) {
-    const light = 0.299 * pixels[at] + 0.587 * pixels[at + 1] + 0.114 * pixels[at + 2] >= 160 ? 255 : 0;
-    pixels.set([light, light, light], at);
-  }
-  return pixels;
-}
 
 /**
  * Paints what the view drew: the blue square with its quiet zone, its white unit squares, and
@@ -61,7 +49,7 @@ function readDrawn(testID: string, logoColour: number[]): string | null {
   const toPixels = (points: number) => Math.round((points / frame.width) * side * SCALE) + QUIET * SCALE;
   const [left, top, right] = [toPixels(logo.left), toPixels(logo.top), toPixels(logo.left + logo.width)];
   for (let y = top; y < top + (right - left); y += 1) for (let x = left; x < right; x += 1) paint(x, y, logoColour);
-  return decodeFrame(exposed(pixels), width, width);
+  return readExposed(pixels, width, width);
 }
 
 describe('the drawn code', () => {
