@@ -10,14 +10,16 @@ import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
 import { clipboard } from '../../platform/clipboard';
 import { CloseIcon } from '../../view/assets/icons/CloseIcon';
+import { shareAddress } from '../actions/shareAddress';
 import { QRCodeModalTestIds } from './QRCodeModal.testIds';
 import { QRCodeView } from './QRCodeView';
 
 export type QRCodeModalProps = { isQRModalVisible: boolean; setISQRModalVisible: (visible: boolean) => void; address: string };
 
 /**
- * The sheet of an address as a QR code and as text, with a Copy button (clipboard, the success
- * toast, then closed). Its close icon, the backdrop and a downward swipe close it.
+ * The sheet of an address as a QR code and as text, with Copy (clipboard, the success toast, then
+ * closed) and Share (the share sheet; this sheet stays). Its close icon, the backdrop and a
+ * downward swipe close it.
  */
 export function QRCodeModal({ isQRModalVisible, setISQRModalVisible, address }: QRCodeModalProps) {
   const { t } = useTranslation('COMPONENT', { keyPrefix: 'account.modal.QRCodeModal' });
@@ -33,7 +35,9 @@ export function QRCodeModal({ isQRModalVisible, setISQRModalVisible, address }: 
     frame: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.re_border },
     backing: { padding: 10, borderRadius: 12, backgroundColor: Colors.main_color },
     address: { ...Fonts.Medium(13), flex: 1, marginLeft: 14, color: Colors.re_on_surface_high_emphasis1 },
-    buttons: { marginTop: 18 },
+    buttons: { marginTop: 18, flexDirection: 'row' },
+    copy: { flex: 1, width: 'auto', marginRight: 8 },
+    share: { flex: 2, width: 'auto' },
   });
   const copy = async () => {
     await clipboard.setString(address);
@@ -60,7 +64,8 @@ export function QRCodeModal({ isQRModalVisible, setISQRModalVisible, address }: 
         </Text>
       </View>
       <View style={styles.buttons}>
-        <OneSquareButton label={common('copy')} onPressButton={() => void copy()} testID={QRCodeModalTestIds.copy} />
+        <OneSquareButton label={common('copy')} onPressButton={() => void copy()} style={styles.copy} testID={QRCodeModalTestIds.copy} />
+        <OneSquareButton label={t('share')} onPressButton={() => void shareAddress(address)} style={styles.share} testID={QRCodeModalTestIds.share} />
       </View>
     </BottomSheet>
   );

@@ -3,6 +3,8 @@ export const ReMyParluneModalTestIds = {
   close: 'my-parlune-close',
   code: 'my-parlune-code',
   address: 'my-parlune-address',
+  copy: 'my-parlune-copy',
+  share: 'my-parlune-share',
   nickname: 'my-parlune-nickname',
   description: 'my-parlune-description',
 } as const;

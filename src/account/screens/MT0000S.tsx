@@ -61,12 +61,16 @@ export function MT0000S() {
       </View>
       <ScrollView contentContainerStyle={styles.body} bounces={false} testID={MoreTestIds.page}>
         <Pressable style={styles.card} onPress={more.openProfile} accessibilityRole="button" testID={MoreTestIds.profile}>
-          <Image source={account.profile_image ? { uri: account.profile_image } : changeIdToImg(account.parlune_image)} style={styles.picture} />
+          <Image source={account.profile_image ? { uri: account.profile_image } : changeIdToImg(account.parlune_image)} style={styles.picture} testID={MoreTestIds.picture} />
           <View style={styles.names}>
             <Text style={styles.nickname} testID={MoreTestIds.nickname}>
               {account.nickname}
             </Text>
-            {account.description ? <Text style={styles.line}>{account.description}</Text> : null}
+            {account.description ? (
+              <Text style={styles.line} testID={MoreTestIds.description}>
+                {account.description}
+              </Text>
+            ) : null}
             <Text style={styles.line} numberOfLines={1} ellipsizeMode="middle" testID={MoreTestIds.address}>
               {account.new_address}
             </Text>

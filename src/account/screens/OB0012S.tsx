@@ -17,6 +17,7 @@ import { DismissesKeyboardView } from '../../platform/keyboard/DismissesKeyboard
 import { isIOSBranch } from '../../platform/device';
 import { CloseCircleIcon } from '../../view/assets/icons/CloseCircleIcon';
 import { OnboardingButton } from '../components/OnboardingButton';
+import { outlinedFieldStyles } from '../components/outlinedFieldStyles';
 import type { AuthScreenProps } from '../navigation/authRoutes';
 import { useSignUp } from './OB0012S/useSignUp';
 import { OnboardingTestIds } from './onboarding.testIds';
@@ -51,20 +52,7 @@ export function ReSetUserName({ route }: AuthScreenProps<'create-nickname'>) {
     title: { ...Fonts.Re_Fonts(24, 'Bold'), color: Colors.re_on_surface_high_emphasis1, marginTop: 24 },
     info: { ...Fonts.Re_Fonts(15), color: Colors.re_on_surface_mid_emphasis1, marginTop: 12, lineHeight: 22 },
     label: { ...Fonts.Re_Fonts(13, 'Medium'), color: Colors.re_on_surface_mid_emphasis1, marginTop: 36 },
-    field: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginTop: 8,
-      height: 52,
-      paddingHorizontal: 14,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: nickname ? Colors.re_border_high_emphasis : Colors.re_border,
-      backgroundColor: Colors.re_surface,
-    },
-    // The field's own frame shows it; no second outline around the text.
-    input: { flex: 1, minWidth: 0, ...Fonts.Re_Fonts(16), color: Colors.re_on_surface_high_emphasis1, paddingVertical: 0, outlineStyle: 'solid', outlineWidth: 0 },
-    clear: { padding: 6 },
+    ...outlinedFieldStyles(nickname !== ''),
     bottom: { paddingHorizontal: 20, paddingBottom: 20 },
   });
 

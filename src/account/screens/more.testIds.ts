@@ -2,6 +2,8 @@ export const MoreTestIds = {
   page: 'MT0000S',
   settings: 'MT0000S-settings',
   profile: 'MT0000S-profile',
+  picture: 'MT0000S-picture',
+  description: 'MT0000S-description',
   nickname: 'MT0000S-nickname',
   address: 'MT0000S-address',
   announcement: 'MT0000S-announcement',

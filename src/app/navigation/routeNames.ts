@@ -8,7 +8,7 @@ export { NAVIGATOR_FRIEND } from '../../friends/navigation/friendRoutes';
 export { NAVIGATOR_NFT } from '../../swap/navigation/nftRoutes';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
-export const NAVIGATOR_USER = 'user';
+export { NAVIGATOR_USER } from '../../account/navigation/userRoutes';
 export const NAVIGATOR_REQUEST = 'request';
 export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
 

@@ -71,6 +71,6 @@ export const imagePicker: ImagePicker = {
     const [file] = await chooseFiles('image/*', false);
     const source = URL.createObjectURL(file);
     const path = await croppedJpeg(source, size);
-    return { path, mime: 'image/jpeg', size: Math.floor(((path.length - path.indexOf(',') - 1) * 3) / 4), sourceURL: source, filename: 'cropped.jpg' };
+    return { path, mime: 'image/jpeg', size: Math.floor(((path.length - path.indexOf(',') - 1) * 3) / 4), sourceURL: source, filename: file.name };
   },
 };

@@ -106,10 +106,10 @@ it.each([
   expect(link_path(store.getState())).toBe('');
 });
 
-it('drops a link that comes before sign-in, also once the user has signed in', async () => {
+it.each(['parlune://messenger/chat/channel-id/42', 'parlune://user/request-signature/s1'])('drops %s before sign-in, also once the user has signed in', async (url) => {
   const ref = await mount();
   await act(async () => {
-    store.dispatch(setLinkPath('parlune://messenger/chat/channel-id/42'));
+    store.dispatch(setLinkPath(url));
   });
   expect(link_path(store.getState())).toBe('');
   await act(async () => signIn());

@@ -38,8 +38,6 @@ function renderRoot(state: NavigatorStateValue) {
   return { ref, view };
 }
 
-const routeShown = () => screen.getAllByTestId(PlaceholderTestIds.route).map((node) => node.props.children);
-
 describe('root routes per navigator state', () => {
   it.each<[string, NavigatorStateValue, string[], string]>([
     ['TOKEN_EXPIRED', TOKEN_EXPIRED, ['token-expired', 'auth'], 'OB0016S'],
@@ -74,10 +72,12 @@ describe('root routes per navigator state', () => {
     expect(ref.getCurrentRoute()?.name).toBe('browser-main');
   });
 
-  it('opens the nested screen a route names', () => {
+  it('opens the nested screen a route names as its stack\'s first page', () => {
     const { ref } = renderRoot(AUTHORIZED);
     act(() => ref.navigate('user', { screen: 'edit-nickname' }));
-    expect(routeShown()).toContain('user / edit-nickname');
+    const user = ref.getRootState()!.routes.find((route) => route.name === 'user');
+    expect(user?.state?.routes.map((route) => route.name)).toEqual(['edit-nickname']);
+    expect(screen.getByText('Edit Name')).toBeTruthy();
   });
 });
 

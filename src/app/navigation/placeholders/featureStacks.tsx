@@ -1,6 +1,3 @@
-import {
-  NAVIGATOR_USER,
-} from '../routeNames';
 import { createBrowserNavigator } from '../../../browser/navigation/BrowserNavigator';
 import { BW0001S } from '../../../browser/screens/BW0001S';
 import { BW0007S } from '../../../browser/screens/BW0007S';
@@ -8,7 +5,7 @@ import { BW0009S } from '../../../browser/screens/BW0009S';
 import { BW0010S } from '../../../browser/screens/BW0010S';
 import { CW0000S } from '../../../browser/screens/CW0000S';
 import { MT0008S } from '../../../browser/screens/MT0008S';
-import { createPlaceholderStack } from './placeholderStack';
+import { createUserNavigator } from '../../../account/navigation/UserNavigator';
 
 // The feature stacks of the root navigator, with the screen names other parts already open.
 // Each stack's own issue replaces its placeholder.
@@ -20,17 +17,7 @@ export const BrowserNavigator = createBrowserNavigator({
   'browser-request-signature': BW0009S,
 });
 
-export const UserNavigator = createPlaceholderStack(NAVIGATOR_USER, [
-  { name: 'main' },
-  { name: 'edit' },
-  { name: 'edit-nickname' },
-  { name: 'edit-description' },
-  { name: 'select-delete-reason' },
-  { name: 'other-delete-reason' },
-  { name: 'finally-delete-profile' },
-  { name: 'request-connection', nested: CW0000S },
-  { name: 'request-signature', nested: MT0008S },
-]);
+export const UserNavigator = createUserNavigator({ connection: CW0000S, signature: MT0008S });
 
 export { RequestNavigator } from '../../../browser/navigation/RequestNavigator';
 

@@ -32,6 +32,18 @@ export function loadPages() {
 }
 export type Pages = ReturnType<typeof loadPages>;
 
+type Navigation = ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+
+/** Opens `route` once the container is ready; the returned function tells the focused route and its parameters. */
+export async function navigateWhenReady(navigation: Navigation, route: string, params?: object) {
+  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  act(() => navigation.navigate(route, params));
+  return () => {
+    const current = navigation.getCurrentRoute();
+    return current ? { name: current.name, params: current.params } : undefined;
+  };
+}
+
 /**
  * Draws the root stack at `route` (its first route the tabs, as in the app), with the toast and
  * alert hosts; `opened` tells the focused route and its parameters.
@@ -53,12 +65,7 @@ export async function renderAt(app: App, pages: Pages, route: string, params?: o
       <pages.AlertHost />
     </ReactRedux.Provider>,
   );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
-  act(() => navigation.navigate(route, params));
-  const opened = () => {
-    const current = navigation.getCurrentRoute();
-    return current ? { name: current.name, params: current.params } : undefined;
-  };
+  const opened = await navigateWhenReady(navigation, route, params);
   const depth = () => (navigation.getRootState()?.routes ?? []).map((item) => item.name);
   return { ...view, navigation, opened, depth };
 }
