@@ -22,7 +22,7 @@ import {
   PaymentGatewayNavigator,
   RequestNavigator,
   UserNavigator,
-} from './placeholders/featureStacks';
+} from './featureStacks';
 import { SwapNavigator } from '../../swap/navigation/SwapNavigator';
 import { FriendNavigator } from '../../friends/navigation/FriendNavigator';
 import { CT0006S } from '../../friends/screens/CT0006S';

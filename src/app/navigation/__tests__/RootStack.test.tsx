@@ -6,7 +6,6 @@ import '../../../i18n/lookup';
 import { AUTHORIZED, NOT_AUTHORIZED, SIGNIN, SIGNUP_MIGRATION, TOKEN_EXPIRED } from '../../../account/navigatorState/navigatorState';
 import type { NavigatorStateValue } from '../../../account/navigatorState/navigatorState';
 import { makeStore } from '../../../app/store/store';
-import { PlaceholderTestIds } from '../../screens/PlaceholderScreen.testIds';
 import { rootRoutesFor } from '../rootRoutes';
 import { optionsOf, RootStack } from '../RootStack';
 import type { RootStackParamList } from '../types';
@@ -48,9 +47,7 @@ describe('root routes per navigator state', () => {
   ])('%s: its routes, then those of every state; its first route shows', (_name, state, own, code) => {
     const { ref } = renderRoot(state);
     expect(ref.getRootState()!.routeNames).toEqual([...own, ...EVERY_STATE]);
-    // Pages already built carry their screen code as their test id; the rest are placeholders.
-    if (screen.queryByTestId(code)) return;
-    expect(screen.getByTestId(PlaceholderTestIds.code)).toHaveTextContent(code);
+    expect(screen.getByTestId(code)).toBeTruthy();
   });
 
   it.each(EVERY_STATE.filter((name) => name !== 'image-page'))('opens %s when not authorized', (name) => {
