@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { readExposed } from '../../src/account/__tests__/qrExposure';
+import { decodeFrame } from '../../src/platform/qrScanner/decodeFrame';
 import { ReMyParluneModalTestIds as qrIds } from '../../src/account/components/ReMyParluneModal.testIds';
 import { ProfileTestIds as ids } from '../../src/account/components/profile.testIds';
 import { MoreTestIds } from '../../src/account/screens/more.testIds';
@@ -63,7 +63,7 @@ async function screenCode(page: Page, testId: string): Promise<string | null> {
     context.drawImage(image, 0, 0);
     return { width: canvas.width, height: canvas.height, data: Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data) };
   })()`)) as { width: number; height: number; data: number[] };
-  return readExposed(Uint8ClampedArray.from(data), width, height);
+  return decodeFrame(Uint8ClampedArray.from(data), width, height);
 }
 
 /** The width and height a JPEG's frame header gives, or null for bytes that are no JPEG. */

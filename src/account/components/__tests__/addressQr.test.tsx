@@ -9,7 +9,7 @@ import { QRCodeModalTestIds } from '../QRCodeModal.testIds';
 import { QRCodeView } from '../QRCodeView';
 import { ReMyParluneModal } from '../ReMyParluneModal';
 import { ReMyParluneModalTestIds as pageIds } from '../ReMyParluneModal.testIds';
-import { readExposed } from '../../__tests__/qrExposure';
+import { decodeFrame } from '../../../platform/qrScanner/decodeFrame';
 
 const held = { text: 'unset' };
 jest.mock('expo-clipboard', () => ({
@@ -49,7 +49,7 @@ function readDrawn(testID: string, logoColour: number[]): string | null {
   const toPixels = (points: number) => Math.round((points / frame.width) * side * SCALE) + QUIET * SCALE;
   const [left, top, right] = [toPixels(logo.left), toPixels(logo.top), toPixels(logo.left + logo.width)];
   for (let y = top; y < top + (right - left); y += 1) for (let x = left; x < right; x += 1) paint(x, y, logoColour);
-  return readExposed(pixels, width, width);
+  return decodeFrame(pixels, width, width);
 }
 
 describe('the drawn code', () => {

@@ -1,8 +1,15 @@
 import QRCode from 'qrcode';
 import { decodeFrame } from '../decodeFrame';
 
-/** An RGBA picture of the text's QR code, `scale` pixels a module, with a quiet zone of 4 modules. */
-function picture(text: string, scale: number, invert = false) {
+const BLACK = [0, 0, 0];
+const WHITE = [255, 255, 255];
+const BLUE = [29, 116, 255];
+
+/**
+ * An RGBA picture of the text's QR code, `scale` pixels a module, with a quiet zone of 4 modules,
+ * its dark modules and the rest in the given colours.
+ */
+function picture(text: string, scale: number, [dark, light] = [BLACK, WHITE]) {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const side = (modules.size + 8) * scale;
   const pixels = new Uint8ClampedArray(side * side * 4);
@@ -11,21 +18,21 @@ function picture(text: string, scale: number, invert = false) {
       const mx = Math.floor(x / scale) - 4;
       const my = Math.floor(y / scale) - 4;
       const inside = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size;
-      const dark = inside && modules.get(my, mx) === 1;
-      const value = dark !== invert ? 0 : 255;
-      pixels.set([value, value, value, 255], (y * side + x) * 4);
+      pixels.set([...(inside && modules.get(my, mx) === 1 ? dark : light), 255], (y * side + x) * 4);
     }
   }
   return { pixels, side };
 }
 
 describe('decodeFrame', () => {
-  it.each([
-    ['parlune://messenger/chat/channel-id/42', false],
-    ['0x1k' + 'ab'.repeat(22), false],
-    ['https://example.com/path?q=1', true],
-  ])('reads %s (inverted: %s)', (text, invert) => {
-    const { pixels, side } = picture(text, 4, invert);
+  it.each<[string, string, [number[], number[]]]>([
+    ['parlune://messenger/chat/channel-id/42', 'black on white', [BLACK, WHITE]],
+    ['0x1k' + 'ab'.repeat(22), 'black on white', [BLACK, WHITE]],
+    ['https://example.com/path?q=1', 'white on black', [WHITE, BLACK]],
+    // The app's own address code.
+    ['0x' + '3c9f'.repeat(10), 'white on blue', [WHITE, BLUE]],
+  ])('reads %s (%s)', (text, _colours, colours) => {
+    const { pixels, side } = picture(text, 4, colours);
     expect(decodeFrame(pixels, side, side)).toBe(text);
   });
 
