@@ -10,7 +10,7 @@ import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { EditIcon } from '../../view/assets/icons/ChannelMenuIcons';
 import { updateChannelRecipientAction } from '../actions/channelActions';
-import { useChannel } from '../hooks/useChannel';
+import type { ChannelView } from '../hooks/useChannel';
 import { GroupPagesTestIds as ids } from '../screens/groupPages.testIds';
 
 /**
@@ -18,11 +18,17 @@ import { GroupPagesTestIds as ids } from '../screens/groupPages.testIds';
  * user: any text, the empty one bringing back the default name. A failed save is only logged and
  * the field stays open; there is no cancel. Other channels show their name alone.
  */
-export function ChannelTitleComponent({ channelId }: { channelId: number }) {
+export type ChannelTitleProps = {
+  channelId: number;
+  /** The channel as the menu holds it, so the title fetches nothing of its own. */
+  view: Pick<ChannelView, 'channel' | 'channelInfo' | 'recipients'>;
+};
+
+export function ChannelTitleComponent({ channelId, view }: ChannelTitleProps) {
   const { t } = useTranslation('COMPONENT', { keyPrefix: 'chat.molecules.ChannelTitleComponent' });
   const { t: common } = useTranslation('COMMON');
   const { width } = useWindowDimensions();
-  const { channel, channelInfo, recipients } = useChannel({ channelId });
+  const { channel, channelInfo, recipients } = view;
   const [editing, setEditing] = useState(false);
   // The field starts from the shown name only when the own settings were there at the first draw.
   const [text, setText] = useState(() => (channelInfo.channelId !== undefined ? (channelInfo.name ?? '') : ''));

@@ -62,7 +62,7 @@ export function MS0005S({ route }: Props) {
           singleSize={50}
           canUpdate={type === CHANNEL_TYPE.GROUP}
         />
-        <ChannelTitleComponent channelId={channelId} />
+        <ChannelTitleComponent channelId={channelId} view={menu} />
         <View style={styles.buttons}>
           {channelMenuButtons(type).map((button) => (
             <Pressable key={button} style={styles.button} onPress={looks[button].onPress} accessibilityRole="button" testID={ids.menuButton(button)}>
