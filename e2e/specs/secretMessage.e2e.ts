@@ -106,12 +106,14 @@ it('A writes to B through the secret button; B opens it behind the PIN and delet
   await shown(a, MessengerTestIds.inputField).first().fill('hello bee');
   await shown(a, MessengerTestIds.inputSend).first().click();
   await a.getByText('hello bee', { exact: true }).first().waitFor(WAIT);
+  // The text's toast takes more reads than the secret's, so it could come second and cover it.
+  await shown(b, ToastTestIds.card).filter({ hasText: 'hello bee' }).waitFor(WAIT);
 
   await sendSecret(a, SECRETS[0]);
   expect(await storedText(a)).not.toContain(SECRETS[0]);
   await screenshot(a, 'secret-sent');
 
-  // The toast of A's text may still show; the secret message's own replaces it.
+  // The toast of A's text still shows; the secret message's own replaces it.
   const toast = shown(b, ToastTestIds.card).filter({ hasText: 'Someone parlune to you' });
   await toast.waitFor(WAIT);
   expect(await toast.getByTestId(ToastTestIds.mainText).textContent()).toBe('Parlune');
