@@ -7,7 +7,7 @@ import { FriendsTestIds } from '../../src/friends/components/friends.testIds';
 import { ChatListTestIds as ids } from '../../src/messenger/components/chatList.testIds';
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { SettingsSheetTestIds as sheet } from '../../src/settings/components/settingsSheets.testIds';
-import { launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
+import { gatewayQuiet, launchBrowser, sandboxControl, SANDBOX_URL, screenshot } from '../support/browser';
 import { frameAt, tap } from '../support/frames';
 import { pullDown } from '../support/pull';
 import { signUpWithKey } from '../support/signUp';
@@ -102,6 +102,8 @@ describe('the chat list', () => {
   });
 
   it('a pull fetches and counts what the dropped socket missed', async () => {
+    // The chat tab's focus jobs must be over, or their fetch could bring the message in.
+    await gatewayQuiet();
     // B's socket is dropped, and its reconnections refused, while A sends.
     await phoneB.context.routeWebSocket(/socket\.io/, (socket) => socket.close());
     await sandboxControl('POST', '/socket/drop', { userId: idB });

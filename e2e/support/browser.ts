@@ -69,3 +69,20 @@ export async function sandboxControl(method: string, pathName: string, body?: un
   if (!res.ok) throw new Error(`sandbox control ${pathName}: ${res.status}`);
   return res.status === 204 ? undefined : res.json();
 }
+
+/**
+ * Waits until the gateway has taken no request for `quietMs`, so that what pages started (the
+ * jobs a focus runs, say) is over before a road changes the world under them.
+ */
+export async function gatewayQuiet(quietMs = 1000, timeoutMs = 30000): Promise<void> {
+  const tail = async () => JSON.stringify(((await sandboxControl('GET', '/requests')) as string[]).slice(-20));
+  const end = Date.now() + timeoutMs;
+  let last = await tail();
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > end) throw new Error('the gateway never went quiet');
+    await new Promise((done) => setTimeout(done, 200));
+    const now = await tail();
+    if (now !== last) [last, since] = [now, Date.now()];
+  }
+}
