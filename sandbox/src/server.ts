@@ -30,7 +30,7 @@ import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swap
 import { swapServiceRoutes } from './routes/swapService';
 import { requestRoutes } from './routes/requests';
 import { REQUEST_HOST, requestHostOf, requestHostReply } from './requestHost';
-import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
+import { FRESH_NODE_PTK_ADDRESS, joinSharedChain, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
 import type { SandboxState } from './state';
@@ -44,11 +44,13 @@ export type SandboxOptions = {
   /** Quiet by default in tests. */
   log?: boolean;
   /**
-   * Starts the local chain node with the sandbox's contracts; off by default so that suites
-   * which need no chain stay quick. Balances and histories answer 503 without it.
+   * The local chain with the sandbox's contracts; off by default so that suites which need no
+   * chain stay quick. Balances and histories answer 503 without it. Without `chainPort`, the
+   * node named by SANDBOX_SHARED_CHAIN_URL (a test run's one node) takes the contracts when set;
+   * otherwise the sandbox starts a node of its own.
    */
   chain?: boolean;
-  /** Port of the chain node; 0 picks a free one. */
+  /** Port of the sandbox's own chain node; 0 picks a free one. */
   chainPort?: number;
   /**
    * Also serves the signing requests' host on a port of its own, for clients that cannot reach
@@ -133,7 +135,8 @@ async function applyRequestRules(state: SandboxState, method: string, pathname: 
 /** Starts the sandbox gateway, socket endpoint and file store on 127.0.0.1. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = initialState();
-  const chain = options.chain ? await startChain(options.chainPort ?? 0) : null;
+  const sharedChainUrl = options.chainPort === undefined ? process.env.SANDBOX_SHARED_CHAIN_URL : undefined;
+  const chain = !options.chain ? null : sharedChainUrl ? await joinSharedChain(sharedChainUrl) : await startChain(options.chainPort ?? 0);
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';

@@ -44,7 +44,7 @@ beforeAll(() => {
   };
   provider = new JsonRpcProvider(gateway.sandbox.chain!.url, 31337, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
 });
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 beforeEach(async () => {
   await control('PUT', '/__sandbox/swaps', { mainNet: { network_id: 1, micro_chain_id: 5, exchanger_contract_address: `0x${'0e'.repeat(20)}` }, refuseNextPost: null });
   await control('DELETE', '/__sandbox/request-rules');

@@ -61,7 +61,7 @@ beforeAll(async () => {
     tokens: { PTK: '5000000000000000000', USDX: '9000000' },
   });
 }, 60000);
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 
 beforeEach(async () => {
   const { storeDispatch } = m.store;
@@ -115,17 +115,19 @@ describe('transfers against the node', () => {
   }, 60000);
 
   it('sends USDX with the standard transfer call and its 6-decimal amount', async () => {
-    const before = BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, OTHER));
-    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '2500000', contracts.USDX, true);
+    // USDX sits at one address for every sandbox on the run's node: a recipient of its own.
+    const to = Wallet.createRandom().address.toLowerCase();
+    const before = BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, to));
+    const { result } = await m.actions.makeTransferTranactionAction(5, to, '2500000', contracts.USDX, true);
     expect(result!.value).toBeUndefined();
     expect(result!.to).toBe(contracts.USDX);
-    expect(result!.data).toBe(`0xa9059cbb${OTHER.slice(2).padStart(64, '0')}${(2500000).toString(16).padStart(64, '0')}`);
+    expect(result!.data).toBe(`0xa9059cbb${to.slice(2).padStart(64, '0')}${(2500000).toString(16).padStart(64, '0')}`);
     expect(result!.dataObj).toEqual({
       method: 'transfer',
-      inputs: [expect.objectContaining({ type: 'address', value: OTHER }), expect.objectContaining({ type: 'uint256', value: '0x2625a0' })],
+      inputs: [expect.objectContaining({ type: 'address', value: to }), expect.objectContaining({ type: 'uint256', value: '0x2625a0' })],
     });
     expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).error).toBeUndefined();
-    expect(BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, OTHER)) - before).toBe(2500000n);
+    expect(BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, to)) - before).toBe(2500000n);
   }, 60000);
 
   it('builds an NFT safeTransferFrom with three arguments and moves the token', async () => {

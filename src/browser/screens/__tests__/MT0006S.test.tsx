@@ -46,7 +46,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-  await sandbox.close();
+  await sandbox?.close();
 });
 afterEach(() => control('DELETE', '/request-rules'));
 
