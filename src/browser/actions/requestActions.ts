@@ -13,6 +13,8 @@ import { requestCallParser } from '../../swap/parsers/requestCallParsers';
 import { readSigningKey } from '../../wallet/actions/signingKey';
 import { getAbiCodeByContractAddressParser } from '../../wallet/parsers/transactionParsers';
 import { isCoin, selectAllMicroChain, selectCoinByMicroChainId, selectCurrencyById, selectMicroChainById } from '../../wallet/store/walletSlice';
+import { getMicroChainsAndCurrenciesAction } from '../../wallet/actions/walletActions';
+import type { MicroChain } from '../../wallet/store/walletTypes';
 import { Transaction } from '../../wallet/web3/Transaction';
 import type { TransactionData } from '../../wallet/web3/Transaction';
 import { WEB3 } from '../../wallet/web3/WEB3';
@@ -130,12 +132,18 @@ function callData(request: SigningRequest, abi: unknown): string | undefined {
   return method(...args).encodeABI();
 }
 
-// The registered chain that signs with the id, and its coin's unit.
-function chainOf(chainId: string): { label: string; unit: string | null } {
+// The chain that signs with the id, and its coin's unit: one the wallet holds, else one its
+// gateway offers (a new wallet holds none until its wallet tab is opened).
+async function chainOf(chainId: string): Promise<{ label: string; unit: string | null }> {
+  const signsWith = (chain: MicroChain) => String(chain.external_micro_chain_id ?? chain.id) === chainId;
   const state = storeState();
-  const chain = selectAllMicroChain(state).find((item) => String(item.external_micro_chain_id ?? item.id) === chainId);
-  if (!chain) throw new UnregisteredChainError(chainId);
-  return { label: chain.label, unit: selectCoinByMicroChainId(state, chain.id)?.unit ?? null };
+  const held = selectAllMicroChain(state).find(signsWith);
+  if (held) return { label: held.label, unit: selectCoinByMicroChainId(state, held.id)?.unit ?? null };
+  const { result: offered, error } = await getMicroChainsAndCurrenciesAction();
+  if (error) logger.warn('request', 'the offered chains could not be read', error);
+  const chain = offered?.microChains.find(signsWith);
+  if (!offered || !chain) throw new UnregisteredChainError(chainId);
+  return { label: chain.label, unit: offered.currencies.find((currency) => currency.micro_chain_id === chain.id && isCoin(currency))?.unit ?? null };
 }
 
 const valueOf = (request: SigningRequest) => (request.value === undefined ? undefined : WEB3.toHex(request.value));
@@ -155,10 +163,10 @@ function requestKeyOf(request: SigningRequest): string {
 }
 
 // What the request itself says of its transaction; the call as far as it is known without the host.
-function reviewOf(request: SigningRequest): SigningSummary {
+async function reviewOf(request: SigningRequest): Promise<SigningSummary> {
   const host = checkRequestHost(request);
   const chainId = String(request.micro_chain_id);
-  const { label, unit } = chainOf(chainId);
+  const { label, unit } = await chainOf(chainId);
   const value = valueOf(request);
   let call: CallDescription | null = null;
   if (request.tx_data !== undefined) call = request.abi_path === undefined ? describeCall(rawCallData(request)) : namedCall(request.function_name ?? '', callArguments(request));
@@ -168,12 +176,13 @@ function reviewOf(request: SigningRequest): SigningSummary {
 /**
  * What can be shown of a signing request before its host is asked anything: the host, the
  * recipient, the value, the chain and the call as the request writes it (raw call data decoded),
- * with no fee. No call is made. Fails for an end point or path off the request's host, a chain
- * id that no registered chain signs with (`UnregisteredChainError`), or call data or arguments
+ * with no fee. Nothing is asked of the host (only the wallet's own gateway, for a chain the
+ * wallet does not hold yet). Fails for an end point or path off the request's host, a chain
+ * id that no chain of the wallet or its gateway signs with (`UnregisteredChainError`), or call data or arguments
  * that cannot be read.
  */
 export function reviewSigningRequestAction(request: SigningRequest): Promise<ActionResult<SigningSummary>> {
-  return parseAction(async () => reviewOf(request));
+  return parseAction(() => reviewOf(request));
 }
 
 /**
@@ -187,7 +196,7 @@ export function prepareSignaturesRequestAction(request: SigningRequest): Promise
 }
 
 async function preparedOf(request: SigningRequest): Promise<PreparedSigning> {
-  const review = reviewOf(request);
+  const review = await reviewOf(request);
   const from = senderAddress();
   const { end_point: base } = request;
   const { nonce, gas_price: rawGasPrice, abiCode } = await getTransactionDataParser(base, request.nonce_path, request.gas_price_path, request.abi_path);
@@ -239,7 +248,7 @@ export function acceptSignaturesRequestAction(request: SigningRequest, prepared?
     if (prepared) checkMadeFrom(request, prepared);
     const ready = prepared ?? (await preparedOf(request));
     checkRequestHost(request);
-    chainOf(ready.chainId);
+    await chainOf(ready.chainId);
     if (ready.from.toLowerCase() !== senderAddress().toLowerCase()) throw new Error('the account changed since the request was shown');
     const signed = await WEB3.signTransaction({
       nonce: ready.nonce,
