@@ -118,6 +118,15 @@ const shownUnpriced = () => waitFor(() => expect(row('Max fee')).toBe(FEE_AFTER_
 const shownPriced = () => waitFor(() => expect(row('Max fee')).toMatch(/^0\.0\d* PLC$/), WAIT);
 const gateOpen = () => waitFor(() => expect(screen.getByTestId('pin-gate')).toBeTruthy(), WAIT);
 const passGate = () => act(() => gate.pass!());
+/** Review, Certificate to price, Certificate again and the PIN. */
+async function signOnPage() {
+  await shownUnpriced();
+  certificate();
+  await shownPriced();
+  certificate();
+  await gateOpen();
+  passGate();
+}
 // A message under the open page: the stack updates the focused route's parameters in place.
 function updateInPlace(navigation: ReturnType<typeof open>, routeName: string, params: object) {
   const holder = (state: any): any =>
@@ -166,12 +175,7 @@ describe('a gateway signing request on MT0008S', () => {
     const request = await create(fields);
     open('request', { screen: 'request-signature', params: { signatureId: request.signing_request_id } });
     if (signs) {
-      await shownUnpriced();
-      certificate();
-      await shownPriced();
-      certificate();
-      await gateOpen();
-      passGate();
+      await signOnPage();
     }
     await waitFor(() => expect(screen.getByText(toast)).toBeTruthy(), WAIT);
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), WAIT);
@@ -247,12 +251,7 @@ describe("a page's signing request on BW0009S", () => {
     const request = { ...(await signature({ to: OTHER })), ...fields };
     open('browser', { screen: 'browser-request-signature', params: { data: { signature: request } } });
     if (signs) {
-      await shownUnpriced();
-      certificate();
-      await shownPriced();
-      certificate();
-      await gateOpen();
-      passGate();
+      await signOnPage();
     }
     await waitFor(() => expect(screen.getByText('Please, try later!')).toBeTruthy(), WAIT);
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), WAIT);
