@@ -257,3 +257,51 @@ describe("a page's signing request on BW0009S", () => {
     await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), WAIT);
   });
 });
+
+describe('a connection request on CW0000S', () => {
+  type Held = { id: string; acceptances: { id: string; status: number }[] };
+  const connection = (fields: Record<string, unknown>) => control<Held>('POST', '/__sandbox/connections', fields);
+  const acceptances = async (id: string) => (await control<Held[]>('GET', '/__sandbox/connections')).find((held) => held.id === id)?.acceptances;
+  const connect = () => fireEvent.press(screen.getByTestId(RequestTestIds.button));
+
+  it('shows the domain and validity; Connect and the PIN accept the id as it came and show the completion', async () => {
+    const { id } = await connection({ domain: 'https://shop.example' });
+    open('request', { screen: 'request-connection', params: { connectionId: id.toUpperCase() } });
+    await waitFor(() => expect(row('Request URL')).toBe('https://shop.example'), WAIT);
+    expect(row('Valid time')).toMatch(/^Until \w+ \d+, \d{4}/);
+    connect();
+    await gateOpen();
+    passGate();
+    await waitFor(() => expect(screen.getByText('Connecting complete')).toBeTruthy(), WAIT);
+    expect(screen.getByText('connect wallet by Parlune successfully!')).toBeTruthy();
+    expect(await acceptances(id)).toEqual([{ id: id.toUpperCase(), status: 1 }]);
+  });
+
+  it.each([
+    ['an acceptance answered with an empty body', { emptyAcceptance: true }, 'Please, try later!'],
+    ['an expired request', { expiresInMs: -60000 }, 'Request Expired!'],
+  ])('%s toasts and goes back without the completion', async (_case, fields, toast) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { id } = await connection(fields);
+    open('request', { screen: 'request-connection', params: { connectionId: id } });
+    if (!('expiresInMs' in fields)) {
+      await waitFor(() => expect(screen.getByTestId(RequestTestIds.button)).toBeEnabled(), WAIT);
+      connect();
+      await gateOpen();
+      passGate();
+    }
+    await waitFor(() => expect(screen.getByText(toast)).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), WAIT);
+    expect(screen.queryByText('Connecting complete')).toBeNull();
+  });
+
+  it('stays with nothing to accept when the request cannot be loaded', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open('request', { screen: 'request-connection', params: { connectionId: '00000000-0000-4000-8000-000000000000' } });
+    await waitFor(() => expect(screen.getByText('Invalid Contract')).toBeTruthy(), WAIT);
+    expect(screen.queryByTestId(RequestTestIds.infoRow('Request URL'))).toBeNull();
+    expect(screen.getByTestId(RequestTestIds.button)).toBeDisabled();
+    connect();
+    expect(screen.queryByTestId('pin-gate')).toBeNull();
+  });
+});
