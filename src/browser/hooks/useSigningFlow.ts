@@ -54,6 +54,7 @@ export function useSigningFlow(request: SigningRequest | null, screen: SigningSc
   const sent = useRef(false);
   const shown = useRef<SigningRequest | null>(request);
   const ticket = useRef<Ticket | null>(null);
+  const pricing = useRef<SigningRequest | null>(null);
   const latest = useRef(screen);
   useEffect(() => {
     latest.current = screen;
@@ -91,10 +92,14 @@ export function useSigningFlow(request: SigningRequest | null, screen: SigningSc
   const current = page.request === request ? page : EMPTY;
 
   const price = (asked: SigningRequest) => {
+    // A second tap before the page has drawn the first asks the host only once.
+    if (pricing.current === asked) return;
+    pricing.current = asked;
     setPage((now) => (now.request === asked ? { ...now, pricing: true } : now));
     void prepareSignaturesRequestAction(asked).then(({ result, error }) => {
       // A request that changed meanwhile keeps its own page, unpriced.
       if (shown.current !== asked) return;
+      pricing.current = null;
       if (error || !result) {
         fail(error);
         return;
