@@ -183,6 +183,14 @@ describe('a gateway signing request on MT0008S', () => {
     if (!signs) expect(await hostCalls()).toEqual([]);
   });
 
+  it('toasts "Please Check Your Network" and goes back for an id the gateway does not know, asking no host', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open('request', { screen: 'request-signature', params: { signatureId: 'sr_unknown' } });
+    await waitFor(() => expect(screen.getByText('Please Check Your Network')).toBeTruthy(), WAIT);
+    await waitFor(() => expect(screen.getByTestId('home')).toBeTruthy(), WAIT);
+    expect(await hostCalls()).toEqual([]);
+  });
+
   it('loads and shows anew, unpriced, a request whose id changes under the open page, and the open gate signs nothing', async () => {
     const first = await create({ to: OTHER, value: '1', purpose: 'First' });
     const second = await create({ to: PAYEE, value: '1000000000000000000', purpose: 'Second' });
