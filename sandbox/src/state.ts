@@ -295,7 +295,8 @@ export type SandboxSigningRequest = {
 };
 
 /** A wallet-connection request and each acceptance as it came (the id in the letter case sent). */
-export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[] };
+/** `emptyAcceptance`: the gateway takes the acceptance but answers with an empty body. */
+export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[]; emptyAcceptance?: boolean };
 
 /** One request that reached a signing request's host, preflights included. */
 export type RequestHostCall = {
