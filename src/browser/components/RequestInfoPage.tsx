@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { InfoRow } from '../rules/signingSummary';
 import { RequestInfoContainer } from './RequestInfoContainer';
+import { RequestOrigin } from './RequestOrigin';
 import { RequestTemplate } from './RequestTemplate';
 
 export type RequestInfoPageProps = {
@@ -10,10 +11,12 @@ export type RequestInfoPageProps = {
   /** The button does nothing until set. */
   ready: boolean;
   onPress: () => void;
+  /** The origin that asked, shown above the request. */
+  origin?: string;
 };
 
 /** A request screen: the request layout with the screen's texts around its information box. */
-export function RequestInfoPage({ page, rows, ready, onPress }: RequestInfoPageProps) {
+export function RequestInfoPage({ page, rows, ready, onPress, origin }: RequestInfoPageProps) {
   const { t } = useTranslation('PAGE');
   return (
     <RequestTemplate
@@ -25,6 +28,7 @@ export function RequestInfoPage({ page, rows, ready, onPress }: RequestInfoPageP
       buttonFunc={onPress}
       disabled={!ready}
     >
+      <RequestOrigin origin={origin} />
       <RequestInfoContainer requestData={rows} />
     </RequestTemplate>
   );

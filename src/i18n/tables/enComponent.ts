@@ -69,6 +69,9 @@ export const enComponent = {
         more: 'more data',
       },
     },
+    RequestOrigin: {
+      asked_by: 'Requested by',
+    },
     molecules: {
       BrowserHome: {
         bookmark: 'Favorites',

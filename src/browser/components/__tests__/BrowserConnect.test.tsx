@@ -71,7 +71,7 @@ describe('the connect sheet', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a site shows its favicon over https', 'http://dapp.example/page', 'https://dapp.example/favicon.ico'],
+    ['a site shows its favicon from its own origin, port kept', 'http://dapp.example:8080/page', 'http://dapp.example:8080/favicon.ico'],
     ['a local network address shows the default favicon', 'http://192.168.0.4/page', ''],
   ])('%s', (_name, url, icon) => {
     show({ url, title: '' });

@@ -5,11 +5,12 @@ import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { getSignatureAction } from '../../actions/requestActions';
 import type { SigningRequest } from '../../actions/requestActions';
 import { useSigningFlow } from '../../hooks/useSigningFlow';
+import { shownRequestHost } from '../../rules/requestHost';
 import { isExpired, validityText } from '../../rules/requestValidity';
 import { summaryRows } from '../../rules/signingSummary';
 import type { InfoRow } from '../../rules/signingSummary';
 
-export type SignatureRequestView = { rows: InfoRow[]; ready: boolean; certificate: () => void };
+export type SignatureRequestView = { rows: InfoRow[]; ready: boolean; certificate: () => void; origin?: string };
 
 /**
  * The gateway's signing request of the link's id: fetched once (a failure or an expired request
@@ -56,5 +57,5 @@ export function useSignatureRequest(signatureId: string | undefined): SignatureR
         ...(prepared ? summaryRows(prepared.summary) : []),
       ]
     : [];
-  return { rows, ready: prepared !== null, certificate };
+  return { rows, ready: prepared !== null, certificate, origin: shownRequestHost(request?.end_point) };
 }

@@ -81,15 +81,17 @@ describe('the tab web view', () => {
     expect(screen.queryByTestId(BrowserWebviewTestIds.webView)).toBeNull();
   });
 
-  it('opens the address as given, records only loads that end elsewhere, and shows the address in the bar', async () => {
+  it('opens the address as given, names its entry by the page, records only loads that end elsewhere, and shows the address in the bar', async () => {
     const url = 'https://a.example/?q=a%26b';
     show({ screen: 'browser-webview', params: { url } });
     await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
     expect(history()).toEqual([[url, 'New Tab']]);
+    // The entry was stored before the page loaded; it takes the page's own title, once it has one.
+    await loadEnd(url, '');
     await loadEnd(url, 'A');
-    expect(history()).toHaveLength(1);
+    await waitFor(() => expect(history()).toEqual([[url, 'A']]));
     await loadEnd('https://a.example/next', 'Next');
-    await waitFor(() => expect(history()).toEqual([[url, 'New Tab'], ['https://a.example/next', 'Next']]));
+    await waitFor(() => expect(history()).toEqual([[url, 'A'], ['https://a.example/next', 'Next']]));
     expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://a.example/next');
     // The page went there itself: the view is not sent there again.
     expect(webView().props.source).toEqual({ uri: url });
