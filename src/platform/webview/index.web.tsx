@@ -64,8 +64,10 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [initialSrc] = useState(() => loadableUri(uri));
-  // The address the parent gave; the frame's own later moves do not change it.
-  const [src, setSrc] = useState(initialSrc);
+  // The address the parent gave; the frame's own later moves do not change it. Each one gets a
+  // frame element of its own: a frame sent to another site while its screen is hidden (a tab
+  // chosen on the tabs page) keeps a document that is never laid out once the screen shows.
+  const [{ src, generation }, setSrc] = useState({ src: initialSrc, generation: 0 });
   const history = useRef<FrameHistory>(pushEntry(emptyHistory, initialSrc));
   const page = useRef({ origin: null as string | null, url: '', title: '', bridged: false, ownNavigation: true });
   const [pageHeight, setPageHeight] = useState<number | null>(null);
@@ -130,7 +132,7 @@ export function WebView(props: WebViewProps) {
     sourceRef.current = next;
     history.current = pushEntry(history.current, next);
     page.current = { origin: null, url: next, title: '', bridged: false, ownNavigation: true };
-    setSrc(next);
+    setSrc((previous) => ({ src: next, generation: previous.generation + 1 }));
   }, [uri, html]);
 
   useEffect(() => {
@@ -222,7 +224,7 @@ export function WebView(props: WebViewProps) {
       {html !== undefined ? (
         <iframe srcDoc={html} sandbox={DOCUMENT_SANDBOX} style={frameStyle} title="document" />
       ) : (
-        <iframe ref={frame} src={src} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
+        <iframe key={generation} ref={frame} src={src} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
       )}
     </View>
   );
