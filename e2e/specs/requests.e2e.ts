@@ -90,6 +90,8 @@ it('a page in the browser asks for a signature: BW0009S shows what is signed, th
   const request = await createRequest({ address, contract: 'Service', abi: 'service', function_name: 'register', args: [MEMBER, 42], value: '1000000000000000', platform_info: 'Points Shop', purpose: 'Register 42 points' });
   await dapp.evaluate((signature) => (Reflect.get(window, 'dapp') as { send(event: string, data: unknown): void }).send('REQUEST_TRANSACTION', { signature }), camelCased(request));
   await waitForRoute(page, 'browser-request-signature');
+  // Who asks is the page's own origin, above what it wrote of itself.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(SITES.dappA);
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
   expect(await rowText(page, 'Platform Info')).toBe('Points Shop');
   expect(await rowText(page, 'Purpose')).toBe('Register 42 points');
@@ -127,6 +129,8 @@ it('a signature link opens MT0008S: a raw ERC-20 transfer shown as transfer(to, 
   await openLink(page, `parlune://request/signature/${transfer.signing_request_id}`);
   await waitForRoute(page, 'request-signature');
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
+  // A gateway's request names the host that it goes to: that host is who asks.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(REQUEST_HOST);
   expect(await rowText(page, 'Function')).toBe('transfer(to, amount)');
   expect((await rowText(page, 'to')).toLowerCase()).toBe(PAYEE);
   expect(await rowText(page, 'amount')).toBe('1500000000000000000');

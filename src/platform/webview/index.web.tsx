@@ -14,6 +14,7 @@ import {
 import type { FrameHistory } from './frameHistory';
 import { APP_MARK, PAGE_MARK } from './bridgeProtocol';
 import type { AppMessage, PageEnvelope } from './bridgeProtocol';
+import { newFrameSecret, openFramedText, withFrameGuard } from './frameGuard';
 import { loadableUri, shownHeight } from './shared';
 import type { WebViewNavigation, WebViewProps } from './types';
 
@@ -55,7 +56,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** An iframe standing in for the system web view, with the same props and handle. */
 export function WebView(props: WebViewProps) {
-  const { uri = '', html, style, ref, autoHeight = false, fallbackHeight, testID } = props;
+  const { uri = '', html, style, ref, autoHeight = false, fallbackHeight, mainFrameMessages = false, testID } = props;
+  // Read by the long-lived message listener; the frame check below stays as well.
+  const [secret] = useState(() => (mainFrameMessages ? newFrameSecret() : null));
   const frame = useRef<HTMLIFrameElement>(null);
   const observer = useRef<ResizeObserver | null>(null);
   // The latest props, read by the long-lived message listener.
@@ -150,7 +153,7 @@ export function WebView(props: WebViewProps) {
           if (page.current.ownNavigation) history.current = replaceEntry(history.current, url);
           else if (url !== currentEntry(history.current)) history.current = pushEntry(history.current, url);
           page.current = { origin, url, title: text(message.title), bridged: true, ownNavigation: false };
-          send({ kind: 'init', script: props.injectedJavaScriptBeforeContentLoaded ?? '' }, origin);
+          send({ kind: 'init', script: withFrameGuard(secret, props.injectedJavaScriptBeforeContentLoaded) ?? '' }, origin);
           props.onLoadStart?.({ nativeEvent: navigation(true) });
           return;
         }
@@ -162,10 +165,13 @@ export function WebView(props: WebViewProps) {
           props.onLoadEnd?.({ nativeEvent: navigation(false) });
           return;
         }
-        case 'message':
+        case 'message': {
           if (origin !== page.current.origin) return;
-          props.onMessage?.({ nativeEvent: { ...navigation(false), data: text(message.data) } });
+          const posted = text(message.data);
+          const opened = secret === null ? { data: posted } : openFramedText(posted, secret);
+          props.onMessage?.({ nativeEvent: { ...navigation(false), ...opened } });
           return;
+        }
         case 'scroll':
           if (origin !== page.current.origin) return;
           props.onScroll?.({
@@ -190,7 +196,8 @@ export function WebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+    // The secret is made once, with the view.
+  }, [secret]);
 
   useEffect(() => () => observer.current?.disconnect(), []);
 

@@ -20,13 +20,14 @@ import { BW0010S } from '../BW0010S';
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 // The system web view as a plain view whose back step the tests can see.
 const mockGoBack = jest.fn();
+const mockInject = jest.fn();
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createElement, useImperativeHandle } = require('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   function WebView({ ref, ...props }: { ref?: unknown }) {
-    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn(), postMessage: jest.fn() }));
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: mockInject, postMessage: jest.fn() }));
     return createElement(View, props);
   }
   return { WebView, default: WebView };
@@ -123,6 +124,27 @@ describe('the tab web view', () => {
     expect(history()).toContainEqual(['https://b.example/it%27s', "https://b.example/it's"]);
   });
 
+  it('only web pages open from the bar: a script address is searched for, another scheme is dropped', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+    const submit = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId(BrowserBottomTestIds.field), text);
+      await act(async () => {
+        fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
+      });
+    };
+    await submit('ftp://files.example/a');
+    expect(webView().props.source).toEqual({ uri: 'https://a.example/' });
+    expect(history()).toHaveLength(1);
+    await submit('https://b.example/');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/' }));
+    mockInject.mockClear();
+    // The second typed address is written into the shown page's location: never a script.
+    await submit('javascript://x.com%0aalert(1)');
+    await submit('ftp://files.example/b');
+    expect(mockInject.mock.calls).toEqual([['window.location.href = "https://www.google.com/search?q=javascript%3A%2F%2Fx.com%250aalert(1)";\ntrue;']]);
+  });
+
   it('after a typed address, a newly active tab is loaded and shown in the bar', async () => {
     await createNewTabAction('https://other.example/');
     const [other] = storeState().browser.tab.ids;
@@ -185,11 +207,35 @@ describe('leaving for the browser tab', () => {
   });
 });
 
+// The page's document as the phone's view runs it: the view's early script, then the page
+// posting through the bridge of its main frame, or of a sub-frame that the script leaves alone.
+function pageDocument(frame: 'main' | 'sub' = 'main') {
+  const props = webView().props;
+  const bridge = {
+    postMessage: (data: string) =>
+      props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data } }),
+  };
+  const win: Record<string, unknown> = { ReactNativeWebView: bridge, location: { hostname: 'a.example' }, localStorage: { clear: () => undefined } };
+  win.top = frame === 'main' ? win : {};
+  new Function('window', props.injectedJavaScriptBeforeContentLoaded)(win);
+  return (message: object) => (win.ReactNativeWebView as typeof bridge).postMessage(JSON.stringify(message));
+}
+
 describe('the easy-swap sheet', () => {
-  const post = (message: object) =>
+  const post = (message: object, frame: 'main' | 'sub' = 'main') =>
     act(async () => {
-      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) } });
+      pageDocument(frame)(message);
     });
+
+  it('a sub-frame\'s message opens no sheet; the same message from the main frame does', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    const swap = { event: 'EASY_SWAP', data: { fromTokenId: 1, toTokenId: 2 }, reqId: 1 };
+    await post(swap, 'sub');
+    expect(screen.queryByTestId(BrowserEasySwapTestIds.sheet)).toBeNull();
+    await post(swap);
+    await waitFor(() => expect(screen.getByTestId(BrowserEasySwapTestIds.sheet)).toBeTruthy());
+  });
 
   it("shows the asking origin and the page's amounts, the fee in whole units; Confirm stays off while the tokens are unknown", async () => {
     show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
