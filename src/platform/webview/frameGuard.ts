@@ -13,14 +13,18 @@ export function newFrameSecret(): string {
   return Array.from(secureRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
+/** How a document knows it is the page's main frame: the top on a phone, the app's own frame on the web. */
+export type MainFrameTest = 'top' | 'app-frame';
+const MAIN_FRAME: Record<MainFrameTest, string> = { top: 'window.top === window', 'app-frame': 'window.parent === window.top && window.parent !== window' };
+
 /**
  * The script, run at the start of every document, that makes the main frame's bridge post each
  * text inside an envelope with the secret. It does nothing in a sub-frame, and wraps a bridge
  * once only.
  */
-export function frameGuardScript(secret: string): string {
+export function frameGuardScript(secret: string, mainFrame: MainFrameTest = 'top'): string {
   return `(function () {
-  if (window.top !== window) return;
+  if (!(${MAIN_FRAME[mainFrame]})) return;
   var bridge = window.ReactNativeWebView;
   if (!bridge || typeof bridge.postMessage !== 'function' || bridge.postMessage.__parluneFramed) return;
   var raw = bridge.postMessage;
@@ -58,7 +62,7 @@ export function openFramedText(posted: string, secret: string): { data: string; 
 }
 
 /** The script to run at the start of each document: the guard first, then the caller's own. */
-export function withFrameGuard(secret: string | null, script: string | undefined): string | undefined {
+export function withFrameGuard(secret: string | null, script: string | undefined, mainFrame: MainFrameTest = 'top'): string | undefined {
   if (secret === null) return script;
-  return [frameGuardScript(secret), script].filter(Boolean).join('\n');
+  return [frameGuardScript(secret, mainFrame), script].filter(Boolean).join('\n');
 }

@@ -153,7 +153,7 @@ export function WebView(props: WebViewProps) {
           if (page.current.ownNavigation) history.current = replaceEntry(history.current, url);
           else if (url !== currentEntry(history.current)) history.current = pushEntry(history.current, url);
           page.current = { origin, url, title: text(message.title), bridged: true, ownNavigation: false };
-          send({ kind: 'init', script: withFrameGuard(secret, props.injectedJavaScriptBeforeContentLoaded) ?? '' }, origin);
+          send({ kind: 'init', script: withFrameGuard(secret, props.injectedJavaScriptBeforeContentLoaded, 'app-frame') ?? '' }, origin);
           props.onLoadStart?.({ nativeEvent: navigation(true) });
           return;
         }
