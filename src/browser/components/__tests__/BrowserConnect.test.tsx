@@ -53,6 +53,16 @@ describe('the connect sheet', () => {
     expect(screen.queryByTestId(BrowserConnectTestIds.sheet)).toBeNull();
   });
 
+  it('a second press before the first is done answers nothing more and adds no second row', async () => {
+    const { data, closes, whiteList } = show();
+    fireEvent.press(screen.getByTestId(BrowserConnectTestIds.allow));
+    fireEvent.press(screen.getByTestId(BrowserConnectTestIds.allow));
+    await waitFor(() => expect(closes).toEqual([1]));
+    expect(data.connect).toHaveBeenCalledTimes(1);
+    expect(whiteList()).toEqual(['home.localhost']);
+    expect((await browserWhiteListTable.getAll()).map((row) => row.host)).toEqual(['home.localhost']);
+  });
+
   it.each([BrowserConnectTestIds.cancel, BrowserConnectTestIds.backdrop])('%s closes it without posting or white-listing', (testID) => {
     const { data, closes, whiteList } = show();
     fireEvent.press(screen.getByTestId(testID));

@@ -286,6 +286,19 @@ describe('the tabs page', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.getCurrentRoute()?.name).toBe('browser-main');
   });
+
+  it('a page closed before its 200 ms are over leaves the browser where the person went', async () => {
+    await createNewTabAction('https://a.example/');
+    const navigation = show({ screen: 'browser-webview' });
+    act(() => navigation.navigate('browser', { screen: 'browser-tabs' }));
+    await waitFor(() => expect(screen.getByTestId(BW0007STestIds.closeAll)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BW0007STestIds.closeAll));
+    await waitFor(() => expect(tabCount()).toBe(0));
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
+  });
 });
 
 
