@@ -69,9 +69,6 @@ export const enComponent = {
         more: 'more data',
       },
     },
-    RequestOrigin: {
-      asked_by: 'Requested by',
-    },
     molecules: {
       BrowserHome: {
         bookmark: 'Favorites',

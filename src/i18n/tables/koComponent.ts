@@ -71,9 +71,6 @@ export const koComponent: KoreanTable['COMPONENT'] = {
         more: '개 데이터 더보기',
       },
     },
-    RequestOrigin: {
-      asked_by: '요청한 곳',
-    },
     molecules: {
       BrowserHome: {
         bookmark: '즐겨찾기',
