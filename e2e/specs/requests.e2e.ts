@@ -100,6 +100,8 @@ it('a page in the browser asks for a signature: BW0009S shows what is signed, th
   const request = await createRequest({ address, contract: 'Service', abi: 'service', function_name: 'register', args: [MEMBER, 42], value: '1000000000000000', platform_info: 'Points Shop', purpose: 'Register 42 points' });
   await dapp.evaluate((signature) => (Reflect.get(window, 'dapp') as { send(event: string, data: unknown): void }).send('REQUEST_TRANSACTION', { signature }), camelCased(request));
   await waitForRoute(page, 'browser-request-signature');
+  // Who asks is the page's own origin, above what it wrote of itself.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(SITES.dappA);
   // Before the user acts, the page shows what the request says and its host has heard nothing.
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
   expect(await rowText(page, 'Max fee')).toBe(FEE_AFTER_CERTIFICATE);
@@ -150,6 +152,8 @@ it('a signature link opens MT0008S: a raw ERC-20 transfer shown as transfer(to, 
   await openLink(page, `parlune://request/signature/${transfer.signing_request_id}`);
   await waitForRoute(page, 'request-signature');
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
+  // A gateway's request names the host that it goes to: that host is who asks.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(REQUEST_HOST);
   // Raw call data of a standard call reads as that call before the host is asked anything.
   expect(await callText(page, RequestTestIds.callFunction)).toBe('transfer(to, amount)');
   expect((await callText(page, RequestTestIds.callArg(0))).toLowerCase()).toBe(PAYEE);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import type { CallRows, InfoRow } from '../rules/signingSummary';
 import { RequestInfoContainer } from './RequestInfoContainer';
+import { RequestOrigin } from './RequestOrigin';
 import { RequestTemplate } from './RequestTemplate';
 
 export type RequestInfoPageProps = {
@@ -12,10 +13,12 @@ export type RequestInfoPageProps = {
   /** The button does nothing until set. */
   ready: boolean;
   onPress: () => void;
+  /** The origin that asked, shown above the request. */
+  origin?: string;
 };
 
 /** A request screen: the request layout with the screen's texts around its information box. */
-export function RequestInfoPage({ page, rows, call, ready, onPress }: RequestInfoPageProps) {
+export function RequestInfoPage({ page, rows, call, ready, onPress, origin }: RequestInfoPageProps) {
   const { t } = useTranslation('PAGE');
   return (
     <RequestTemplate
@@ -27,6 +30,7 @@ export function RequestInfoPage({ page, rows, call, ready, onPress }: RequestInf
       buttonFunc={onPress}
       disabled={!ready}
     >
+      <RequestOrigin origin={origin} />
       <RequestInfoContainer requestData={rows} call={call} />
     </RequestTemplate>
   );

@@ -5,6 +5,7 @@ export const RequestTestIds = {
   title: 'request-title',
   button: 'request-button',
   infoBox: 'request-info-box',
+  origin: 'request-origin',
   infoRow: (label: string) => `request-info-row-${label}`,
   infoLabel: 'request-info-label',
   infoData: 'request-info-data',

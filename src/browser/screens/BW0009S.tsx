@@ -8,5 +8,5 @@ import { usePageSigningRequest } from './BW0009S/usePageSigningRequest';
 export function BW0009S() {
   const { params } = useRoute<RouteProp<BrowserStackParamList, 'browser-request-signature'>>();
   const { rows, call, ready, certificate } = usePageSigningRequest(params?.data);
-  return <RequestInfoPage page="BW0009S" rows={rows} call={call} ready={ready} onPress={certificate} />;
+  return <RequestInfoPage page="BW0009S" rows={rows} call={call} ready={ready} onPress={certificate} origin={params?.origin} />;
 }

@@ -5,11 +5,12 @@ import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { getSignatureAction } from '../../actions/requestActions';
 import type { SigningRequest } from '../../actions/requestActions';
 import { useSigningFlow } from '../../hooks/useSigningFlow';
+import { shownRequestHost } from '../../rules/requestHost';
 import { isExpired, validityText } from '../../rules/requestValidity';
 import { callRows, summaryRows } from '../../rules/signingSummary';
 import type { CallRows, InfoRow } from '../../rules/signingSummary';
 
-export type SignatureRequestView = { rows: InfoRow[]; call: CallRows | null; ready: boolean; certificate: () => void };
+export type SignatureRequestView = { rows: InfoRow[]; call: CallRows | null; ready: boolean; certificate: () => void; origin?: string };
 
 /**
  * The gateway's signing request of the link's id: fetched once per id (a failure or an expired
@@ -57,5 +58,5 @@ export function useSignatureRequest(signatureId: string | undefined): SignatureR
         ...(summary ? summaryRows(summary) : []),
       ]
     : [];
-  return { rows, call: summary ? callRows(summary.call) : null, ready, certificate };
+  return { rows, call: summary ? callRows(summary.call) : null, ready, certificate, origin: shownRequestHost(request?.end_point) };
 }
