@@ -11,6 +11,7 @@ import { Provider } from 'react-redux';
 import { Text } from '../../../core/text/Text';
 import { sandboxCall, withWalletGateway } from '../../../wallet/__tests__/walletGateway';
 import { BrowserEasySwapTestIds } from '../browserSheets.testIds';
+import { pageDocument } from '../../__tests__/framedPage';
 
 // The system web view as a plain view; what the app sends into the page is recorded.
 const mockIntoPage = jest.fn();
@@ -90,7 +91,7 @@ function showPage() {
 const webView = () => screen.getByTestId(m.webViewIds.webView);
 const post = (message: object) =>
   act(async () => {
-    webView().props.onMessage({ nativeEvent: { url: PAGE, title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) } });
+    pageDocument(webView().props, PAGE)(message);
   });
 const ask = { event: 'EASY_SWAP', data: { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' }, reqId: 7 };
 // The page's messages that the app sent, each with the origin it is bound to.

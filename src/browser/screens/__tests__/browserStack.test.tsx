@@ -16,6 +16,7 @@ import { BW0001S } from '../BW0001S';
 import { BW0007S } from '../BW0007S';
 import { BW0007STestIds } from '../BW0007S.testIds';
 import { BW0010S } from '../BW0010S';
+import { pageDocument } from '../../__tests__/framedPage';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 // The system web view as a plain view whose back step the tests can see.
@@ -207,24 +208,12 @@ describe('leaving for the browser tab', () => {
   });
 });
 
-// The page's document as the phone's view runs it: the view's early script, then the page
-// posting through the bridge of its main frame, or of a sub-frame that the script leaves alone.
-function pageDocument(frame: 'main' | 'sub' = 'main') {
-  const props = webView().props;
-  const bridge = {
-    postMessage: (data: string) =>
-      props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data } }),
-  };
-  const win: Record<string, unknown> = { ReactNativeWebView: bridge, location: { hostname: 'a.example' }, localStorage: { clear: () => undefined } };
-  win.top = frame === 'main' ? win : {};
-  new Function('window', props.injectedJavaScriptBeforeContentLoaded)(win);
-  return (message: object) => (win.ReactNativeWebView as typeof bridge).postMessage(JSON.stringify(message));
-}
+const pagePost = (frame: 'main' | 'sub' = 'main') => pageDocument(webView().props, 'https://a.example/', frame);
 
 describe('the easy-swap sheet', () => {
   const post = (message: object, frame: 'main' | 'sub' = 'main') =>
     act(async () => {
-      pageDocument(frame)(message);
+      pagePost(frame)(message);
     });
 
   it('a sub-frame\'s message opens no sheet; the same message from the main frame does', async () => {
