@@ -17,6 +17,7 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
   const toasts: SenderToast[] = [];
   const current: number[] = [];
   let channel: Channel | undefined;
+  let onScreen = true;
   const actions: SenderActions = {
     makeChannelAction: async (userIds) => {
       made.push(userIds);
@@ -48,6 +49,7 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
     },
     toast: (key) => toasts.push(key),
     scrollToNewest: () => {},
+    onScreen: () => onScreen,
     creation,
   });
   return {
@@ -61,6 +63,9 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
     },
     give: (next: Channel) => {
       channel = next;
+    },
+    leave: () => {
+      onScreen = false;
     },
     state: () => ({ queue: queue.map((item) => [item.decryptedContent ?? item.type, item.status]), sent, made, toasts, current }),
   };
