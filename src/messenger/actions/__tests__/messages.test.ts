@@ -286,7 +286,7 @@ describe('what the gateway took and what the phone could not write', () => {
     const channel = (made.result as { channel: Channel }).channel;
     await m.upsertChannelAction(channel);
     const post = fresh.app.servers.chattingServer.post.bind(fresh.app.servers.chattingServer);
-    jest.spyOn(fresh.app.servers.chattingServer, 'post').mockImplementationOnce(async (request) => ({ ...(await post(request)), channel: { channel_id: 'odd' } }));
+    jest.spyOn(fresh.app.servers.chattingServer, 'post').mockImplementationOnce(async (request) => ({ ...((await post(request)) as object), channel: { channel_id: 'odd' } }));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await m.sendChatMessageAction(0, ['taken'], channel.channelId)).toEqual({ result: true });
     await m.getChannelMessageAction(true);
