@@ -22,6 +22,7 @@ function messenger() {
     ...load<typeof import('../channelActions')>('../channelActions'),
     ...load<typeof import('../pendingTextActions')>('../pendingTextActions'),
     ...load<typeof import('../channelRealmActions')>('../channelRealmActions'),
+    ...load<typeof import('../messengerWipe')>('../messengerWipe'),
     sealing: load<typeof import('../../rules/sealing')>('../../rules/sealing'),
     chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
     socket: load<typeof import('../../store/socketForMessageSlice')>('../../store/socketForMessageSlice'),
@@ -437,6 +438,11 @@ describe('texts left pending when the app ended', () => {
     expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull();
     const { messages } = (await sandboxCall(fresh.sandbox, 'GET', '/__sandbox/messenger')) as { messages: { content: string | null }[] };
     expect(messages.map((message) => message.content)).toContain(keptTwo);
+
+    // What an account leaves pending leaves the phone with it.
+    await m.keepPendingTextAction('k3', 'unsent', held, [peer.id]);
+    for (const step of m.messengerWipe.steps) await step();
+    expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull();
   });
 });
 
