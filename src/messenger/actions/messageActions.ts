@@ -50,9 +50,10 @@ export function loadMessageAction(messageId: number | undefined, channelId: numb
  * Seals each text with the channel's public key record and posts them in one request, in order.
  * A MYSELF channel keeps the reply at once; others get their messages through the socket and
  * the fetch. Once the gateway took them they count as sent: nothing kept afterwards fails the
- * send (see `postMessage`). With the page keys of texts kept pending (`keepPendingTextAction`),
- * the stored sealed forms are posted and forgotten once taken. False when the channel is not in the slice; an error, with nothing
- * posted, when its keys are not open or the gateway refused the post.
+ * send (see `postMessage`). Given the page keys of texts kept pending (`keepPendingTextAction`),
+ * their stored sealed forms are posted, and forgotten once taken. False when the channel is not
+ * in the slice; an error, with nothing posted, when its keys are not open, a pending form cannot
+ * be written, or the gateway refused the post.
  */
 export function sendChatMessageAction(
   type: MessageType,

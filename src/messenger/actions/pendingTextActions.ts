@@ -8,7 +8,7 @@ import { messageTable } from '../../database/tables';
 import { keyValueStore } from '../../platform/storage';
 import { sendChatMessageParser } from '../parsers/chattingParsers';
 import { quessChannelTypeByUserIds } from '../rules/channelType';
-import { decryptMessage, isKeyRecord, sealContent, splitPair } from '../rules/sealing';
+import { CRUSHED, decryptMessage, isKeyRecord, sealContent, splitPair } from '../rules/sealing';
 import { selectChannelById } from '../store/chatSlice';
 import type { Channel, ChannelKey } from '../store/chatTypes';
 import { makeChannelAction, upsertChannelAction } from './channelActions';
@@ -159,6 +159,11 @@ async function sendLeft(text: PendingText): Promise<void> {
   const halves = splitPair(text.content);
   if (!halves) throw new Error('a pending text is not sealed');
   const plain = decryptMessage(halves[0], own.privateKey, own.publicKey, halves[1]);
+  if (plain === '' || plain === CRUSHED) {
+    // Sealed under another key: it can never be sent, so it is not kept either.
+    logger.error('messenger', 'a pending text does not open with the account key; it is dropped');
+    return;
+  }
   const channel = await channelOfTargets(text.targetUserIds);
   const [content] = await sealedForChannel([{ id: text.id, text: plain }], channel);
   await postMessage(() => sendChatMessageParser(MESSAGE_TYPE.COMMON, [content], channel.channelId), channel.type === CHANNEL_TYPE.MYSELF);
