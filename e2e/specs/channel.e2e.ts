@@ -23,7 +23,8 @@ const REPLY = 'Marmalade? Vortex, hush.';
 const REFUSED = 'Pumpkin refused thrice.';
 const AFTER = 'Walrus after refusal.';
 const MORE = Array.from({ length: 25 }, (_, index) => `Kiwi parade #${index + 1}!`);
-const ALL = [...FIRST, REPLY, REFUSED, AFTER, ...MORE];
+const KILLED = 'Ocelot outlives the tab.';
+const ALL = [...FIRST, REPLY, REFUSED, AFTER, ...MORE, KILLED];
 
 // Two phones sign up and exchange some thirty texts through the sandbox.
 jest.setTimeout(420_000);
@@ -135,6 +136,19 @@ it('two users chat end to end: the first send makes the channel, reads are repor
   await screenshot(b.page, 'channel-b');
   // B accepted its invitation once, at its first fetch; the reload finds its own copy stored.
   expect((await requests()).filter((line) => line.startsWith('GET /api/v1/messenger/invitations'))).toHaveLength(1);
+
+  // 4b. A presses send and the app ends at once, before its page sends: the next start sends the text, once.
+  await a.page.getByTestId(ids.inputField).fill(KILLED);
+  const sendsBeforeKill = (await sendRequests()).length;
+  await a.page.getByTestId(ids.inputSend).click();
+  await a.page.goto(new URL(`/messenger/chat/channel-id/${channelId}`, BASE_URL).toString());
+  expect(await sendRequests()).toHaveLength(sendsBeforeKill);
+  await a.page.getByTestId(UnlockTestIds.autoSignIn).waitFor({ timeout: 30000 });
+  await typePin(a.page, PIN);
+  await bubble(b.page, KILLED).waitFor({ timeout: 30000 });
+  await bubble(a.page, KILLED).waitFor({ timeout: 30000 });
+  expect(await sendRequests()).toHaveLength(sendsBeforeKill + 1);
+  expect(await bubble(b.page, KILLED).count()).toBe(1);
 
   // 5. No text in clear anywhere but on the screens.
   const dump = JSON.stringify(await sandboxControl('GET', '/dump'));

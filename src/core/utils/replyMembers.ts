@@ -50,3 +50,32 @@ export function iconMember(reply: Reply, name: string): string {
   if (Number.isSafeInteger(value)) return String(value);
   return textMember(reply, name);
 }
+
+/** The member as a whole number, null when missing or null; throws when it is anything else. */
+export function optionalIntegerMember(reply: Reply, name: string): number | null {
+  const value = reply[name];
+  if (value === undefined || value === null) return null;
+  return integerMember(reply, name);
+}
+
+/** The member as a date text (one `Date.parse` reads); throws otherwise. */
+export function dateMember(reply: Reply, name: string): string {
+  const value = textMember(reply, name);
+  if (Number.isNaN(Date.parse(value))) throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The member as a date text, undefined when missing or null; throws when it is anything else. */
+export function optionalDateMember(reply: Reply, name: string): string | undefined {
+  const value = reply[name];
+  if (value === undefined || value === null) return undefined;
+  return dateMember(reply, name);
+}
+
+/** The member as a list, the empty list when missing or null; throws when it is anything else. */
+export function optionalListMember(reply: Reply, name: string): unknown[] {
+  const value = reply[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError(name);
+  return value;
+}

@@ -2,11 +2,12 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { channelTable, messageTable, transferInformationTable } from '../../database/tables';
 import { keyValueStore } from '../../platform/storage';
 import { getChannelMessageParser, getTransferInformationParser, getTransferMessageParser } from '../parsers/chattingParsers';
-import { decryptMessageInChannel } from '../rules/sealing';
+import { decryptMessageInChannel, isKeyRecord } from '../rules/sealing';
 import {
   addMessages,
   isValidRecipient,
@@ -18,7 +19,7 @@ import {
   upsertMessages,
   upsertTransferInfo,
 } from '../store/chatSlice';
-import type { Channel, ChannelKey, Message, Recipient, TransferInformation } from '../store/chatTypes';
+import type { Channel, Message, Recipient, TransferInformation } from '../store/chatTypes';
 import { decryptChannelKey, ownRecipient, parseChannelToRealm } from './channelKeyActions';
 import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
 
@@ -49,9 +50,6 @@ export async function readLastMessageId(): Promise<number> {
   return Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
 }
 
-const isKey = (key: ChannelKey | string | null | undefined): key is ChannelKey =>
-  typeof key === 'object' && key !== null && !!key.privateKey && !!key.publicKey;
-
 /** A fetched or replied message as it is kept: no missing text or part lists. */
 export const keptMessage = (message: Message): Message => ({
   ...message,
@@ -72,7 +70,7 @@ async function withTransferPart(message: Message): Promise<{ message: Message; i
 /** The channel as the fetch keeps it: keys from the slice when open there, else opened now. */
 async function withKeys(fetched: Channel): Promise<Channel> {
   const held = selectChannelById(storeState(), fetched.channelId);
-  if (held && isKey(held.channelPublicKey) && isKey(held.channelPrivateKey)) {
+  if (held && isKeyRecord(held.channelPublicKey) && isKeyRecord(held.channelPrivateKey)) {
     return { ...fetched, channelPublicKey: held.channelPublicKey, channelPrivateKey: held.channelPrivateKey };
   }
   const opened = await decryptChannelKey(fetched);
@@ -163,7 +161,7 @@ async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined
 
 // Fetches run one at a time: a call made meanwhile waits and then asks after the id the
 // earlier one stored, so no message is fetched and counted twice.
-let fetchQueue: Promise<unknown> = Promise.resolve();
+const fetchInTurn = oneAtATime();
 
 /**
  * Fetches the messages after the stored last message id, keeps them sealed in the database and
@@ -172,7 +170,5 @@ let fetchQueue: Promise<unknown> = Promise.resolve();
  * failing request ends it with nothing written and "lastMessageId" kept.
  */
 export function getChannelMessageAction(all = false): Promise<ActionResult<Message[] | undefined>> {
-  const run = fetchQueue.then(() => parseAction(() => fetchChannelMessages(all)));
-  fetchQueue = run;
-  return run;
+  return fetchInTurn(() => parseAction(() => fetchChannelMessages(all)));
 }

@@ -8,10 +8,12 @@ import { removeAllSecretMessagesInSlice } from '../store/secretMessageSlice';
 
 /** The id of the last message fetched; the next start fetches what came after it. */
 export const LAST_MESSAGE_ID_KEY = 'lastMessageId';
+/** The texts whose Send was pressed and that the gateway may not have taken yet. */
+export const PENDING_TEXTS_KEY = 'pendingTexts';
 
 /**
  * The messenger's part of a wipe: secret messages, channels, messages, recipients, the own
- * channel settings, transfer requests and the open channel.
+ * channel settings, transfer requests, the open channel and the texts left pending.
  */
 export const messengerWipe: FeatureWipe = {
   steps: [
@@ -25,6 +27,7 @@ export const messengerWipe: FeatureWipe = {
     () => transferInformationTable.removeAll(),
     // Secret messages in memory only.
     dispatching(removeAllSecretMessagesInSlice()),
+    () => keyValueStore.removeItem(PENDING_TEXTS_KEY),
   ],
   keptOnDeletion: [() => keyValueStore.removeItem(LAST_MESSAGE_ID_KEY)],
 };

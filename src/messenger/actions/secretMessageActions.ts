@@ -2,6 +2,7 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { CHANNEL_TYPE } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { channelTable, secretMessageTable } from '../../database/tables';
 import { getBlocksAction } from '../../friends/actions/blocksActions';
@@ -97,16 +98,14 @@ async function fetchNewSecretMessages(): Promise<FetchedSecretMessages | []> {
 }
 
 // Fetches run one at a time, so overlapping callers never count the same records twice.
-let fetchQueue: Promise<unknown> = Promise.resolve();
+const fetchInTurn = oneAtATime();
 
 /**
  * Fetches the secret messages waiting on the gateway that are not stored yet and counts them on
  * each sender's personal channel. With none new the result is an empty list.
  */
 export function getSecretMessageCountsAction(): Promise<ActionResult<FetchedSecretMessages | []>> {
-  const run = fetchQueue.then(() => parseAction(fetchNewSecretMessages));
-  fetchQueue = run;
-  return run;
+  return fetchInTurn(() => parseAction(fetchNewSecretMessages));
 }
 
 /** Copies of the records with `content` opened from the peer's box key. */

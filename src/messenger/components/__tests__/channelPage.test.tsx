@@ -326,3 +326,23 @@ describe('read positions', () => {
     expect(await readRequests()).toHaveLength(1);
   });
 });
+
+describe('a text whose Send was pressed', () => {
+  it('is kept sealed on the phone at once, and sent after the page closed without making its channel current', async () => {
+    const peer = await signUpPeer(fresh.sandbox, 'bee');
+    await log.reset();
+    const view = open('chat-by-address-user-id', { addressUserId: peer.id });
+    fireEvent.changeText(screen.getByTestId(ids.inputField), 'pressed, then gone');
+    fireEvent.press(screen.getByTestId(ids.inputSend));
+    const kept = async () => JSON.parse((await fresh.app.kv.getItem('pendingTexts')) ?? '[]') as { content: string }[];
+    await waitFor(async () => expect(await kept()).toHaveLength(1));
+    expect(JSON.stringify(await kept())).not.toContain('pressed, then gone');
+    view.unmount();
+
+    const posts = async () => (await log.read()).filter((line) => line === 'POST /api/v1/messenger/messages');
+    await eventually(async () => expect(await posts()).toHaveLength(1));
+    await eventually(async () => expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull());
+    expect(m.chat.selectAllChannel(state())).toHaveLength(1);
+    expect(currentChannel()).toBe(0);
+  });
+});

@@ -53,7 +53,7 @@ describe('the queue', () => {
 
   it('the sender takes every queued text oldest first, leaves what is being sent, and takes no text of a placeholder', () => {
     const { queue, batch } = takeBatch([text('d', 'four'), media('c'), text('b', 'two', 4), text('a', 'one')]);
-    expect(batch).toEqual({ keys: ['a', 'c', 'd'], texts: ['one', 'four'] });
+    expect(batch).toEqual({ keys: ['a', 'c', 'd'], texts: ['one', 'four'], textKeys: ['a', 'd'] });
     expect(queue.map((item) => item.status)).toEqual([4, 4, 4, 4]);
   });
 
