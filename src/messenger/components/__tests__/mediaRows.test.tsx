@@ -9,6 +9,7 @@ import { withBrowserMedia } from '../../actions/__tests__/mediaBrowser';
 import type { PendingMessage } from '../../rules/pendingMessage';
 import type { Channel, Message } from '../../store/chatTypes';
 import { MediaPagesTestIds as pageIds } from '../../screens/mediaPages.testIds';
+import { UiTestIds } from '../../../core/ui/components/components.testIds';
 import { MessengerTestIds as ids } from '../messenger.testIds';
 import { loadParts, renderPart, shareRenderer } from './conversationHarness';
 import type { Parts } from './conversationHarness';
@@ -242,6 +243,22 @@ describe('the viewer', () => {
     await act(async () => undefined);
     expect(mockLibrary.createAssetAsync).not.toHaveBeenCalled();
     expect(mockSharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('on the Android branch the status-bar strip takes the page colour and not the page size', async () => {
+    const original = media.rn.Platform.OS;
+    media.rn.Platform.OS = 'android';
+    try {
+      viewer(88);
+      await waitFor(() => expect(screen.queryByTestId(pageIds.viewerLoading)).toBeNull(), { timeout: 30_000 });
+      const style = (testID: string) => media.rn.StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      const [strip, body] = [style(UiTestIds.safeAreaTop), style(UiTestIds.safeAreaBody)];
+      expect(strip.flex).toBeUndefined();
+      expect(strip.backgroundColor).toBe(body.backgroundColor);
+      expect(body.backgroundColor).not.toBe(style(pageIds.viewerExpired).backgroundColor ?? 'white');
+    } finally {
+      media.rn.Platform.OS = original;
+    }
   });
 
   it("a video whose origin cannot be fetched shows its still, and save acts on the still", async () => {
