@@ -154,8 +154,11 @@ describe('text messages', () => {
     const view = draw([stored], 0);
     expect(screen.getByTestId(ids.textBubble)).toHaveTextContent(text, { normalizer: (shown) => shown });
     const [ftp, web] = screen.getAllByTestId(ids.linkWord);
+    const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
     fireEvent.press(ftp);
     expect(view.opened()?.name).toBe('conversation');
+    // The word is part of the opened text, which never reaches the log.
+    expect(JSON.stringify(logs.flatMap((spy) => spy.mock.calls))).not.toContain('a.b/c');
     fireEvent.press(web);
     await waitFor(() => expect(view.opened()?.name).toBe('browser'));
     const params = view.opened()?.params as { params: { url: string } };
