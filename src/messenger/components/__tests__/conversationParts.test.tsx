@@ -64,6 +64,16 @@ describe('the channel header', () => {
     expect(screen.queryByTestId(ids.headerMenu)).toBeNull();
   });
 
+  it('without a channel, a failed lookup of the targets leaves the title empty and the own picture', async () => {
+    await log.rule({ method: 'GET', path: '/api/v1/users', status: 500 });
+    const errors = jest.spyOn(console, 'error');
+    header({ targetUserIds: [41, 42], optionMenu: false });
+    await waitFor(() => expect(errors.mock.calls.flat().join(' ')).toContain('user lookup failed'), { timeout: 20_000 });
+    await act(async () => undefined);
+    expect(textOf(ids.headerTitle)).toBe('');
+    expect(screen.getAllByTestId(ids.userProfileImage).map((frame) => frame.props.style[0].width)).toEqual([32]);
+  });
+
   it.each([
     ['a friend with a custom nickname', 0, [41], [user(41, { friend_custom_nickname: 'Sunny' })], 'Sunny', null],
     ['a friend whose custom nickname is empty', 0, [41], [user(41, { friend_custom_nickname: '' })], 'user 41', null],

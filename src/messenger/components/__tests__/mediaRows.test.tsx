@@ -324,4 +324,26 @@ describe('the media list', () => {
     expect(await media.docs.exists(`${channel.channelId}/media/${second.messageId}/${second.messageId}_origin_image.jpg`)).toBe(false);
     expect(await media.docs.exists(`${channel.channelId}/media/${second.messageId}/${second.messageId}_thumbnail_image.jpg`)).toBe(true);
   });
+
+  it('a deletion that fails on a file ends there: no toast, no thumbnail fetched again, the list as it was', async () => {
+    const channel = await ownChannel();
+    const message = await sentImage(channel);
+    await media.getInitailImageAction(held(message.messageId));
+    list(channel.channelId);
+    await waitFor(() => expect(summary()).toMatch(/^1files \/ \d/), { timeout: 30_000 });
+    const before = summary();
+    await served();
+    const remove = jest.spyOn(media.docs, 'remove').mockRejectedValueOnce(new Error('busy'));
+    const errors = jest.spyOn(console, 'error');
+
+    fireEvent.press(screen.getByTestId(pageIds.manage));
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(errors.mock.calls.flat().join(' ')).toContain('Error deleting files:'), { timeout: 20_000 });
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Please, try later!')).toBeNull();
+    expect(await served()).toEqual([]);
+    expect(summary()).toBe(before);
+    expect(await media.docs.exists(`${channel.channelId}/media/${message.messageId}`)).toBe(true);
+  });
 });
