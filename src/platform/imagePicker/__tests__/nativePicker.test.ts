@@ -1,3 +1,5 @@
+import { imagePicker } from '../index';
+
 // The phones' gallery and file library exist only on a device; these stand-ins answer as they do.
 const mockFileSizes: Record<string, number | undefined> = {};
 jest.mock('expo-file-system', () => ({
@@ -12,7 +14,6 @@ const mockLaunch = jest.fn();
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: (...args: unknown[]) => mockLaunch(...args) }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { JPEG: 'jpeg' } }));
 
-import { imagePicker } from '../index';
 
 const LIMIT = 314_572_800;
 
