@@ -55,23 +55,25 @@ async function send(text: string) {
   await a.getByTestId(MessengerTestIds.textBubble).filter({ hasText: text }).first().waitFor(WAIT);
 }
 
-/** B's user page of A: Block or Unblock, confirmed; then B is back on the chat tab. */
+/** B's user page of A over the chat tab: Block or Unblock, confirmed; then back to the chat tab. */
 async function toggleBlock(button: string, then: string) {
   await navigate(b, 'friend', { screen: 'user-detail', params: { addressUserId: idA } });
   await shownOne(b, button).click(WAIT);
   await pressSheet(b, 'OK');
   await shownOne(b, then).waitFor(WAIT);
-  await navigate(b, 'tab', { screen: 'messenger-main' });
+  await b.goBack();
   await rowOf(b).waitFor(WAIT);
 }
 
 /** Opens B's conversation with A from the chat list and gives the texts it draws. */
 async function textsInConversation(): Promise<string[]> {
   await rowOf(b).click();
-  await shownOne(b, MessengerTestIds.inputField).waitFor(WAIT);
-  await b.getByTestId(MessengerTestIds.textBubble).filter({ hasText: BEFORE }).first().waitFor(WAIT);
+  await shownOne(b, MessengerTestIds.channelPage).waitFor(WAIT);
+  await b.getByTestId(MessengerTestIds.textBubble).filter({ hasText: BEFORE, visible: true }).first().waitFor(WAIT);
   const texts = await b.getByTestId(MessengerTestIds.textBubble).filter({ visible: true }).allTextContents();
-  await navigate(b, 'tab', { screen: 'messenger-main' });
+  // Back closes the page: a page left open beneath would read what arrives.
+  await b.goBack();
+  await shownOne(b, MessengerTestIds.channelPage).waitFor({ state: 'hidden', ...WAIT });
   await rowOf(b).waitFor(WAIT);
   return texts;
 }
@@ -97,15 +99,15 @@ it("keeps a blocked sender's texts from the blocker: none is listed, counted or 
   await rowOf(b).getByText(BEFORE, { exact: true }).waitFor(WAIT);
   expect(await badgeOf(b).count()).toBe(0);
   expect(await b.getByTestId(TabBarTestIds.unreadDot).count()).toBe(0);
-  expect(await b.getByTestId(ToastTestIds.card).count()).toBe(0);
+  // Not in a toast, a row or anywhere else on B's screen.
+  expect(await b.getByText(HIDDEN).count()).toBe(0);
   expect(await textsInConversation()).toEqual([BEFORE]);
   await screenshot(b, 'block-held-back');
 
   // 3. B lifts the block; A's next text comes with its toast and counts once, the hidden one never.
   await toggleBlock(FriendsTestIds.detailUnblock, FriendsTestIds.detailBlock);
   await send(AFTER);
-  await b.getByTestId(ToastTestIds.card).waitFor(WAIT);
-  expect(await b.getByTestId(ToastTestIds.subText).textContent()).toBe(AFTER);
+  await b.getByTestId(ToastTestIds.subText).filter({ hasText: AFTER }).waitFor(WAIT);
   await rowOf(b).getByText(AFTER, { exact: true }).waitFor(WAIT);
   expect(await badgeOf(b).textContent()).toBe('1');
   await b.getByTestId(TabBarTestIds.unreadDot).waitFor(WAIT);
