@@ -176,7 +176,8 @@ let fetchQueue: Promise<unknown> = Promise.resolve();
 /**
  * Fetches the messages after the stored last message id, keeps them sealed in the database and
  * opened in the slice (all of them, or with `all` false only each channel's newest), counts the
- * unread ones and stores the highest kept id. Nothing when the gateway had nothing newer; a
+ * unread ones and stores the highest kept id. Messages the gateway marks blocked are left out
+ * of all of it; only the stored id moves past them. Nothing when the gateway had nothing newer; a
  * failing request ends it with nothing written and "lastMessageId" kept.
  */
 export function getChannelMessageAction(all = false): Promise<ActionResult<Message[] | undefined>> {
