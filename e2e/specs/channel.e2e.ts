@@ -113,6 +113,9 @@ it('two users chat end to end: the first send makes the channel, reads are repor
   expect(await sendRequests()).toHaveLength(sendsBefore + 1);
   // Oldest first: the refused text sits above the one sent after it.
   expect(await top(b.page, REFUSED)).toBeLessThan(await top(b.page, AFTER));
+  // The oldest text's date row comes after it in the bottom-up list: on screen it heads the day, above it.
+  const dateTops = await Promise.all((await a.page.getByTestId(ids.dateRow).all()).map(async (row) => (await row.boundingBox())?.y ?? Infinity));
+  expect(Math.min(...dateTops)).toBeLessThan(await top(a.page, FIRST[0]));
   await screenshot(a.page, 'channel-a');
 
   // 4. Many more texts; B reloads at the conversation's address and signs in by the PIN.

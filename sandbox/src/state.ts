@@ -201,7 +201,10 @@ export type StoredMessage = {
   status: number;
   /** A COMMON message's sealed text exactly as it came; null for the other types. */
   content: string | null;
+  /** 1 when some member had blocked the sender as it came; each reader sees its own flag. */
   blocked?: number;
+  /** The members who had blocked the sender when the message came: it stays hidden from them. */
+  blocked_for?: number[];
   created_at: string;
   updated_at: string;
   /** IMAGE and VIDEO messages: the thumbnail part (0) and the origin part (1). */

@@ -56,16 +56,30 @@ async function channelForSender(senderId: number, n: number, updatedAt: string):
   return { ...(await decryptChannelKey(made.result.channel)), count: n, updatedAt };
 }
 
+// Records from blocked senders stay unread at the gateway, so an unblock brings them in. Until
+// then they are left out by id, with their sender, so no fetch asks for them again.
+const leftOut = new Map<number, number>();
+
+/** Forgets the left-out records whose sender the held block list no longer blocks. */
+function forgetUnblocked(): void {
+  const held = new Set(selectAllBlocks(storeState()).map((block) => block.block_address_user_id));
+  for (const [messageId, senderId] of leftOut) if (!held.has(senderId)) leftOut.delete(messageId);
+}
+
 async function fetchNewSecretMessages(): Promise<FetchedSecretMessages | []> {
   const ids = (await getSecretMessageCountsParser()).map((entry) => entry.messageId);
   if (ids.length === 0) return [];
   const stored = await secretMessageTable.getByPks(ids);
-  const fresh = ids.filter((_id, index) => !stored[index]);
+  forgetUnblocked();
+  const fresh = ids.filter((id, index) => !stored[index] && !leftOut.has(id));
   if (fresh.length === 0) return [];
 
-  // Records from blocked senders stay unread at the gateway, so an unblock brings them in.
   const blocked = await blockedSenders();
-  const records = (await getSecretMessagesByIdsParser(fresh)).filter((record) => !blocked.has(record.senderId));
+  const records: SecretMessage[] = [];
+  for (const record of await getSecretMessagesByIdsParser(fresh)) {
+    if (blocked.has(record.senderId)) leftOut.set(record.messageId, record.senderId);
+    else records.push(record);
+  }
   const bySender = new Map<number, SecretMessage[]>();
   for (const record of records) bySender.set(record.senderId, [...(bySender.get(record.senderId) ?? []), record]);
   const senders = [...bySender.keys()].sort((a, b) => a - b);

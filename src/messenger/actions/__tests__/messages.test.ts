@@ -27,6 +27,7 @@ function messenger() {
     chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
     socket: load<typeof import('../../store/socketForMessageSlice')>('../../store/socketForMessageSlice'),
     tables: load<typeof import('../../../database/tables')>('../../../database/tables'),
+    blocks: load<typeof import('../../../friends/actions/blocksActions')>('../../../friends/actions/blocksActions'),
   };
 }
 type M = ReturnType<typeof messenger>;
@@ -151,6 +152,39 @@ describe('the message fetch', () => {
     expect(again.result?.[1].transferMessage).toMatchObject({ type: 0 });
     expect(m.chat.selectAllTransferInfo(state())).toEqual([expect.objectContaining({ from: own.id, to: peer.id, amount: '3' })]);
     expect(sliceChannel(m, channel.channelId).count).toBe(3);
+  });
+
+  it('leaves a blocked sender out of the lists, counts and tables, asks past it once, and shows what comes after the block is lifted', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    await peer.send(channel, ['before']);
+    await m.getChannelMessageAction(true);
+    const before = sliceChannel(m, channel.channelId);
+    const block = await m.blocks.blockAction(peer.id);
+    expect(block.error).toBeUndefined();
+
+    const hidden = await peer.send(channel, ['hidden one', 'hidden two']);
+    const group = await peer.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }, { id: other.id, boxPublicKey: other.identity.boxPublicKey }], 1);
+    const [inGroup] = await peer.send(group, ['in a new group']);
+    await log.reset();
+    expect((await m.getChannelMessageAction(true)).result).toEqual([]);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['before']);
+    expect(sliceChannel(m, channel.channelId)).toMatchObject({ count: before.count, recentMessageId: before.recentMessageId, updatedAt: before.updatedAt });
+    expect(await m.tables.messageTable.getByPks([...hidden, inGroup])).toEqual([null, null, null]);
+    expect(m.chat.selectChannelById(state(), group.channelId)).toBeUndefined();
+    expect(await m.tables.channelTable.getByPks([group.channelId])).toEqual([null]);
+    expect(await lastMessageId()).toBe(String(inGroup));
+    expect(await m.getChannelMessageAction(true)).toEqual({});
+    expect(await fetchRequests()).toEqual([
+      `GET /api/v1/messenger/channels?lastMessageId=${before.recentMessageId}`,
+      `GET /api/v1/messenger/channels?lastMessageId=${inGroup}`,
+    ]);
+
+    expect((await m.blocks.unblockAction((block.result as { id: number }).id)).error).toBeUndefined();
+    await peer.send(channel, ['after']);
+    expect((await m.getChannelMessageAction(true)).result?.map((message) => message.decryptedContent)).toEqual(['after']);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['before', 'after']);
+    expect(sliceChannel(m, channel.channelId).count).toBe((before.count ?? 0) + 1);
   });
 
   it('runs overlapping fetches one after the other, each message counted once', async () => {

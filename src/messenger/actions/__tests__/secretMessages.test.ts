@@ -148,6 +148,12 @@ describe('fetching secret messages', () => {
 
     const again = await m.getSecretMessageCountsAction();
     expect(again.result).toMatchObject({ channels: [{ count: 1 }], secretMessages: [{ messageId: fromA.messageId }] });
+    // C's record, left out while C is blocked, is not asked for again.
+    await log.reset();
+    expect(await m.getSecretMessageCountsAction()).toEqual({ result: [] });
+    expect(await requests('GET /api/v1/messages/counts')).toBe(1);
+    expect(await requests('GET /api/v1/messages?')).toBe(0);
+    expect(await requests(`GET /api/v1/users/${b.id}/blocks`)).toBe(0);
 
     expect((await m.unblockAction(block.result!.id)).error).toBeUndefined();
     await log.reset();

@@ -122,6 +122,18 @@ describe('the route lookups', () => {
     expect(otherMemberIds(channels[2], OWN)).toEqual([7, 5]);
   });
 
+  it.each([
+    ['passes over a group one of them has left for one they are both in', [[1, [3, 5, 7], 7], [2, [3, 5, 7], null]], 2],
+    ['finds a group whose only other member has left', [[1, [3, 5, 7, 9], 9]], 1],
+    ['finds none where one of them is a member who left', [[1, [3, 5, 7], 5]], undefined],
+  ] as const)('a group [5, 7] with own id 3 compares current members: %s', (_case, groups, found) => {
+    const channels = groups.map(([channelId, members, left]) => {
+      const channel = channelOf(channelId, 1, [...members]);
+      return { ...channel, recipients: channel.recipients.map((member) => (member.userId === left ? { ...member, deletedMessageId: 40 } : member)) };
+    });
+    expect(groupChannelWith(channels, [5, 7], OWN)?.channelId).toBe(found);
+  });
+
   it('the self channel, when there is one', () => {
     expect(myselfChannel([channelOf(1, 0, [OWN, 7])])).toBeUndefined();
     expect(myselfChannel([channelOf(1, 0, [OWN, 7]), channelOf(4, 2, [OWN])])?.channelId).toBe(4);
