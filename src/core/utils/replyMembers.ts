@@ -50,3 +50,20 @@ export function iconMember(reply: Reply, name: string): string {
   if (Number.isSafeInteger(value)) return String(value);
   return textMember(reply, name);
 }
+
+/**
+ * The records of a list reply that `check` accepts, in the list's order; a record that is not a
+ * record, or that `check` throws on, is left out. Throws unless the reply is a list.
+ */
+export function recordsOf<T>(value: unknown, what: string, check: (record: Reply) => T): T[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError(what);
+  const kept: T[] = [];
+  for (const item of value) {
+    try {
+      kept.push(check(recordOf(item, what)));
+    } catch (error) {
+      if (!(error instanceof ReplyShapeError)) throw error;
+    }
+  }
+  return kept;
+}
