@@ -13,6 +13,15 @@ import type { Pages } from './profilePagesHarness';
 
 jest.setTimeout(90_000);
 shareRenderer();
+const clipboard = { text: '', writes: true, asked: 0 };
+jest.mock('expo-clipboard', () => ({
+  getStringAsync: async () => clipboard.text,
+  setStringAsync: async (text: string) => {
+    clipboard.asked += 1;
+    if (clipboard.writes) clipboard.text = text;
+    return clipboard.writes;
+  },
+}));
 const fresh = withFreshApp();
 let pages: Pages;
 beforeEach(() => {
@@ -163,13 +172,26 @@ describe('the profile page', () => {
   });
 
   it('copies the address and opens the deletion reasons', async () => {
+    clipboard.writes = true;
     const own = await account('icon');
     const view = await renderUserStack(fresh.app, pages, 'edit');
     fireEvent.press(await screen.findByTestId(ids.address));
     await screen.findByText('Copy successfully');
+    expect(clipboard.text).toBe(own.new_address);
     expect(screen.getByTestId(ids.address)).toHaveTextContent(own.new_address);
     fireEvent.press(screen.getByTestId(ids.deleteProfile));
     await waitFor(() => expect(view.opened()?.name).toBe('select-delete-reason'));
+  });
+
+  it('tells no success when the clipboard refuses the address', async () => {
+    Object.assign(clipboard, { writes: false, text: 'before', asked: 0 });
+    await account('icon');
+    await renderUserStack(fresh.app, pages, 'edit');
+    fireEvent.press(await screen.findByTestId(ids.address));
+    await waitFor(() => expect(clipboard.asked).toBe(1));
+    await settle();
+    expect(screen.queryByText('Copy successfully')).toBeNull();
+    expect(clipboard.text).toBe('before');
   });
 });
 

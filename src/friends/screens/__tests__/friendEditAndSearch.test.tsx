@@ -104,6 +104,27 @@ describe('the friend search', () => {
     fireEvent.press(screen.getByTestId(ids.canAddButton));
     await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('Friend registration is complete'));
     expect(screen.getByTestId(ids.canAddButton)).toHaveTextContent('Start Chat');
+    // The person is a friend at the gateway, and the cached user carries the friend marks.
+    const atGateway = [...fresh.sandbox.state.people.friends.values()].filter((friend) => friend.address_user_id === own.id);
+    expect(atGateway.map((friend) => friend.friend_address_user_id)).toEqual([peer.id]);
+    expect(cached()).toMatchObject({ isFriend: true, friend_id: atGateway[0].id });
+  });
+
+  it('fills the bar with every scanned address, the same one scanned again too', async () => {
+    const view = await openSearch();
+    fireEvent.press(screen.getByTestId(ids.searchScan));
+    await waitFor(() => expect(view.opened()?.name).toBe('qr-scan'));
+    const { setState, validate } = view.opened()!.params as { setState: (text: string) => void; validate: (text: string) => boolean };
+    expect(validate(peer.new_address)).toBe(true);
+    act(() => setState(peer.new_address));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address));
+    type('bee');
+    act(() => setState(peer.new_address));
+    expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address);
+    // An empty scan leaves the bar as it is.
+    act(() => setState(''));
+    expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address);
   });
 
   it('finds a friend by the custom nickname, not by the own one', async () => {
