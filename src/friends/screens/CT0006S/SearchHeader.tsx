@@ -34,7 +34,8 @@ export function SearchHeader({ searchKey, setSearchKey, setAddress, placeholder,
   const styles = useCreateStyle({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
     field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, backgroundColor: Colors.sub_color3 },
-    input: { ...Fonts.Normal(15), flex: 1, paddingVertical: 10, marginHorizontal: 8, color: Colors.main_dark_color },
+    // The bar's own field shows where typing goes; no browser outline around the text.
+    input: { ...Fonts.Normal(15), flex: 1, paddingVertical: 10, marginHorizontal: 8, color: Colors.main_dark_color, outlineStyle: 'solid', outlineWidth: 0 },
     cancel: { ...Fonts.Normal(15), color: Colors.main_dark_color, marginLeft: 14 },
   });
   const scan = () => navigation.navigate('qr-scan', { setState: setAddress ?? fillScanned, validate: isGoAddress });
