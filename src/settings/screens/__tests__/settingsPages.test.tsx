@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { typePin } from '../../../account/__tests__/pinPad';
 import { loadKeepingKeys } from '../../../account/__tests__/keyKeepingClone';
@@ -19,7 +20,9 @@ import { currentAlert } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
 import { pressOnSheet, shownSheet } from '../../../platform/keychain/__tests__/biometricSheet';
 import { setHooks } from '../../../platform/__tests__/setHooks';
-import '../../../i18n/lookup';
+import { changeLanguage } from '../../../i18n/lookup';
+import { BIOMETRIC_TRY_DELAY_MS } from '../../../account/hooks/useBiometricTry';
+import { SignOutModalTestIds } from '../../components/signOutModal.testIds';
 import { routesText } from '../../../account/screens/__tests__/rootHarness';
 import type { PinCase } from '../../navigation/settingRoutes';
 import { SettingsTestIds } from '../settings.testIds';
@@ -367,5 +370,86 @@ describe('the storage page', () => {
     await waitFor(async () => expect(await storedAlert()).toEqual(alertAfter));
     await waitFor(() => expect(switchState()).toMatchObject({ checked: !flipped }));
     expect(app.store.storeState().account.is_storage_alaram_on).toBe(!flipped);
+  });
+});
+
+describe('the menu', () => {
+  it.each(['mnemonics', 'private_key', 'change_pincode'])('"%s" opens the PIN gate without a biometric try, even with biometrics on', async (item) => {
+    setHooks({ keychain: { biometryType: 'Fingerprint' } });
+    await unlockedPhone(freshKey(), { bio: true });
+    const { navigation } = openSettings();
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item(item)));
+    await screen.findByText('Enter pincode');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'callback_PINChecker', params: { isAbleBio: false } });
+    // Past the moment the gate would try biometrics, no sheet asks for them.
+    await act(() => new Promise((resolve) => setTimeout(resolve, BIOMETRIC_TRY_DELAY_MS * 2)));
+    expect(currentAlert()).toBeNull();
+  });
+
+  it('signs out from its sheet: the key flag falls and the PIN entry goes', async () => {
+    await unlockedPhone();
+    openSettings();
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('sign_out')));
+    fireEvent.press(await screen.findByTestId(SignOutModalTestIds.signOut));
+    await waitFor(() => expect(app.store.storeState().etc.has_private_key).toBe(false));
+    await waitFor(async () => expect(await pinOpens(PIN)).toBe(false));
+    expect(screen.queryByTestId(SignOutModalTestIds.sheet)).toBeNull();
+  });
+
+  it.each([
+    ['an older installed version offers "Update", which opens the store address', '1.0.0', '1.2.0', true],
+    ['the newest installed version shows it and opens nothing', '1.2.0', '1.2.0', false],
+  ])('%s', async (_case, current, server, offered) => {
+    await unlockedPhone();
+    const store = 'https://apps.example/parlune';
+    app.store.storeDispatch(app.etc.setCurrentAppVersion({ current_app_version: current }));
+    app.store.storeDispatch(app.etc.setServerAppVersion({ server_app_version: server }));
+    app.store.storeDispatch(app.etc.setStoreURL({ store_url: store }));
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+    openSettings();
+    if (offered) {
+      fireEvent.press(screen.getByTestId(SettingsTestIds.update));
+      await waitFor(() => expect(opened).toHaveBeenCalledWith(store));
+    } else {
+      expect(screen.queryByTestId(SettingsTestIds.update)).toBeNull();
+      expect(screen.getByTestId(SettingsTestIds.versionText)).toHaveTextContent(`Newest Version (${current})`);
+      fireEvent.press(screen.getByTestId(SettingsTestIds.item('app_version')));
+      expect(opened).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('the language page', () => {
+  it('marks the running language and switches the texts at a tap', async () => {
+    await unlockedPhone();
+    changeLanguage('en');
+    const { navigation } = openSettings([{ name: 'main' }, { name: 'SettingLanguage' }]);
+    const row = (code: string) => screen.getByTestId(SettingsTestIds.languageRow(code));
+    expect(row('en')).toBeChecked();
+    expect(row('ko')).not.toBeChecked();
+    fireEvent.press(row('ko'));
+    await waitFor(() => expect(row('ko')).toBeChecked());
+    expect(row('en')).not.toBeChecked();
+    act(() => navigation.goBack());
+    // The menu below now speaks Korean.
+    await waitFor(() => expect(screen.getByTestId(SettingsTestIds.item('sign_out'))).toHaveTextContent('로그아웃'));
+    changeLanguage('en');
+  });
+});
+
+describe('the storage page on iOS', () => {
+  it('is not in the stack: opening it leaves the menu', async () => {
+    await unlockedPhone();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { createSettingNavigator } = jest.requireActual<typeof import('../../navigation/SettingNavigator')>('../../navigation/SettingNavigator');
+    SettingNavigator = createSettingNavigator();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigation, history } = openSettings();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('setting', { screen: 'check-device-space' }));
+    expect(history()).toBe('tab setting[main]');
+    expect(screen.queryByTestId(SettingsTestIds.storage)).toBeNull();
+    error.mockRestore();
   });
 });
