@@ -14,14 +14,7 @@ import type { Pages } from './profilePagesHarness';
 jest.setTimeout(90_000);
 shareRenderer();
 const clipboard = { text: '', writes: true, asked: 0 };
-jest.mock('expo-clipboard', () => ({
-  getStringAsync: async () => clipboard.text,
-  setStringAsync: async (text: string) => {
-    clipboard.asked += 1;
-    if (clipboard.writes) clipboard.text = text;
-    return clipboard.writes;
-  },
-}));
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 const fresh = withFreshApp();
 let pages: Pages;
 beforeEach(() => {

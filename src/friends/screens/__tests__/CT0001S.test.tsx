@@ -15,13 +15,7 @@ import type { Pages } from './friendPagesHarness';
 jest.setTimeout(90_000);
 shareRenderer();
 const clipboard = { text: '', writes: true };
-jest.mock('expo-clipboard', () => ({
-  getStringAsync: async () => clipboard.text,
-  setStringAsync: async (text: string) => {
-    if (clipboard.writes) clipboard.text = text;
-    return clipboard.writes;
-  },
-}));
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 const fresh = withFreshApp();
 const log = gatewayLog(fresh);
 let pages: Pages;

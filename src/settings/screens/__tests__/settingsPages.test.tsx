@@ -32,13 +32,7 @@ jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platf
 jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
 jest.mock('../../../platform/freeStorage', () => jest.requireActual('../../../platform/freeStorage/index.web'));
 const clipboard = { text: '' };
-jest.mock('expo-clipboard', () => ({
-  getStringAsync: async () => clipboard.text,
-  setStringAsync: async (text: string) => {
-    clipboard.text = text;
-    return true;
-  },
-}));
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 
 withSandboxGateway();
 const PIN = '482913';
