@@ -78,6 +78,8 @@ describe('Save on the profile page', () => {
     { name: 'after picking the same icon again', picture: 'icon', steps: ['icon 3'], sent: null },
     { name: 'after a photo, then the own icon again', picture: 'icon', steps: ['photo', 'icon 3'], sent: null },
     { name: 'a photo account picking an icon', picture: 'photo', steps: ['icon 7'], sent: ['moon', 'calm', '7', null], after: { parlune_image: '7', photo: false } },
+    // Its own icon is still a change of picture: the photo goes.
+    { name: 'a photo account picking its own icon', picture: 'photo', steps: ['icon 3'], sent: ['moon', 'calm', '3', null], after: { parlune_image: '3', photo: false } },
     { name: 'photo, icon, photo: the photo', picture: 'icon', steps: ['photo', 'icon 9', 'photo'], sent: ['moon', 'calm', '', PHOTO_RECORD], after: { parlune_image: '3', photo: true } },
     { name: 'only the picture: the unchanged texts still passed', picture: 'icon', steps: ['icon 5'], sent: ['moon', 'calm', '5', null], after: { nickname: 'moon', description: 'calm', parlune_image: '5' } },
     { name: 'emptied texts: a request without new texts', picture: 'icon', steps: ['name ', 'description '], sent: ['', '', '', null], after: { nickname: 'moon', description: 'calm' } },
