@@ -6,7 +6,7 @@ import {
   getPlatformServicesFromServer,
 } from '../api/notificationApi';
 import type { AccountNotificationsQuery } from '../api/notificationApi';
-import { integerMember, optionalTextMember, recordOf, recordsOf, ReplyShapeError, textMember } from '../../core/utils/replyMembers';
+import { integerMember, recordOf, recordsOf, textMember } from '../../core/utils/replyMembers';
 import type { Reply } from '../../core/utils/replyMembers';
 import type { NotificationDocumentRef } from '../types/platformContent';
 import type { NotificationPageQuery, PlatformCategory, PlatformNotification, PlatformService } from '../types/platformNotifications';
@@ -56,14 +56,8 @@ export async function getPlatformCategoriesParser(language: string, isActive: bo
 }
 
 function checkedNotification(notification: Reply): PlatformNotification {
-  let link: string | null;
-  try {
-    link = optionalTextMember(notification, 'link') ?? null;
-  } catch (error) {
-    // A link that is no text leads nowhere; the notification itself is still shown.
-    if (!(error instanceof ReplyShapeError)) throw error;
-    link = null;
-  }
+  // A link that is no text leads nowhere; the notification itself is still shown.
+  const link = typeof notification.link === 'string' ? notification.link : null;
   return {
     ...(notification as PlatformNotification),
     notification_id: integerMember(notification, 'notification_id'),
