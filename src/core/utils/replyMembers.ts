@@ -79,3 +79,20 @@ export function optionalListMember(reply: Reply, name: string): unknown[] {
   if (!Array.isArray(value)) throw new ReplyShapeError(name);
   return value;
 }
+
+/**
+ * The records of a list reply that `check` accepts, in the list's order; a record that is not a
+ * record, or that `check` throws on, is left out. Throws unless the reply is a list.
+ */
+export function recordsOf<T>(value: unknown, what: string, check: (record: Reply) => T): T[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError(what);
+  const kept: T[] = [];
+  for (const item of value) {
+    try {
+      kept.push(check(recordOf(item, what)));
+    } catch (error) {
+      if (!(error instanceof ReplyShapeError)) throw error;
+    }
+  }
+  return kept;
+}

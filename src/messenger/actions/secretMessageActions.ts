@@ -40,7 +40,7 @@ const hasValidMember = (channel: Channel, userId: number) =>
 async function blockedSenders(): Promise<Set<number>> {
   const fetched = await getBlocksAction();
   if (fetched.error) logger.error('secretMessage', 'block list not read; the held one serves', fetched.error);
-  return new Set(selectAllBlocks(storeState()).map((block) => block.block_address_user_id));
+  return new Set(selectAllBlocks(storeState()).flatMap((block) => block.block_address_user_id ?? []));
 }
 
 /** The personal channel that will carry a sender's n new records, counted and moved up. */
