@@ -97,6 +97,7 @@ export const en = {
     fail_to_get_message: 'Fail to get messages',
     fail_to_make_channel: 'Fail to make chat room',
     fail_to_send_message: 'Fail to send message',
+    transaction_being_checked: 'The transaction was sent, but its result is not known yet. It is being checked.',
   },
   ALERT: {
     unavailable: 'UNAVAILABLE',

@@ -101,16 +101,17 @@ describe('transfers against the node', () => {
     expect(JSON.stringify(signed)).not.toContain(owner.privateKey.slice(2));
     await control('PUT', '/__sandbox/chain/automine', { on: false });
     const sent = await m.send.sendRawTransactionAction(5, signed, m.age.sendTimeText());
-    expect(sent).toEqual({ result: signed.signedTransaction!.transactionHash });
-    const record = m.transactionSlice.selectTransactionsByTransasctionHash(state(), sent.result!)!;
+    expect(sent).toEqual({ result: { transactionHash: signed.signedTransaction!.transactionHash, checking: false, reply: signed.signedTransaction!.transactionHash } });
+    const hash = sent.result!.transactionHash;
+    const record = m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!;
     expect(record).toMatchObject({ networkId: 1, microChainId: 5, status: 2, transactionData: signed });
     expect(Number.isNaN(m.age.ageInSeconds(record.timestamp))).toBe(false);
-    expect(await storedHashes()).toEqual([sent.result]);
+    expect(await storedHashes()).toEqual([hash]);
 
-    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 2, transactionHash: sent.result }]);
+    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 2, transactionHash: hash }]);
     await control('POST', '/__sandbox/chain/mine');
-    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 1, transactionHash: sent.result }]);
-    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), sent.result!)!.status).toBe(1);
+    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 1, transactionHash: hash }]);
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
     expect(await storedHashes()).toEqual([]);
   }, 60000);
 
@@ -275,7 +276,7 @@ describe('records survive a failing table write', () => {
     const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '7', COIN, true);
     const hash = result!.signedTransaction!.transactionHash;
     await m.tables.transactionTable.addOne({ networkId: 1, microChainId: 5, transactionHash: hash, transactionDataJson: '{}', status: 2, timestamp: 'x' });
-    expect(await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).toEqual({ result: hash });
+    expect(await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).toMatchObject({ result: { transactionHash: hash, checking: false } });
     expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.transactionData).toEqual(result);
 
     const transfer = { microChainId: 5, microChainCurrencyId: 1, amount: '7', timestamp: 't', transactionHash: hash, targetAddress: OTHER, status: 2 };
@@ -375,7 +376,7 @@ describe('wallet actions', () => {
   it('retires a local transfer record once a history page lists its hash', async () => {
     await m.actions.getMicroChainByIdAction(5);
     const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '5', COIN, true);
-    const hash = (await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result!;
+    const hash = (await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result!.transactionHash;
     await m.send.makeTransferTransactionDBAction(5, 1, '5', 't', hash, OTHER, true);
     await m.send.makeTransferTransactionDBAction(5, 1, '5', 't', `0x${'0'.repeat(64)}`, OTHER, true);
     const page = await m.actions.getCoinHistoryAction({ micro_chain_id: 5, micro_chain_currency_id: 1 }, 0, 3);
