@@ -5,7 +5,7 @@ import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { recordOf } from '../../core/utils/replyMembers';
 import { currencyTable, microChainTable } from '../../database/tables';
-import { postSignedTransactionAction } from '../../wallet/actions/signedPostActions';
+import { postSignedTransactionAction, withoutReply } from '../../wallet/actions/signedPostActions';
 import type { PostedTransaction } from '../../wallet/actions/signedPostActions';
 import { readSigningKey } from '../../wallet/actions/signingKey';
 import { getAbiCodeByContractAddressParser } from '../../wallet/parsers/transactionParsers';
@@ -152,7 +152,7 @@ export function sendRawTransactionForPGAction(
   if (networkId === undefined) return parseAction(() => Promise.reject(new Error('the payment has no network')));
   const amount = paymentUnits(paymentRequest.amount, decimals);
   if (amount === null) return parseAction(() => Promise.reject(new Error('the amount cannot be paid in the currency')));
-  return postSignedTransactionAction<string>({
+  return withoutReply(postSignedTransactionAction<string>({
     microChainId: transactionData.microChainId,
     networkId,
     signed,
@@ -160,7 +160,7 @@ export function sendRawTransactionForPGAction(
     timestamp,
     post: (raw) => createPaymentRequestDepositParser(paymentRequest.paymentRequestId, paymentMethod.paymentMethodId, raw, amount),
     replyHash: (hash) => hash,
-  });
+  }));
 }
 
 /**

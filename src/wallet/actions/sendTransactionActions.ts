@@ -9,7 +9,7 @@ import { upsertCoinTransaction } from '../store/coinTransactionSlice';
 import { upsertERC20Transaction } from '../store/erc20TransactionSlice';
 import type { TransferRecord } from '../store/transactionTypes';
 import type { TransactionData } from '../web3/transactionData';
-import { postSignedTransactionAction } from './signedPostActions';
+import { postSignedTransactionAction, withoutReply } from './signedPostActions';
 import type { PostedTransaction } from './signedPostActions';
 
 /**
@@ -29,7 +29,7 @@ export function sendRawTransactionAction(
   const networkId = transactionData.networkId;
   if (!signed?.rawTransaction) return parseAction(() => Promise.reject(new Error('the transaction is not signed')));
   if (networkId === undefined) return parseAction(() => Promise.reject(new Error('the transaction has no network')));
-  return postSignedTransactionAction<unknown>({
+  return withoutReply(postSignedTransactionAction<unknown>({
     microChainId,
     networkId,
     signed,
@@ -38,7 +38,7 @@ export function sendRawTransactionAction(
     retry,
     post: (raw) => sendRawTransactionParser(microChainId, raw),
     replyHash: (hash) => hash,
-  });
+  }));
 }
 
 /**

@@ -153,3 +153,10 @@ export function postSignedTransactionAction<R>(request: SignedPost<R>): Promise<
     return taken(reply);
   });
 }
+
+/** The post's outcome without its reply, for callers that read only the hash and whether it is being checked. */
+export async function withoutReply<R>(posting: Promise<ActionResult<PostedTransaction<R>>>): Promise<ActionResult<PostedTransaction>> {
+  const { result, error } = await posting;
+  if (!result) return { error };
+  return { result: { transactionHash: result.transactionHash, checking: result.checking } };
+}
