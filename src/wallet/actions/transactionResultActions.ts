@@ -22,9 +22,8 @@ const isFinal = (status: unknown) => status !== TRANSACTION_STATUS.PENDING;
 const readable = (entries: TransactionResultEntry[]) =>
   entries.filter((entry) => typeof entry?.transactionHash === 'string' && STATUSES.includes(entry.status));
 
-/** The readable entry of the hash (compared without regard to case), or none. */
-const entryOf = (entries: TransactionResultEntry[], transactionHash: string) =>
-  readable(entries).find((entry) => (entry.transactionHash as string).toLowerCase() === transactionHash.toLowerCase());
+/** The readable entry of the hash, or none. */
+const entryOf = (entries: TransactionResultEntry[], transactionHash: string) => readable(entries).find((entry) => entry.transactionHash === transactionHash);
 
 function transferUpdates(records: TransferRecord[], entries: TransactionResultEntry[]): Update<TransferRecord, string>[] {
   const updates: Update<TransferRecord, string>[] = [];
