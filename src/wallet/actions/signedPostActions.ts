@@ -3,10 +3,10 @@ import type { ActionResult } from '../../core/action/actionResult';
 import { isApiError } from '../../core/action/errors';
 import { TRANSACTION_STATUS } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
-import { storeDispatch } from '../../core/store/store';
+import { storeDispatch, storeState } from '../../core/store/store';
 import { transactionTable } from '../../database/tables';
 import { getTransactionResultParser } from '../parsers/transactionParsers';
-import { removeTransaction, upsertTransaction } from '../store/transactionSlice';
+import { removeTransaction, selectTransactionsByTransasctionHash, upsertTransaction } from '../store/transactionSlice';
 import type { PendingTransaction } from '../store/transactionTypes';
 import { rowFromPending } from '../utils/storedTransaction';
 import type { SignedTransaction, TransactionData } from '../web3/transactionData';
@@ -75,8 +75,13 @@ export async function isKnownOnChain(microChainId: number, transactionHash: stri
   }
 }
 
-/** Puts the record into the slice, and into the table unless a row of its hash is stored already; a failed write is logged. */
+/**
+ * Puts the record into the slice, and into the table unless a row of its hash is stored already;
+ * a failed write is logged. A record the slice holds already (an earlier try, perhaps followed
+ * to its result since) is left as it is.
+ */
 async function recordPending(record: PendingTransaction): Promise<void> {
+  if (selectTransactionsByTransasctionHash(storeState(), record.transactionHash)) return;
   storeDispatch(upsertTransaction(record));
   try {
     const [held] = await transactionTable.getByPks([record.transactionHash]);
