@@ -209,7 +209,8 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     () => sendValues({ coinBalance: coin?.balance, currencyBalance: currencyBalance ?? undefined, fee, isCoin: coinIsCurrency, amount, chatAmountAsNumber }),
     [coin?.balance, currencyBalance, fee, coinIsCurrency, amount, chatAmountAsNumber],
   );
-  const canSend = isAbleAmount && !refreshing && address.length === 42 && !sending;
+  // A send being checked may be tried again whatever the balance shows now: it may have paid already.
+  const canSend = (isAbleAmount || checking) && !refreshing && address.length === 42 && !sending;
 
   const decimals = currency?.decimals ?? 18;
   const balanceText = addComma(parsingFloat(fromWeiDecimals(currencyBalance ?? '0', decimals)));
