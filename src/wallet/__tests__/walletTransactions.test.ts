@@ -309,6 +309,21 @@ describe('a lost reply never pays twice', () => {
     expect(await provider.send('eth_getTransactionByHash', [hash])).toMatchObject({ to: OTHER.toLowerCase(), value: '0xb' });
   }, 60000);
 
+  it('leaves the record of an earlier try as the polling left it when the retry finds it on the chain', async () => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '15', COIN, true);
+    const hash = result!.signedTransaction!.transactionHash;
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path: RAW_PATH, reply: 'drop', times: 1 });
+    await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result).toEqual({ transactionHash: hash, checking: true });
+    await m.results.getTransactionResultAction(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!);
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
+    expect(await storedHashes()).toEqual([]);
+
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText(), true)).result).toEqual({ transactionHash: hash, checking: false });
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
+    expect(await storedHashes()).toEqual([]);
+  }, 60000);
+
   it('re-posts the same raw transaction when the first post never reached the gateway', async () => {
     const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '12', COIN, true);
     const signed = result!.signedTransaction!;
