@@ -273,6 +273,14 @@ export type RequestRule = {
   /** The status to answer instead of the route's reply; `times` requests, or every one when absent. */
   status?: number;
   times?: number;
+  /**
+   * What becomes of the reply after the route has handled the request (`times` requests, or every
+   * one when absent): "drop" closes the connection without an answer, "unreadable" answers 200
+   * with a body that is not JSON. The route's work (a broadcast, a record) is done either way.
+   */
+  reply?: 'drop' | 'unreadable';
+  /** Milliseconds the route's reply is held after the request was handled. */
+  replyDelayMs?: number;
 };
 
 /** A signing request as the gateway holds it; `user_id`, when set, is the only user who sees it. */
