@@ -29,7 +29,7 @@ export type HomeCard = { id: string; href: string; name: string; line: string; c
 export function homeCards(at: (host: string, pathName?: string) => string): HomeCard[] {
   return [
     { id: 'link-dapp-a', href: at('dapp-a.localhost'), name: 'dApp A', line: 'Connect your wallet, swap tokens and sign requests.', colors: [THEME.primary, THEME.gradientEnd], glyph: 'A' },
-    { id: 'link-sub', href: at('sub.dapp-a.localhost'), name: 'dApp A sub-site', line: "A site of dApp A's own, on a host of its own.", colors: ['#00B2FF', THEME.primary], glyph: 'a' },
+    { id: 'link-sub', href: at('sub.dapp-a.localhost'), name: 'dApp A sub-site', line: "dApp A's second site, on a host of its own.", colors: ['#00B2FF', THEME.primary], glyph: 'a' },
     { id: 'link-dapp-b', href: at('dapp-b.localhost'), name: 'dApp B', line: 'Another dApp to connect your wallet to.', colors: ['#FF7A45', '#FF1D6B'], glyph: 'B' },
   ];
 }
