@@ -19,6 +19,7 @@ type TestWindow = { __parluneProbes: Probes };
 const port = new URL(SANDBOX_URL).port;
 const HOME = `http://home.localhost:${port}/portal/parlune`;
 const DAPP_A = `http://dapp-a.localhost:${port}/`;
+const CONTROLS = `${HOME}/controls`;
 const HOOKS: TestHooks = { keychain: { biometryType: 'Fingerprint' }, permissions: { status: { camera: 'denied', notifications: 'denied' } } };
 
 let browser: Browser;
@@ -76,4 +77,13 @@ it("a signed-in user's browser tab shows the home page, whose links open tabs, a
   await page.getByTestId(BrowserBottomTestIds.bar).last().waitFor({ timeout: 20000 });
   expect(home.url()).toBe(HOME);
   await screenshot(page, 'browser-home-link');
+
+  // A page of the home origin that is not the home address opens in a tab as well: the test controls.
+  await page.getByTestId(BrowserBottomTestIds.home).click();
+  await page.waitForFunction(() => (window as unknown as TestWindow).__parluneProbes.navigation.currentRoute()?.name === 'browser-main', undefined, { timeout: 20000 });
+  await tap(home, '#link-controls');
+  await page.waitForFunction((url) => ((window as unknown as TestWindow).__parluneProbes.navigation.currentRoute()?.params as { url?: string } | undefined)?.url === url, CONTROLS, { timeout: 20000 });
+  const controls = await frameAt(page, CONTROLS);
+  await controls.waitForSelector('#bridge-connect', { timeout: 20000 });
+  expect(home.url()).toBe(HOME);
 });
