@@ -45,8 +45,15 @@ for (const name of ONE_COPY_PER_VERSION) {
   }
 }
 
+// @noble/hashes 1.x (ethers' copy) maps "./crypto" to "./crypto.js" in its "browser" field, which
+// Metro applies before it reads "exports", where only "./crypto" is listed; it warns on every
+// build and falls back to the very file, the one "exports" names outside Node. Resolving that
+// one request by files alone lands on the same file without the warning.
+const BY_FILES = new Set(['@noble/hashes/crypto']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const asked = BY_FILES.has(moduleName) ? { ...context, unstable_enablePackageExports: false } : context;
+  const resolution = context.resolveRequest(asked, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   const redirect = redirects.find(({ from }) => resolution.filePath.startsWith(from));
   return redirect ? { ...resolution, filePath: redirect.to + resolution.filePath.slice(redirect.from.length) } : resolution;

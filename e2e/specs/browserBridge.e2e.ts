@@ -3,7 +3,7 @@ import { BrowserConnectTestIds, PermissionModalTestIds } from '../../src/browser
 import { BW0000STestIds } from '../../src/browser/screens/BW0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { launchBrowser, openApp, SANDBOX_URL, sandboxControl, screenshot } from '../support/browser';
-import { frameAt, tap } from '../support/frames';
+import { frameAt, runAction } from '../support/frames';
 import { signUpThroughOnboarding } from '../support/onboarding';
 import { waitUntilShown } from '../support/visibility';
 
@@ -48,11 +48,11 @@ it('the home page connects to the wallet through the bridge: consent, the boxed 
   const { page, home } = await homePage();
 
   // No consent yet: auto-connect is refused and nothing else is sent.
-  await tap(home, '#bridge-auto');
+  await runAction(home, 'bridge-auto');
   expect(await nextReply(home, 0)).toEqual({ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false }, reqId: 8 });
 
   // The sheet names the home page, with the app's logo and the asking origin; Cancel sends nothing.
-  await tap(home, '#bridge-connect');
+  await runAction(home, 'bridge-connect');
   await waitUntilShown(page, BrowserConnectTestIds.sheet, 20000);
   expect(await page.getByTestId(BrowserConnectTestIds.mainText).textContent()).toBe('Try to connect "New Tab" with Parlune wallet');
   expect(await page.getByTestId(BrowserConnectTestIds.origin).textContent()).toBe(HOME_ORIGIN);
@@ -64,9 +64,9 @@ it('the home page connects to the wallet through the bridge: consent, the boxed 
   await noReplyAfter(page, home, 1);
 
   // A second request while the sheet is open is the one answered; Allow answers it once.
-  await tap(home, '#bridge-connect');
+  await runAction(home, 'bridge-connect');
   await waitUntilShown(page, BrowserConnectTestIds.sheet, 20000);
-  await tap(home, '#bridge-connect');
+  await runAction(home, 'bridge-connect');
   await page.getByTestId(BrowserConnectTestIds.allow).click();
   const connected = await nextReply(home, 1);
   expect(connected).toMatchObject({ event: 'CONNECT_WALLET_RESULT', reqId: 7 });
@@ -82,14 +82,14 @@ it('the home page connects to the wallet through the bridge: consent, the boxed 
   expect(tokens.refresh.token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
 
   // The home host is on the white list now: auto-connect gives the profile.
-  await tap(home, '#bridge-auto');
+  await runAction(home, 'bridge-auto');
   const auto = await nextReply(home, 2);
   expect(auto).toMatchObject({ event: 'AUTO_CONNECT_WALLET_RESULT', reqId: 8, data: { auto_connect: true, id: connected.data!.id, box_pub_key: connected.data!.box_pub_key } });
 
   // Disconnect, and the next auto-connect is refused again.
-  await tap(home, '#bridge-disconnect');
+  await runAction(home, 'bridge-disconnect');
   expect(await nextReply(home, 3)).toEqual({ event: 'DISCONNECT_WALLET_RESULT', data: { disconnect: true }, reqId: 9 });
-  await tap(home, '#bridge-auto');
+  await runAction(home, 'bridge-auto');
   expect(await nextReply(home, 4)).toEqual({ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false }, reqId: 8 });
 });
 
@@ -98,7 +98,7 @@ it('the home page asks for OAuth codes: consent for scopes, Back, consent withou
   const card = page.getByTestId(PermissionModalTestIds.card);
 
   // Five scopes: the client's name and picture, two rows, "+ 3  more data" and the link.
-  await tap(home, '#oauth-five');
+  await runAction(home, 'oauth-five');
   await waitUntilShown(page, PermissionModalTestIds.card, 20000);
   await page.getByTestId(PermissionModalTestIds.serviceName).getByText('Parlune Game1').waitFor({ timeout: 20000 });
   expect(await page.getByTestId(PermissionModalTestIds.serviceImage).count()).toBe(1);
@@ -116,14 +116,14 @@ it('the home page asks for OAuth codes: consent for scopes, Back, consent withou
   await card.waitFor({ state: 'detached', timeout: 10000 });
 
   // Back gives the event alone.
-  await tap(home, '#oauth-five');
+  await runAction(home, 'oauth-five');
   await waitUntilShown(page, PermissionModalTestIds.card, 20000);
   await page.getByTestId(PermissionModalTestIds.back).click();
   expect(await nextReply(home, 1)).toEqual({ event: 'connect-wallet' });
   await card.waitFor({ state: 'detached', timeout: 10000 });
 
   // A client without scopes now asks first; its code comes only on Agree.
-  await tap(home, '#oauth-none');
+  await runAction(home, 'oauth-none');
   await waitUntilShown(page, PermissionModalTestIds.card, 20000);
   await page.getByTestId(PermissionModalTestIds.serviceName).getByText('Parlune Game2').waitFor({ timeout: 20000 });
   expect(await page.getByTestId(PermissionModalTestIds.scopeRow).count()).toBe(0);
@@ -133,13 +133,13 @@ it('the home page asks for OAuth codes: consent for scopes, Back, consent withou
   await card.waitFor({ state: 'detached', timeout: 10000 });
 
   // A client answering another redirect gets the 409 reply at once, with no sheet.
-  await tap(home, '#oauth-other');
+  await runAction(home, 'oauth-other');
   expect(await nextReply(home, 3)).toEqual({ event: 'connect-wallet', error: { status: 409, message: 'redirect uri not matched' } });
   expect(await card.count()).toBe(0);
 
   // A failing authorisation gives the 500 reply.
   await sandboxControl('PUT', '/oauth', { failing: true });
-  await tap(home, '#oauth-five');
+  await runAction(home, 'oauth-five');
   expect(await nextReply(home, 4)).toEqual({ event: 'connect-wallet', error: { status: 500, message: 'internal server error.' } });
   expect(await card.count()).toBe(0);
 });

@@ -5,7 +5,7 @@ import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.te
 import { BW0000STestIds } from '../../src/browser/screens/BW0000S.testIds';
 import type { TestHooks } from '../../src/platform/testHooks';
 import { launchBrowser, openApp, SANDBOX_URL, sandboxControl, screenshot } from '../support/browser';
-import { frameAt, tap } from '../support/frames';
+import { frameAt, tap, tapNewLink } from '../support/frames';
 import { signUpThroughOnboarding } from '../support/onboarding';
 import { waitUntilShown } from '../support/visibility';
 
@@ -19,6 +19,7 @@ type TestWindow = { __parluneProbes: Probes };
 const port = new URL(SANDBOX_URL).port;
 const HOME = `http://home.localhost:${port}/portal/parlune`;
 const DAPP_A = `http://dapp-a.localhost:${port}/`;
+const CONTROLS = `${HOME}/controls`;
 const HOOKS: TestHooks = { keychain: { biometryType: 'Fingerprint' }, permissions: { status: { camera: 'denied', notifications: 'denied' } } };
 
 let browser: Browser;
@@ -42,23 +43,24 @@ it("a signed-in user's browser tab shows the home page, whose links open tabs, a
 
   const home = await frameAt(page, HOME);
   await home.waitForSelector('body[data-ready="1"]');
-  expect(await home.textContent('#heading')).toBe('Portal');
+  expect(await home.textContent('#heading')).toBe('Welcome to Parlune');
+  expect(await home.$$eval('a.card .name', (names) => names.map((name) => name.textContent))).toEqual(['dApp A', 'dApp A sub-site', 'dApp B']);
   // The home page gets no early script.
-  expect(await home.textContent('#ready')).toBe('ready');
+  expect(await home.getAttribute('body', 'data-ready-text')).toBe('ready');
   await screenshot(page, 'browser-home');
 
   // mailto goes to the URL opener; the page stays.
-  await tap(home, '#link-mail');
+  await tapNewLink(home, 'mailto:moon@parlune.test');
   await page.waitForFunction(() => (window as unknown as TestWindow).__parluneProbes.opener.opened().length > 0);
   expect(await opened(page)).toEqual(['mailto:moon@parlune.test']);
 
   // intent takes the Android branch: the app opener gets the package and the rebuilt address.
-  await tap(home, '#link-intent');
+  await tapNewLink(home, 'intent://scan/#Intent;scheme=parlunetest;package=com.parlune.testapp;end');
   await page.waitForFunction(() => (window as unknown as TestWindow).__parluneProbes.appOpener.opened().length > 0);
   expect(await appsOpened(page)).toEqual([{ packageName: 'com.parlune.testapp', data: 'parlunetest://scan/' }]);
 
   // javascript: leaves no trace but a log line.
-  await tap(home, '#link-script');
+  await tapNewLink(home, "javascript:document.body.setAttribute('data-script-ran','1')");
   const until = Date.now() + 10000;
   while (!logs.some((line) => line.includes('[browser] refused an address')) && Date.now() < until) await page.waitForTimeout(100);
   expect(logs.filter((line) => line.includes('[browser] refused an address'))).toHaveLength(1);
@@ -75,4 +77,13 @@ it("a signed-in user's browser tab shows the home page, whose links open tabs, a
   await page.getByTestId(BrowserBottomTestIds.bar).last().waitFor({ timeout: 20000 });
   expect(home.url()).toBe(HOME);
   await screenshot(page, 'browser-home-link');
+
+  // A page of the home origin that is not the home address opens in a tab as well: the test controls.
+  await page.getByTestId(BrowserBottomTestIds.home).click();
+  await page.waitForFunction(() => (window as unknown as TestWindow).__parluneProbes.navigation.currentRoute()?.name === 'browser-main', undefined, { timeout: 20000 });
+  await tap(home, '#link-controls');
+  await page.waitForFunction((url) => ((window as unknown as TestWindow).__parluneProbes.navigation.currentRoute()?.params as { url?: string } | undefined)?.url === url, CONTROLS, { timeout: 20000 });
+  const controls = await frameAt(page, CONTROLS);
+  await controls.waitForSelector('#bridge-connect', { timeout: 20000 });
+  expect(home.url()).toBe(HOME);
 });

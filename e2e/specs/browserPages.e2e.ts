@@ -5,7 +5,7 @@ import type { SharedText } from '../../src/platform/share/types';
 import { sandboxControl, screenshot } from '../support/browser';
 import type { StoredTab } from '../support/browserTab';
 import { browserHome, currentRouteName, SITES, storedHistory, storedRows, tabPage, typeAddress, until } from '../support/browserTab';
-import { frameAt, tap } from '../support/frames';
+import { frameAt, tap, tapNewLink } from '../support/frames';
 import { waitUntilShown } from '../support/visibility';
 
 type TestWindow = { __parluneProbes: { share: { shared(): SharedText[] } } };
@@ -43,7 +43,7 @@ async function openFromHome(page: Page, link: string, url: string) {
 
 it('the menu adds a favourite, the favourites page opens it in place of the active tab, and Share hands the address on', async () => {
   const { page, home } = await browserHome((running) => (browser = running));
-  await tap(home, '#link-dapp-a-enter');
+  await tapNewLink(home, `${SITES.dappA}/enter`);
   let tab = await tabPage(page, `${SITES.dappA}/`);
   await until(() => storedHistory(page), (entries) => entries.length === 2);
 

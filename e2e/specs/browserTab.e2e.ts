@@ -3,7 +3,7 @@ import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.te
 import { BrowserConnectTestIds, BrowserEasySwapTestIds } from '../../src/browser/components/browserSheets.testIds';
 import { sandboxControl, screenshot } from '../support/browser';
 import { barHeight, browserHome, currentRouteName, reloadTab, SITES, storedHistory, tabPage, typeAddress, until } from '../support/browserTab';
-import { tap } from '../support/frames';
+import { tap, tapNewLink } from '../support/frames';
 import { waitUntilShown } from '../support/visibility';
 
 type Probes = { opener: { opened(): string[] } };
@@ -30,7 +30,7 @@ it('a tab records the pages it shows: a link from the home page, a same-site lin
   const { page, home, logs } = await browserHome((running) => (browser = running));
 
   // The entrance sends the visitor on: the tab's entry, then the page it ended at with its title.
-  await tap(home, '#link-dapp-a-enter');
+  await tapNewLink(home, `${SITES.dappA}/enter`);
   let tab = await tabPage(page, `${SITES.dappA}/`);
   expect(await until(() => storedHistory(page), grows(2))).toEqual([
     [`${SITES.dappA}/enter`, 'New Tab'],

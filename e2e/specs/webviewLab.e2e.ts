@@ -88,7 +88,7 @@ it('takes messages only from its own frame, with the origin the browser saw, and
 
   await frame.evaluate(() => (window as unknown as { dapp: { post(type: string): number } }).dapp.post('PING'));
   const ping = await waitForEvent(page, { type: 'message', url: `${DAPP_A}/` });
-  expect(JSON.parse(ping.data!)).toEqual({ type: 'PING', reqId: 1, data: {} });
+  expect(JSON.parse(ping.data!)).toEqual({ event: 'PING', data: {}, reqId: 1 });
 
   // A body that claims another origin changes nothing: the address stays the frame's own.
   await frame.evaluate((other) => {
@@ -110,7 +110,7 @@ it('takes messages only from its own frame, with the origin the browser saw, and
   await intruder.waitForSelector('body[data-ready="1"]');
   await intruder.evaluate(() => window.parent.postMessage({ parluneBridge: 1, kind: 'message', data: 'from another frame' }, '*'));
   await frame.evaluate(() => (window as unknown as { dapp: { post(type: string): number } }).dapp.post('AFTER'));
-  await waitForEvent(page, { type: 'message', url: `${DAPP_A}/` , data: JSON.stringify({ type: 'AFTER', reqId: 2, data: {} }) });
+  await waitForEvent(page, { type: 'message', url: `${DAPP_A}/` , data: JSON.stringify({ event: 'AFTER', data: {}, reqId: 2 }) });
   expect((await events(page)).filter((event) => event.type === 'message').map((event) => event.data)).not.toEqual(
     expect.arrayContaining(['from another frame', 'from the app window']),
   );

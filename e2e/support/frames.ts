@@ -16,3 +16,17 @@ export const receivedTexts = (frame: Frame) => frame.$$eval('#received li', (ite
 
 /** Clicks an element of a framed page as a tap would, from inside the page. */
 export const tap = (frame: Frame, selector: string) => frame.$eval(selector, (element) => (element as HTMLElement).click());
+
+/** Runs a test page's action by the id of the button that runs it, also on a page that shows no such button. */
+export const runAction = (frame: Frame, id: string) =>
+  frame.evaluate((name) => (Reflect.get(window, 'dapp') as { actions: Record<string, () => void> }).actions[name](), id);
+
+/** Adds a link to `href` at the end of a framed page, as any page may carry one, and taps it. */
+export const tapNewLink = (frame: Frame, href: string) =>
+  frame.evaluate((address) => {
+    const link = document.createElement('a');
+    link.href = address;
+    link.textContent = address;
+    document.body.appendChild(link);
+    link.click();
+  }, href);

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { BRIDGE_SCRIPT } from './bridgeScript';
+import { FONT_FILES, escape, homeCards, homePageHtml } from './homePage';
+import { PAGE_SCRIPT } from './pageScript';
 import type { Reply } from '../router';
 
 // Test pages on host names of their own (every "*.localhost" name reaches this machine), so the
@@ -12,6 +14,8 @@ export const DAPP_HOSTS = ['dapp-a.localhost', 'sub.dapp-a.localhost', 'dapp-b.l
 export const BRIDGE_PATH = '/__parlune/bridge.js';
 const NACL_PATH = '/__parlune/nacl.js';
 export const HOME_PATH = '/portal/parlune';
+/** The home origin's page of test controls: what the home page runs, as buttons, read-outs and links. */
+export const CONTROLS_PATH = `${HOME_PATH}/controls`;
 
 const html = (body: string): Reply => ({ status: 200, body, headers: { 'content-type': 'text/html; charset=utf-8' } });
 const script = (body: string): Reply => ({ status: 200, body, headers: { 'content-type': 'text/javascript; charset=utf-8' } });
@@ -22,107 +26,13 @@ function nacl(): string {
   return naclSource;
 }
 
-const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-// What every test page does: a box key pair, raw JSON events with request ids, a list of what it
-// receives (on window and on document), a localStorage marker and a height worth scrolling.
-const PAGE_SCRIPT = String.raw`
-(function () {
-  var received = document.getElementById('received');
-  function show(where, data) {
-    var item = document.createElement('li');
-    item.textContent = where + ': ' + (typeof data === 'string' ? data : JSON.stringify(data));
-    received.appendChild(item);
-  }
-  // The app's replies, parsed, in arrival order (the bridge delivers each on document and window).
-  var replies = [];
-  window.addEventListener('message', function (event) { show('window', event.data); });
-  document.addEventListener('message', function (event) {
-    show('document', event.data);
-    try { replies.push(JSON.parse(event.data)); } catch (error) { replies.push({ unreadable: String(event.data) }); }
-  });
-  // What the page found in its local storage, then its own mark for the next load. Read once
-  // the app's early script has run: in a frame it runs after the page's first scripts.
-  function readMarker() {
-    var marker = document.getElementById('marker');
-    // A browser that keeps framed pages from their storage throws here; the page goes on.
-    try {
-      marker.textContent = localStorage.getItem('parlune-marker') || 'none';
-      localStorage.setItem('parlune-marker', location.host);
-    } catch (error) {
-      marker.textContent = 'unavailable';
-    }
-  }
-  var keys = window.nacl ? nacl.box.keyPair() : null;
-  var hex = function (bytes) { return Array.prototype.map.call(bytes, function (b) { return ('0' + b.toString(16)).slice(-2); }).join(''); };
-  var reqId = 0;
-  var bytes = function (text) {
-    var out = new Uint8Array(text.length / 2);
-    for (var i = 0; i < out.length; i++) out[i] = parseInt(text.substr(i * 2, 2), 16);
-    return out;
-  };
-  window.dapp = {
-    publicKey: keys ? hex(keys.publicKey) : '',
-    replies: replies,
-    // A raw bridge message as the wallet expects it; no reqId when none is given.
-    send: function (event, data, reqId) {
-      var message = { event: event, data: data };
-      if (reqId !== undefined) message.reqId = reqId;
-      window.ReactNativeWebView.postMessage(JSON.stringify(message));
-    },
-    // Opens a profile's boxed token pair with this page's secret key: the JSON text, or null.
-    openToken: function (profile) {
-      var opened = nacl.box.open(bytes(profile.encryptedToken), bytes(profile.nonce), bytes(profile.box_pub_key), keys.secretKey);
-      if (!opened) return null;
-      return decodeURIComponent(Array.prototype.map.call(opened, function (b) { return String.fromCharCode(b); }).join(''));
-    },
-    post: function (type, data) {
-      reqId += 1;
-      var text = JSON.stringify({ type: type, reqId: reqId, data: data === undefined ? {} : data });
-      if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-      return reqId;
-    }
-  };
-  document.getElementById('connect').addEventListener('click', function () {
-    window.dapp.post('CONNECT_WALLET', { publicKey: window.dapp.publicKey });
-  });
-  var oauth = function (clientId) {
-    return { client_id: clientId, redirect_uri: location.origin + '/portal/parlune/callback', response_type: 'code' };
-  };
-  var swapQuote = function (fromTokenId, toTokenId) {
-    return { fromTokenId: fromTokenId, fromTokenValue: '0.5', toTokenId: toTokenId, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
-  };
-  var controls = {
-    'bridge-connect': function () { window.dapp.send('CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 7); },
-    'bridge-auto': function () { window.dapp.send('AUTO_CONNECT_WALLET', { boxPublicKey: window.dapp.publicKey }, 8); },
-    'bridge-disconnect': function () { window.dapp.send('DISCONNECT_WALLET', {}, 9); },
-    'oauth-five': function () { window.dapp.send('connect-wallet', oauth('game-five-scopes')); },
-    'oauth-none': function () { window.dapp.send('connect-wallet', oauth('game-no-scopes')); },
-    'oauth-other': function () { window.dapp.send('connect-wallet', oauth('game-other-redirect')); },
-    // A swap the page quoted itself: 0.5 of the coin through W1 for 50 PTK through W2.
-    'easy-swap': function () { window.dapp.send('EASY_SWAP', swapQuote(1, 2), 7); },
-    'easy-swap-text-ids': function () { window.dapp.send('EASY_SWAP', swapQuote('1', '2'), 8); }
-  };
-  Object.keys(controls).forEach(function (id) {
-    var button = document.getElementById(id);
-    if (button) button.addEventListener('click', controls[id]);
-  });
-  var bridge = window.ReactNativeWebView && window.ReactNativeWebView.ready;
-  (bridge || Promise.resolve()).then(function () {
-    readMarker();
-    document.getElementById('ready').textContent = window.__parluneBeforeContent ? 'ready after the early script' : 'ready';
-    document.body.setAttribute('data-ready', '1');
-  });
-})();
-`;
-
 // dApp A's swap requests.
 const SWAP_CONTROLS = `<div id="swap-controls">
 <button id="easy-swap">Easy swap</button>
 <button id="easy-swap-text-ids">Easy swap, ids as text</button>
 </div>`;
 
-// The home page's raw bridge messages (it has no page object).
+// The home origin's bridge messages, as buttons (the home page runs the same actions unseen).
 const HOME_CONTROLS = `<div id="bridge-controls">
 <button id="bridge-connect">Connect wallet</button>
 <button id="bridge-auto">Auto-connect</button>
@@ -150,7 +60,7 @@ function page(options: {
 <title>${escape(options.title)}</title>
 ${options.bridge ? `<script src="${BRIDGE_PATH}"></script>` : ''}
 <script src="${NACL_PATH}"></script>
-<style>body{font-family:sans-serif;margin:16px}a{display:block;padding:10px 0}#spacer{height:${options.spacer ?? 2400}px}</style>
+<style>body{font-family:Roboto,system-ui,sans-serif;margin:16px}a{display:block;padding:10px 0}#spacer{height:${options.spacer ?? 2400}px}</style>
 </head><body>
 <h1 id="heading">${escape(options.heading)}</h1>
 <p>ready: <span id="ready">waiting</span></p>
@@ -179,6 +89,24 @@ ${options.extraLinks ?? ''}
 </body></html>`;
 }
 
+// What the sandbox's pages load first: the bridge, then the box library.
+const HEAD_SCRIPTS = `<script src="${BRIDGE_PATH}"></script>\n<script src="${NACL_PATH}"></script>`;
+
+function homePage(port: string): string {
+  const at = (host: string, pathName = '/') => `http://${host}:${port}${pathName}`;
+  return homePageHtml({ cards: homeCards(at), controlsHref: at(HOME_HOST, CONTROLS_PATH), scripts: HEAD_SCRIPTS, pageScript: PAGE_SCRIPT });
+}
+
+const fonts = new Map<string, Buffer>();
+function fontFile(name: string): Buffer {
+  let bytes = fonts.get(name);
+  if (!bytes) {
+    bytes = fs.readFileSync(require.resolve(name));
+    fonts.set(name, bytes);
+  }
+  return bytes;
+}
+
 const SITE_NAMES: Record<string, string> = {
   'dapp-a.localhost': 'dApp A',
   'sub.dapp-a.localhost': 'dApp A sub-site',
@@ -194,10 +122,11 @@ export function testSiteReply(hostHeader: string | undefined, pathName: string):
   if (pathName === BRIDGE_PATH) return script(BRIDGE_SCRIPT);
   if (pathName === NACL_PATH) return script(nacl());
   if (pathName === '/favicon.ico') return { status: 204 };
+  const font = FONT_FILES[pathName];
+  if (font) return { status: 200, body: fontFile(font), headers: { 'content-type': 'font/ttf', 'cache-control': 'max-age=86400' } };
   if (isHome) {
-    if (pathName === HOME_PATH || pathName === `${HOME_PATH}/`) {
-      return html(page({ host, port, title: 'Parlune Portal', heading: 'Portal', bridge: true, controls: HOME_CONTROLS }));
-    }
+    if (pathName === HOME_PATH || pathName === `${HOME_PATH}/`) return html(homePage(port));
+    if (pathName === CONTROLS_PATH) return html(page({ host, port, title: 'Test controls', heading: 'Test controls', bridge: true, controls: HOME_CONTROLS }));
     if (pathName === `${HOME_PATH}/about`) return html(page({ host, port, title: 'About the portal', heading: 'About', bridge: true }));
     return { status: 404, body: 'not found' };
   }
