@@ -5,7 +5,7 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
 import { camelCase } from '../../core/utils/caseConversion';
-import { recordOf, textMember } from '../../core/utils/replyMembers';
+import { ADDRESS_PATTERN, recordOf, textMember } from '../../core/utils/replyMembers';
 import { requestCallParser } from '../../swap/parsers/requestCallParsers';
 import { readSigningKey } from '../../wallet/actions/signingKey';
 import { getAbiCodeByContractAddressParser } from '../../wallet/parsers/transactionParsers';
@@ -71,7 +71,7 @@ export function getSignatureAction(signingRequestId: string | number): Promise<A
 
 function senderAddress(): string {
   const address = user_info(storeState()).new_address;
-  if (typeof address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(address)) throw new Error('no current address to sign with');
+  if (typeof address !== 'string' || !ADDRESS_PATTERN.test(address)) throw new Error('no current address to sign with');
   return address;
 }
 

@@ -1,7 +1,6 @@
-import { user_info } from '../../account/store/accountSlice';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
-import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { COIN_ASSET, COIN_CONTRACT_ADDRESS, TOKEN_ASSET } from '../../core/config/constants';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { isPathSegment } from '../../core/utils/pathSegment';
 import { balanceTable, coinTransactionTable, currencyTable, erc20TransactionTable, microChainTable } from '../../database/tables';
@@ -53,9 +52,7 @@ import { Transaction } from '../web3/Transaction';
 import type { TransactionData } from '../web3/transactionData';
 import { WEB3 } from '../web3/WEB3';
 import { readSigningKey } from './signingKey';
-
-const COIN_ASSET = 1;
-const TOKEN_ASSET = 2;
+import { ownAddress } from './ownAddress';
 
 /** The filter of the fan-outs: false for an absent value, true for any other. */
 export function removeUndefinedInArray<T>(value: T | undefined | null): value is T {
@@ -78,12 +75,6 @@ async function offeredChains(isDefault?: true): Promise<{ microChains: MicroChai
   const entries = await getMicroChainIdsWithAssetsParser();
   const microChains = await settled(entries.map((entry) => getMicroChainByIdParser(entry, isDefault)));
   return { microChains, currencies: await currenciesOf(microChains) };
-}
-
-function ownAddress(): string {
-  const address = user_info(storeState()).new_address;
-  if (!address) throw new Error('no account address');
-  return address;
 }
 
 /** The chain of the currency from the slice, holding the asset of the currency's kind. */
@@ -253,11 +244,14 @@ export function getCurrenciesAction(): Promise<ActionResult<WithDecimals<Partial
   });
 }
 
-/** A fetched balance into the slice; stored when not "0", and a stored one removed at "0" so a restart shows no stale amount. */
+/**
+ * A fetched balance (its parser has checked the digits) into the table and then the slice: stored
+ * when not "0", a stored one removed at "0" so a restart shows no stale amount; a failed write leaves the slice as it was.
+ */
 async function keepBalance(balance: Balance): Promise<Balance> {
-  storeDispatch(updateBalanceObjects(balance));
   if (balance.balance === '0') await balanceTable.removeOne(balance.micro_chain_currency_id);
   else await balanceTable.updateOne(balance);
+  storeDispatch(updateBalanceObjects(balance));
   return balance;
 }
 
@@ -339,9 +333,11 @@ export function getERC20HistoryAction(currency: CurrencyKey, lastId: number, lim
 }
 
 /**
- * Builds a coin or token transfer and gives its plain copy, priced, and signed when asked. A
- * recipient that is no current-form address is priced as the coin address, an amount of "0" as
- * one unit. The key is read only for a signed build; a build without one fails before anything is signed.
+ * Builds a coin or token transfer and gives its plain copy, priced, and signed when asked. For
+ * the unsigned estimate a recipient that is no current-form address is priced as the coin
+ * address and an amount of "0" as one unit; a signed build refuses such a recipient ("the
+ * recipient is no address"), so no money goes to a stand-in. The key is read only for a signed
+ * build; a build without one fails before anything is signed.
  */
 export function makeTransferTranactionAction(
   microChainId: number,
@@ -351,6 +347,7 @@ export function makeTransferTranactionAction(
   sign = false,
 ): Promise<ActionResult<TransactionData>> {
   return parseAction(async () => {
+    if (sign && !isGoAddress(to)) throw new Error('the recipient is no address');
     const recipient = isGoAddress(to) ? to : COIN_CONTRACT_ADDRESS;
     const units = amount === '0' ? '1' : amount;
     const sender = ownAddress();
