@@ -210,6 +210,48 @@ export function deregisterMicroChainAndCurrenciesAction(
   });
 }
 
+// The management page's taps change the chains one after the other, each decided against what is
+// stored once the change before it has ended: two quick taps never act on the same drawn state.
+let chainChanges: Promise<unknown> = Promise.resolve();
+
+function oneChainChangeAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = chainChanges.then(work);
+  chainChanges = run.catch(() => undefined);
+  return run;
+}
+
+/** What a management tap did: the change, or nothing because the stored state already is as asked or the chain is the only one. */
+export type ChainChange = 'registered' | 'deregistered' | 'unchanged';
+
+/**
+ * A tap on an unregistered chain: registers it with its currencies (`registerMicroChainAndCurrenciesAction`)
+ * unless it is stored already, which is a success too (a second tap of a double tap).
+ */
+export async function registerTappedMicroChainAction(microChain: MicroChain, currencies: Currency[]): Promise<ActionResult<ChainChange>> {
+  return oneChainChangeAtATime(async () => {
+    const stored = await parseAction(() => microChainTable.getAll());
+    if (stored.error) return { error: stored.error };
+    if (stored.result!.some((chain) => chain.id === microChain.id)) return { result: 'unchanged' };
+    const done = await registerMicroChainAndCurrenciesAction(microChain, currencies);
+    return done.error ? { error: done.error } : { result: 'registered' };
+  });
+}
+
+/**
+ * A tap on a registered chain: deregisters it (`deregisterMicroChainAndCurrenciesAction`) unless
+ * the table holds no other chain, or no longer holds this one.
+ */
+export async function deregisterTappedMicroChainAction(microChain: Pick<MicroChain, 'id'>): Promise<ActionResult<ChainChange>> {
+  return oneChainChangeAtATime(async () => {
+    const stored = await parseAction(() => microChainTable.getAll());
+    if (stored.error) return { error: stored.error };
+    const chains = stored.result!;
+    if (!chains.some((chain) => chain.id === microChain.id) || chains.length <= 1) return { result: 'unchanged' };
+    const done = await deregisterMicroChainAndCurrenciesAction(microChain);
+    return done.error ? { error: done.error } : { result: 'deregistered' };
+  });
+}
+
 /** The coin of a chain held in the slice. */
 export function getCoinAction(microChain: Pick<MicroChain, 'id'>): Promise<ActionResult<Currency>> {
   return parseAction(() => getCoinByMicroChainIdParser(microChain.id));
