@@ -40,7 +40,7 @@ describe('the two tables', () => {
   it.each([
     ['COMMON', 32, 32],
     ['TAB', 4, 4],
-    ['PAGE', 331, 333],
+    ['PAGE', 333, 335],
     ['MOLECULE', 2, 2],
     ['COMPONENT', 153, 153],
     ['TOAST', 42, 41],
@@ -52,9 +52,9 @@ describe('the two tables', () => {
     expect(inNamespace(korean, ns)).toHaveLength(koreanCount);
   });
 
-  it('hold 637 English and 636 Korean texts, 84 screens and 58 components in each', () => {
-    expect(english.size).toBe(637);
-    expect(korean.size).toBe(636);
+  it('hold 639 English and 638 Korean texts, 84 screens and 58 components in each', () => {
+    expect(english.size).toBe(639);
+    expect(korean.size).toBe(638);
     for (const table of [en, ko]) {
       expect(Object.keys(table.PAGE)).toHaveLength(84);
       const components = Object.values(table.COMPONENT).flatMap((kinds) => Object.values(kinds).flatMap(Object.keys));
