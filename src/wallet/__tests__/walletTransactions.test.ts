@@ -260,6 +260,18 @@ describe('the builder rules', () => {
     expect(transaction.getTransaction()).not.toHaveProperty('dataObj');
   });
 
+  it.each([
+    ['an upper-case "0X"', `0X${'ab'.repeat(20)}`],
+    ['an old-form address', `0x1k${'0'.repeat(44)}`],
+    ['one digit short', `0x${'ab'.repeat(19)}a`],
+    ['nothing', ''],
+  ])('prices a recipient given as %s, but refuses to sign a transfer to it', async (_case, to) => {
+    for (const contract of [COIN, contracts.USDX]) {
+      expect((await m.actions.makeTransferTranactionAction(5, to, '1', contract)).result!.fee).toMatch(/^\d+$/);
+      expect((await m.actions.makeTransferTranactionAction(5, to, '1', contract, true)).error).toEqual({ type: 'unknown', data: 'the recipient is no address' });
+    }
+  });
+
   it('prices without a key and fails a signed build clearly', async () => {
     setAccount({ new_address: owner.address });
     expect((await m.actions.makeTransferTranactionAction(5, OTHER, '1', COIN)).result!.fee).toMatch(/^\d+$/);
@@ -326,6 +338,20 @@ describe('wallet actions', () => {
       type: 'unknown',
       data: 'no matched microChain',
     });
+  });
+
+  it('stores a balance only as digit text: any other reply leaves the slice and the table as they were', async () => {
+    await m.actions.getMicroChainByIdAction(5);
+    const coin = { micro_chain_id: 5, micro_chain_currency_id: 1 };
+    const held = (await m.actions.getCoinBalanceObjectsAction(coin)).result!;
+    expect(held.balance).toMatch(/^[1-9]\d*$/);
+    const { walletServer } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
+    for (const reply of [{ balance: 5 }, { balance: {} }, { balance: true }, { balance: '' }, { balance: '1e18' }, {}, 'balance']) {
+      jest.spyOn(walletServer, 'get').mockResolvedValueOnce(reply);
+      expect((await m.actions.getCoinBalanceObjectsAction(coin)).error).toMatchObject({ type: 'unknown' });
+      expect(m.walletSlice.selectBalanceObjectById(state(), 1)).toEqual(held);
+      expect((await stored()).balances).toEqual([held]);
+    }
   });
 
   it('refuses to register a stored chain and removes a chain row whose currencies fail', async () => {
