@@ -232,6 +232,19 @@ describe('the builder rules', () => {
     expect(new m.builder.Transaction(5, owner.address, OTHER, amount).getTransaction().value).toBe(value);
   });
 
+  it('estimates a coin transfer with its value and a token transfer with its call, each as it will be signed', async () => {
+    const { walletServer } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
+    const post = jest.spyOn(walletServer, 'post');
+    const estimates = () => post.mock.calls.map(([options]) => options).filter((options) => options.path === '/v2/request/estimate-gas').map((options) => options.data);
+    const coin = (await m.actions.makeTransferTranactionAction(5, OTHER, '1000', COIN)).result!;
+    const token = (await m.actions.makeTransferTranactionAction(5, OTHER, '2500000', contracts.USDX)).result!;
+    const [coinBody, tokenBody] = estimates();
+    expect(Object.keys(coinBody as object)).toEqual(['to', 'from', 'gasPrice', 'value']);
+    expect(coinBody).toEqual({ to: OTHER, from: owner.address, gasPrice: coin.gasPrice, value: '0x3e8' });
+    expect(Object.keys(tokenBody as object)).toEqual(['to', 'from', 'gasPrice', 'data']);
+    expect(tokenBody).toEqual({ to: contracts.USDX, from: owner.address, gasPrice: token.gasPrice, data: token.data });
+  });
+
   it('takes a network fee of 0 as the fee and sends a 0x0 value in the estimate', async () => {
     await control('PUT', '/__sandbox/wallet/network-fee', { networkId: 1, fee: '0' });
     const transaction = new m.builder.Transaction(5, owner.address, OTHER, '0x0');

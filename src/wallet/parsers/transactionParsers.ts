@@ -36,7 +36,7 @@ export function raisedGas(estimate: number | string): string {
 
 /** The gateway's estimate raised by a fifth (`raisedGas`); rejects for a reply without a whole gas value. */
 export async function getGasParser(microChainId: number, body: EstimateBody): Promise<string> {
-  return raisedGas((await getGasAPI({ query: { microChainId }, body })).gas);
+  return raisedGas(wholeAmountMember(recordOf(await getGasAPI({ query: { microChainId }, body }), 'gas'), 'gas'));
 }
 
 /** A fee member: absent or null stays null, a whole amount becomes decimal text; anything else throws. */

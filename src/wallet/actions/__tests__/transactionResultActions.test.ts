@@ -100,6 +100,20 @@ describe('getTransactionResultAction', () => {
     expect(await transactionTable.getAll()).toEqual([]);
   });
 
+  it.each([
+    ['unchanged for two hours leaves the table', 2 * 60, []],
+    ['unchanged for 61 minutes leaves the table', 61, []],
+    ['changed ten minutes ago stays', 10, [A]],
+  ])('a pending entry %s', async (_case, minutes, kept) => {
+    storeDispatch(upsertTransaction(record));
+    await transactionTable.addOne(row(A, record.timestamp));
+    const updatedAt = new Date(Date.now() - (minutes as number) * 60 * 1000).toISOString();
+    jest.spyOn(transactionServer, 'get').mockResolvedValue([{ status: PENDING, transaction_hash: A, updated_at: updatedAt }]);
+    await getTransactionResultAction(record);
+    expect((await transactionTable.getAll()).map((stored) => stored.transactionHash)).toEqual(kept);
+    expect(storeState().transaction.transactions.entities[A].status).toBe(PENDING);
+  });
+
   it('asks nothing without a current address', async () => {
     storeDispatch(getMyInfoFromKeyChain(initialAccountState()));
     const get = jest.spyOn(transactionServer, 'get');
