@@ -67,6 +67,7 @@ export const makeSwapTransaction = createAsyncThunk<SwapBuild, { purchaseCurrenc
   },
 );
 
+/** The build of `makeSwapTransaction`; throws whatever fails on the way. */
 async function buildSwap(purchaseCurrency: PurchaseCurrency, purchaseCurrencyAmount: string, state: unknown): Promise<SwapBuild> {
   const { private_key: privateKey, new_address: address } = accountOf(state);
   const { owner } = purchaseCurrency;
