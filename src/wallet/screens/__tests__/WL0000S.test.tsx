@@ -207,6 +207,24 @@ describe('the wallet tab on open', () => {
     expect(screen.getByTestId(WalletTabTestIds.cardCount)).toHaveTextContent('3 Tokens');
   }, 60000);
 
+  it.each([
+    ['updates the currencies after the chains', undefined, 1],
+    ['skips the currency update when the chain update fails', { type: 'unknown', data: 'down' }, 0],
+  ] as const)('with chains held, %s', async (_case, failure, currencyUpdates) => {
+    const chains = jest.spyOn(m.actions, 'updateMicroChainsAction');
+    if (failure) chains.mockResolvedValueOnce({ error: failure });
+    const currencies = jest.spyOn(m.actions, 'updateCurrenciesAction');
+    openTab();
+    await waitFor(() => expect(chains).toHaveBeenCalledTimes(1), { timeout: 15000 });
+    if (currencyUpdates > 0) {
+      await waitFor(() => expect(currencies).toHaveBeenCalledTimes(currencyUpdates), { timeout: 15000 });
+    } else {
+      // The failed update answered at once: whatever follows it has run once the page settles.
+      await settle();
+      expect(currencies).not.toHaveBeenCalled();
+    }
+  }, 60000);
+
   it('falls back to the first chain when the chosen one is deregistered', async () => {
     await keyValueStore.setItem('wallet-summary', 'false');
     await registerSide();
