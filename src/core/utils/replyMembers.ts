@@ -60,7 +60,7 @@ export const HASH_PATTERN = /^0x[0-9a-fA-F]{64}$/;
 const DIGITS = /^\d+$/;
 
 /** True for a text of decimal digits only (an amount in the smallest unit). */
-export const isDigitText = (value: unknown): value is string => typeof value === 'string' && DIGITS.test(value);
+const isDigitText = (value: unknown): value is string => typeof value === 'string' && DIGITS.test(value);
 
 /** The value as a list; throws unless it is one (a text is not walked as a list). */
 export function listOf(value: unknown, what: string): unknown[] {
@@ -96,13 +96,6 @@ export function amountMember(reply: Reply, name: string): string {
   const value = reply[name];
   if (!isDigitText(value)) throw new ReplyShapeError(name);
   return value;
-}
-
-/** The member as an amount text, undefined when missing or null; throws when it is anything but digits. */
-export function optionalAmountMember(reply: Reply, name: string): string | undefined {
-  const value = reply[name];
-  if (value === undefined || value === null) return undefined;
-  return amountMember(reply, name);
 }
 
 /** The member as a whole amount given as digits or a whole number of 0 or more, always as decimal text; throws otherwise. */
