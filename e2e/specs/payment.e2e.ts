@@ -124,6 +124,10 @@ it('(1) a PTK contract payment: the short allowance, the exact approval, the pay
   await passPinGate(page, PIN);
   // The receipt follows the approval's pending record to its success; the node holds exactly the payment's amount.
   await shown(ReceiptTestIds.status('success')).waitFor(WAIT);
+  // The approval's receipt names what it allows: the token, the amount and the spender.
+  expect(await textOf(ReceiptTestIds.amount)).toBe('12.5');
+  expect(await textOf(ReceiptTestIds.unit)).toBe('PTK');
+  expect((await textOf(ReceiptTestIds.spender)).toLowerCase()).toBe(contracts.Payment.toLowerCase());
   await screenshot(page, 'payment-approval-receipt');
   const allowance = (await token(contracts.PTK).getFunction('allowance')(address, contracts.Payment)) as bigint;
   expect(allowance).toBe(125n * 10n ** 17n);

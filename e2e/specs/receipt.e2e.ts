@@ -172,14 +172,12 @@ it('(4) A asks B for 12.5 PTK in their chat; B pays from the request card throug
   await showsText(b, ReceiptTestIds.amount, '12.5');
   await screenshot(b, 'request-paid-receipt');
 
-  // A's chat gets the payment's card.
+  // A's chat gets the payment's card, and once the chain has mined the payment the gateway (the
+  // sandbox, as it does) posts its result by itself and settles the request.
   await showsText(a, MessengerTestIds.transferTitle, 'Transfer is in progress');
-  // Once the chain has the payment the gateway posts its result and settles the request; the
-  // sandbox's control plays that part.
-  const world = (await sandboxControl('GET', '/messenger/transfers')) as { information: { transfer_information_id: number; amount: string }[] };
-  const asked = world.information.filter((row) => row.amount === '12.5').at(-1)!;
-  await sandboxControl('POST', '/messenger/transfer-part', { transferInformationId: asked.transfer_information_id, type: 2, status: 3 });
   await showsText(a, MessengerTestIds.transferTitle, 'The transfer completed');
+  const world = (await sandboxControl('GET', '/messenger/transfers')) as { information: { amount: string; status: number }[] };
+  expect(world.information.filter((row) => row.amount === '12.5').at(-1)!.status).toBe(3);
   // Done takes B back to the chat, where the request is paid: its card no longer offers to send.
   await shown(b, ReceiptTestIds.done).click();
   await showsText(b, MessengerTestIds.transferTitle, 'The transfer completed');

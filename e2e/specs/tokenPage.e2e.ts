@@ -122,8 +122,19 @@ it('the token page: balance, receive sheet, five transfers page by page, the net
   expect(await shown(page, TokenPageTestIds.title).textContent()).toBe('Parlune Token');
   await page.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === '4 PTK'), TokenPageTestIds.balance, { timeout: 20000 });
 
+  // Every history tab fits the phone's width: the row wraps rather than pushing the page sideways.
+  const tabsRight = await page.evaluate(() => Math.max(...[...document.querySelectorAll('[data-testid^="token-page-tab-"]')].map((node) => node.getBoundingClientRect().right)));
+  expect(tabsRight).toBeLessThanOrEqual(390);
+
   await shown(page, TokenPageTestIds.receive).click();
   expect(await shown(page, QRCodeModalTestIds.address).textContent()).toBe(address);
+  // The address wraps inside the sheet, and its "0x" keeps the font's plain forms.
+  const drawn = await shown(page, QRCodeModalTestIds.address).evaluate((node) => ({
+    right: node.getBoundingClientRect().right,
+    ligatures: getComputedStyle(node).fontVariantLigatures,
+  }));
+  expect(drawn.right).toBeLessThanOrEqual(390);
+  expect(drawn.ligatures).toBe('no-contextual');
   await screenshot(page, 'token-page-receive');
   await shown(page, QRCodeModalTestIds.close).click();
 

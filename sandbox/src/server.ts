@@ -333,6 +333,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return requestHostUrl;
     },
     close: async () => {
+      for (const timer of state.messenger.followedTransfers) clearTimeout(timer);
+      state.messenger.followedTransfers.clear();
       if (hostServer) {
         const own = hostServer;
         await new Promise<void>((resolve) => {

@@ -190,6 +190,8 @@ export type Messenger = {
   transferPosts: Record<string, unknown>[];
   /** A status the next paid transfer is refused with (a test switch), or null. */
   refuseNextTransfer: number | null;
+  /** Paid transfers still waiting for the node to mine them; closing the sandbox stops each. */
+  followedTransfers: Set<NodeJS.Timeout>;
   nextId: number;
 };
 
@@ -497,6 +499,7 @@ export function initialState(): SandboxState {
       transferInformation: new Map(),
       transferPosts: [],
       refuseNextTransfer: null,
+      followedTransfers: new Set(),
       nextId: 1,
     },
     requests: { signing: [], nextSigningId: 1, connections: [], hostCalls: [] },

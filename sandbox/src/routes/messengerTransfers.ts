@@ -13,6 +13,8 @@ const COMMON = 0;
 const TRANSFER = 5;
 const PART = { REQUEST: 0, PROGRESS: 1, RESULT: 2 } as const;
 const OPEN = 1;
+const SETTLED = { FAILED: 0, SUCCEEDED: 3 } as const;
+const FOLLOW_MS = 250;
 const DECIMAL = /^\d+(\.\d+)?$/;
 
 /** The amount as the lossless reader gave it: a decimal literal's text. */
@@ -135,9 +137,44 @@ function paysAsSaid(parsed: Transaction, node: SandboxChain, said: { microChainI
   }
 }
 
+/** Posts the gateway's result part for a mined payment and settles its request: succeeded or failed as the chain says. */
+function postResult(state: SandboxState, channel: StoredChannel, information: StoredTransferInformation, hash: string, paid: boolean): void {
+  postTransfer(state, channel, information.from, { type: PART.RESULT, information: information.transfer_information_id, hash }, (posted) => {
+    information.status = paid ? SETTLED.SUCCEEDED : SETTLED.FAILED;
+    information.result_transfer_message_id = posted.message_id;
+    information.updated_at = isoTime(sandboxNow(state));
+  });
+}
+
+/**
+ * As the gateway does, follows a broadcast payment until the node has mined it and then posts its
+ * result part. A payment mined already is settled before the post is answered; one still waiting
+ * is asked about again every 250 ms until it is mined, the node has gone or the sandbox closes.
+ */
+async function followPayment(state: SandboxState, node: SandboxChain, channel: StoredChannel, information: StoredTransferInformation, hash: string): Promise<void> {
+  let receipt: { status: string } | null;
+  try {
+    receipt = await node.rpc<{ status: string } | null>('eth_getTransactionReceipt', [hash]);
+  } catch {
+    return;
+  }
+  if (receipt) {
+    if (information.status === OPEN) postResult(state, channel, information, hash, Number(receipt.status) === 1);
+    return;
+  }
+  const followed = state.messenger.followedTransfers;
+  const timer = setTimeout(() => {
+    followed.delete(timer);
+    void followPayment(state, node, channel, information, hash);
+  }, FOLLOW_MS);
+  timer.unref();
+  followed.add(timer);
+}
+
 /**
  * The messenger's transfer messages: requests, paid transfers and their parts. A paid transfer
- * must pay what its information says; it is then broadcast to the node before its message is posted.
+ * must pay what its information says; it is then broadcast to the node before its message is
+ * posted, and its result part follows once the node has mined it (`followPayment`).
  */
 export function messengerTransferRoutes(router: Router, state: SandboxState, chainNode: () => SandboxChain | null = () => null): void {
   router.on(
@@ -202,11 +239,11 @@ export function messengerTransferRoutes(router: Router, state: SandboxState, cha
       } catch (thrown) {
         return json(400, { message: (thrown as { message?: string })?.message ?? 'the node refused the transaction' });
       }
-      const informationId =
-        open?.transfer_information_id ??
-        newInformation(state, found.channel, { micro_chain_id: chain.id, micro_chain_currency_id: said.microChainCurrencyId, amount: said.amount, from: user.id, to: said.receiverId })
-          .transfer_information_id;
-      const message = postTransfer(state, found.channel, user.id, { type: PART.PROGRESS, information: informationId, hash: parsed.hash });
+      const information =
+        open ??
+        newInformation(state, found.channel, { micro_chain_id: chain.id, micro_chain_currency_id: said.microChainCurrencyId, amount: said.amount, from: user.id, to: said.receiverId });
+      const message = postTransfer(state, found.channel, user.id, { type: PART.PROGRESS, information: information.transfer_information_id, hash: parsed.hash });
+      await followPayment(state, node, found.channel, information, parsed.hash as string);
       return json(200, { message: [{ ...message }] });
     }),
   );

@@ -13,6 +13,7 @@ import { CloseIcon } from '../../view/assets/icons/CloseIcon';
 import { shareAddress } from '../actions/shareAddress';
 import { QRCodeModalTestIds } from './QRCodeModal.testIds';
 import { QRCodeView } from './QRCodeView';
+import { BREAK_ANYWHERE } from '../../core/text/plainForms';
 
 export type QRCodeModalProps = { isQRModalVisible: boolean; setISQRModalVisible: (visible: boolean) => void; address: string };
 
@@ -34,7 +35,7 @@ export function QRCodeModal({ isQRModalVisible, setISQRModalVisible, address }: 
     divider: { height: 1, backgroundColor: Colors.re_border, marginVertical: 16 },
     frame: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 14, borderWidth: 1, borderColor: Colors.re_border },
     backing: { padding: 10, borderRadius: 12, backgroundColor: Colors.main_color },
-    address: { ...Fonts.Medium(13), flex: 1, marginLeft: 14, color: Colors.re_on_surface_high_emphasis1 },
+    address: { ...Fonts.Medium(13), ...BREAK_ANYWHERE, flex: 1, minWidth: 0, marginLeft: 14, color: Colors.re_on_surface_high_emphasis1 },
     buttons: { marginTop: 18, flexDirection: 'row' },
     copy: { flex: 1, width: 'auto', marginRight: 8 },
     share: { flex: 2, width: 'auto' },

@@ -10,7 +10,7 @@ export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export { NAVIGATOR_USER } from '../../account/navigation/userRoutes';
 export const NAVIGATOR_REQUEST = 'request';
-export const NAVIGATOR_PAYMENT_GATEWAY = 'payment-gateway';
+export { NAVIGATOR_PAYMENT_GATEWAY } from '../../swap/navigation/paymentGatewayRoutes';
 
 /** The root route of the sign-in stack. */
 export const NAVIGATOR_SIGN_IN = 'sign-in';

@@ -5,7 +5,7 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
 import { camelCase } from '../../core/utils/caseConversion';
-import { ReplyShapeError, recordOf, textMember } from '../../core/utils/replyMembers';
+import { ADDRESS_PATTERN, ReplyShapeError, recordOf, textMember } from '../../core/utils/replyMembers';
 import { isApiError } from '../../core/action/errors';
 import type { ErrorRecord } from '../../core/action/errors';
 import { logger } from '../../core/logger/logger';
@@ -100,7 +100,7 @@ export function getSignatureAction(signingRequestId: string | number): Promise<A
 
 function senderAddress(): string {
   const address = user_info(storeState()).new_address;
-  if (typeof address !== 'string' || !/^0x[0-9a-fA-F]{40}$/.test(address)) throw new Error('no current address to sign with');
+  if (typeof address !== 'string' || !ADDRESS_PATTERN.test(address)) throw new Error('no current address to sign with');
   return address;
 }
 

@@ -1,10 +1,9 @@
-import { ReplyShapeError, optionalTextMember, recordOf, textMember } from '../../core/utils/replyMembers';
+import { ADDRESS_PATTERN, ReplyShapeError, optionalTextMember, recordOf, textMember } from '../../core/utils/replyMembers';
 import type { SigningRequest } from '../api/signingRequestTypes';
 import { isQuantity } from './quantity';
 
 // A chain id of 0 signs a transaction that every chain takes.
 const POSITIVE = /^[1-9]\d*$/;
-const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 function optionalAmount(record: Record<string, unknown>, name: string): string | number | undefined {
   const value = record[name];
@@ -23,7 +22,7 @@ function optionalAmount(record: Record<string, unknown>, name: string): string |
 export function checkedSigningRequest(value: unknown): SigningRequest {
   const record = recordOf(value, 'signing request');
   const to = textMember(record, 'to');
-  if (!ADDRESS.test(to)) throw new ReplyShapeError('to');
+  if (!ADDRESS_PATTERN.test(to)) throw new ReplyShapeError('to');
   const chainId = record.micro_chain_id;
   if (!(typeof chainId === 'number' ? Number.isSafeInteger(chainId) && chainId > 0 : typeof chainId === 'string' && POSITIVE.test(chainId))) {
     throw new ReplyShapeError('micro_chain_id');

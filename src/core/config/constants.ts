@@ -38,3 +38,8 @@ export const sindraMini: DappShortcut = {
 
 /** The pseudo contract address that marks a micro chain's native coin among its currencies. */
 export const COIN_CONTRACT_ADDRESS = '0x0000000000000000000000000000000000000001';
+
+/** The asset services a chain may offer: its coin, its tokens and its NFTs. */
+export const COIN_ASSET = 1;
+export const TOKEN_ASSET = 2;
+export const NFT_ASSET = 3;

@@ -1,14 +1,16 @@
 import { Text as NativeText } from 'react-native';
 import type { TextProps } from 'react-native';
 import { holdsHangul, withHangulFace } from '../ui/theme/hangulFace';
+import { PLAIN_FORMS } from './plainForms';
 
 /**
  * The app's text: the system font-size setting does not scale it unless a caller passes
- * `allowFontScaling`. React 19 ignores `defaultProps` on function components, so the
- * default lives here and features import this instead of React Native's `Text`. A text that
+ * `allowFontScaling`, and the font's contextual forms are off (`PLAIN_FORMS`) unless the caller's
+ * style turns them on. React 19 ignores `defaultProps` on function components, so the
+ * defaults live here and features import this instead of React Native's `Text`. A text that
  * holds Hangul in a Roboto style is drawn in Pretendard, the bundled font that has Hangul (the
  * phones draw a missing glyph in a system font instead; the web's own faces do it per glyph).
  */
 export function Text({ allowFontScaling = false, style, ...props }: TextProps & { ref?: React.Ref<NativeText> }) {
-  return <NativeText allowFontScaling={allowFontScaling} style={holdsHangul(props.children) ? withHangulFace(style) : style} {...props} />;
+  return <NativeText allowFontScaling={allowFontScaling} style={[PLAIN_FORMS, holdsHangul(props.children) ? withHangulFace(style) : style]} {...props} />;
 }

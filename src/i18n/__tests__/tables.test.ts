@@ -40,7 +40,7 @@ describe('the two tables', () => {
   it.each([
     ['COMMON', 32, 32],
     ['TAB', 4, 4],
-    ['PAGE', 331, 333],
+    ['PAGE', 333, 335],
     ['MOLECULE', 2, 2],
     ['COMPONENT', 153, 153],
     ['TOAST', 44, 43],

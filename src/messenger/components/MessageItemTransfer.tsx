@@ -24,6 +24,7 @@ import { useMicroChain } from '../hooks/useMicroChain';
 import { useTransferInfo } from '../hooks/useTransferInfo';
 import { transferCardLook } from '../rules/transferCard';
 import type { TransferCardLook } from '../rules/transferCard';
+import { paymentKey, selectPaymentsInProgress } from '../store/chatSlice';
 import type { Message, TransferInformation } from '../store/chatTypes';
 import type { MessageRowProps } from './messageRowProps';
 import { UserMessage } from './UserMessage';
@@ -65,7 +66,10 @@ export function MessageItemTransfer(props: MessageRowProps) {
     buttonText: { ...Fonts.Re_Fonts(14, 'SemiBold'), color: Colors.re_on_primary },
   });
 
-  const look = transferCardLook({ partType: part?.type, messageId: message.messageId, mine: message.senderId === account.id, request });
+  const paying = useSelector((state: Parameters<typeof selectPaymentsInProgress>[0]) =>
+    part ? selectPaymentsInProgress(state).has(paymentKey(part.transferInformationId, account.id)) : false,
+  );
+  const look = transferCardLook({ partType: part?.type, messageId: message.messageId, mine: message.senderId === account.id, request, paying });
   const Picture = look.picture ? PICTURES[look.picture] : null;
   const press = () => {
     if (!look.button) return;

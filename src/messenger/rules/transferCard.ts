@@ -16,20 +16,23 @@ export type TransferCardInputs = {
   mine: boolean;
   /** The request the part names, when it has loaded. */
   request: Pick<TransferInformation, 'status' | 'resultTransferMessageId'> | undefined;
+  /** The user's own payment of the request is under way: the chat holds its progress part. */
+  paying?: boolean;
 };
 
 const NONE: TransferCardLook = { picture: null, title: null, button: null };
 const FAILED: TransferCardLook = { picture: 'fail', title: 'transfer_fail', button: null };
 
 /**
- * The card of a transfer message. A request offers "Send" to the payer while it is open; a
+ * The card of a transfer message. A request offers "Send" to the payer while it is open and no
+ * payment of theirs is under way (its result settles the request); a
  * progress step always leads to the explorer; a result is a failure with "Retransfer" for its
  * sender, or a completion with "Go to wallet", only while it is the request's latest result, and
  * reads as failed otherwise (an earlier result, or the request not loaded yet).
  */
-export function transferCardLook({ partType, messageId, mine, request }: TransferCardInputs): TransferCardLook {
+export function transferCardLook({ partType, messageId, mine, request, paying = false }: TransferCardInputs): TransferCardLook {
   if (partType === TRANSFER_MESSAGE_TYPE.REQUEST) {
-    const payable = !mine && request?.status === TRANSFER_INFORMATION_STATUS.OPEN;
+    const payable = !mine && !paying && request?.status === TRANSFER_INFORMATION_STATUS.OPEN;
     return { picture: 'request', title: 'transfer_request', button: payable ? { label: 'send', leadsTo: 'pay' } : null };
   }
   if (partType === TRANSFER_MESSAGE_TYPE.PROGRESS) {

@@ -1,6 +1,6 @@
-import { createEntityAdapter, createSlice } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
-import { CHANNEL_TYPE } from '../../core/config/constants';
+import { CHANNEL_TYPE, TRANSFER_MESSAGE_TYPE } from '../../core/config/constants';
 import type { Channel, ChannelInfo, Message, Recipient, TransferInformation } from './chatTypes';
 
 export type * from './chatTypes';
@@ -196,6 +196,19 @@ export const {
   selectIds: selectMessageIds,
   selectById: selectMessageById,
 } = messageAdapter.getSelectors((state: ChatRoot) => state.chat.message);
+
+/** The key of one member's payment of one request, as `selectPaymentsInProgress` holds it. */
+export const paymentKey = (transferInformationId: number, senderId: number) => `${transferInformationId}:${senderId}`;
+
+/** The payments whose progress part the slice holds, by `paymentKey` of the request and the paying member. */
+export const selectPaymentsInProgress = createSelector([selectAllMessage], (messages) => {
+  const keys = new Set<string>();
+  for (const message of messages) {
+    const part = message.transferMessage;
+    if (part?.type === TRANSFER_MESSAGE_TYPE.PROGRESS) keys.add(paymentKey(part.transferInformationId, message.senderId));
+  }
+  return keys;
+});
 
 export const {
   selectAll: selectAllChannelInfo,

@@ -213,6 +213,37 @@ describe('the swap page tasks', () => {
     expect(await ptkOf(wallet.address)).toBe('50000000000000000000');
   });
 
+  it('builds on a chain without an external id with the fee call\'s fee, and fails the build when the reply has none', async () => {
+    const wallet = useWallet();
+    await fund(wallet.address, '5000000000000000000');
+    const served = await coinOption();
+    const option = { ...served, owner: { ...served.owner, external_micro_chain_id: null } };
+    const build = () => m.store.storeDispatch(m.tasks.makeSwapTransaction({ purchaseCurrency: option, purchaseCurrencyAmount: '1000' })).unwrap();
+    await control('PUT', '/__sandbox/wallet/network-fee', { networkId: 1, fee: '21000' });
+    try {
+      const built = await build();
+      if (built.error) throw new Error('no build');
+      expect(built.fee).toBe('21000');
+      expect(SignedTx.from(built.transaction.rawTransaction).chainId).toBe(5n);
+    } finally {
+      await control('PUT', '/__sandbox/wallet/network-fee', { networkId: 1, fee: null });
+    }
+    // No fee is no fee of 0: the build fails, with the reply check as its value.
+    await expect(build()).rejects.toMatchObject({ name: 'ReplyShapeError', message: "the gateway's reply has no valid fee" });
+  });
+
+  it('rejects with the failure itself, so the page reads what failed', async () => {
+    useWallet();
+    const option = await coinOption();
+    await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/request/nonce', status: 503, times: 1 });
+    await expect(m.store.storeDispatch(m.tasks.makeSwapTransaction({ purchaseCurrency: option, purchaseCurrencyAmount: '1000' })).unwrap()).rejects.toMatchObject({
+      type: 'API',
+      data: { status: '503' },
+    });
+    await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/request/balance', status: 500, times: 1 });
+    await expect(m.store.storeDispatch(m.tasks.getPurchaseCurrencyCoin({ microChainId: 5 })).unwrap()).rejects.toMatchObject({ type: 'API', data: { status: '500' } });
+  });
+
   it('gives "insufficient balance" for a wrap the wallet cannot pay, signing nothing', async () => {
     useWallet();
     const option = await coinOption();

@@ -60,15 +60,17 @@ describe('the owner currency of a wrap token', () => {
 });
 
 describe('the deposit history', () => {
+  const DEPOSIT_HASH = `0x${'1'.repeat(64)}`;
+  const method = (id: number, name: string) => ({ payment_method_id: id, name, micro_chain_id: 5, micro_chain_currency_id: 2, contract_address: null, function_name: null, payment_type: 'transfer' });
   it('reads each named payment method once, and none for an empty page', async () => {
-    const deposit = (requestId: number, methodId: number) => ({ address: OWN, micro_chain_currency_id: 2, payment_request_id: requestId, payment_request: { payment_method_id: methodId }, amount: '1', datetime: '2024-03-01T09:07:05Z', tx_hash: '0x1', status: 3 });
+    const deposit = (requestId: number, methodId: number) => ({ address: OWN, micro_chain_currency_id: 2, payment_request_id: requestId, payment_request: { payment_method_id: methodId }, amount: '1', datetime: '2024-03-01T09:07:05Z', tx_hash: DEPOSIT_HASH, status: 3 });
     await control('PUT', '/__sandbox/payment-gateway', {
-      paymentMethods: [{ payment_method_id: 3, name: 'Card' }, { payment_method_id: 4, name: 'Bank' }],
+      paymentMethods: [method(3, 'Card'), method(4, 'Bank')],
       deposits: [deposit(1, 3), deposit(2, 4), deposit(3, 3)],
     });
     const page = (await m.payments.getDepositHistoriesAction({ microChainCurrencyId: 2, limit: 10, offset: 0 })).result!;
     expect(page.count).toBe(3);
-    expect(page.rows.map((row) => [row.paymentRequestId, row.paymentRequest.paymentMethodId, row.txHash])).toEqual([[1, 3, '0x1'], [2, 4, '0x1'], [3, 3, '0x1']]);
+    expect(page.rows.map((row) => [row.paymentRequestId, row.paymentRequest.paymentMethodId, row.txHash])).toEqual([[1, 3, DEPOSIT_HASH], [2, 4, DEPOSIT_HASH], [3, 3, DEPOSIT_HASH]]);
     expect(page.paymentMethods.map((method) => method.name)).toEqual(['Card', 'Bank']);
     expect(await methodReads()).toBe(2);
 

@@ -1,4 +1,3 @@
-import { user_info } from '../../account/store/accountSlice';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { storeDispatch, storeState } from '../../core/store/store';
@@ -8,12 +7,7 @@ import type { ERC721Contract } from '../../wallet/store/walletTypes';
 import { Transaction } from '../../wallet/web3/Transaction';
 import type { TransactionData } from '../../wallet/web3/transactionData';
 import { getERC721ByContractIdParser, getERC721ContractsTokensParser, refreshTokenDetailParser } from '../parsers/erc721Parsers';
-
-function ownAddress(): string {
-  const address = user_info(storeState()).new_address;
-  if (!address) throw new Error('no account address');
-  return address;
-}
+import { ownAddress } from '../../wallet/actions/ownAddress';
 
 /**
  * One page of the user's ERC-721 contracts with their tokens, written into the table: a page

@@ -1,4 +1,3 @@
-import { user_info } from '../../account/store/accountSlice';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
@@ -32,12 +31,7 @@ import {
 import type { DepositHistory, PaymentMethod, PaymentRequest } from '../parsers/paymentGatewayParsers';
 import { requestCallParser } from '../parsers/requestCallParsers';
 import { paymentUnits } from '../rules/paymentRules';
-
-function ownAddress(): string {
-  const address = user_info(storeState()).new_address;
-  if (!address) throw new Error('no account address');
-  return address;
-}
+import { ownAddress } from '../../wallet/actions/ownAddress';
 
 /** The amount in the smallest unit; throws for one that cannot be paid exactly. */
 function exactUnits(request: PaymentRequest, decimals: number): string {

@@ -28,16 +28,11 @@ import {
 } from '../parsers/swapParsers';
 import type { PurchaseCurrency, ReceivingCurrency, SwapQuote, WrapTokenOwnerCurrency, WrapTokenWithCurrency } from '../parsers/swapParsers';
 import { checkedGatewayAddress } from '../rules/swapRules';
+import { ownAddress } from '../../wallet/actions/ownAddress';
 
 export type { SwapLimit, SwapRecord } from '../api/swapApi';
 
 // The swap data layer's actions. Nothing here is kept: every call asks the gateway again.
-
-function ownAddress(): string {
-  const address = user_info(storeState()).new_address;
-  if (!address) throw new Error('no account address');
-  return address;
-}
 
 /** A swap that a page or the swap page asks for: ids as the wrap-token list gives them, amounts in whole units. */
 export type EasySwapRequest = {

@@ -1,11 +1,11 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { requestServer } from '../../core/server/servers';
 import { pathSegment } from '../../core/utils/pathSegment';
+import { ADDRESS_PATTERN } from '../../core/utils/replyMembers';
 
 // The chain-access calls of the swap on `requestServer`. Chain ids and the gateway's address
 // come from gateway replies: a path value that fails its form fails before any request.
 
-const CONTRACT_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 /** The body of a swap's gas estimate, keys in the order the gateway reads them. */
 export type SwapEstimateBody = { to: string; gasPrice: string; data: string; value?: string; from: string };
@@ -27,7 +27,7 @@ export async function getFeeFromServer({ params }: { params: { microChainId: num
 
 /** The ABI of the contract at the address; anything but "0x" and 40 hexadecimal digits fails before any request. */
 export async function getAbiCodeFromServer({ params, query }: { params: { contractAddress: string }; query: { microChainId: number } }) {
-  if (typeof params.contractAddress !== 'string' || !CONTRACT_ADDRESS.test(params.contractAddress)) {
+  if (typeof params.contractAddress !== 'string' || !ADDRESS_PATTERN.test(params.contractAddress)) {
     throw new Error('contract address must be 0x and 40 hexadecimal digits');
   }
   return requestServer.get<unknown[]>({

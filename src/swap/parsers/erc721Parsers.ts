@@ -1,11 +1,6 @@
-import { integerMember, recordOf, ReplyShapeError } from '../../core/utils/replyMembers';
+import { integerMember, listOf, recordOf } from '../../core/utils/replyMembers';
 import type { ERC721Contract, ERC721Metadata, ERC721Token } from '../../wallet/store/walletTypes';
 import { getERC721ContractsTokensAPI, getERC721TokenAPI, getERC721TokenMetadataAPI, getERC721TokensByContractIdAPI } from '../api/erc721Api';
-
-function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new ReplyShapeError(what);
-  return value;
-}
 
 /** The token record with its metadata; the record first, then the metadata. */
 async function tokenWithMetadata(token721Id: number, ownerAddress: string): Promise<ERC721Token> {

@@ -1,9 +1,11 @@
-import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { COIN_ASSET, COIN_CONTRACT_ADDRESS, TOKEN_ASSET } from '../../core/config/constants';
 import { makeQuery } from '../../core/server/makeQuery';
 import { camelCase } from '../../core/utils/caseConversion';
-import { integerMember, recordOf, ReplyShapeError } from '../../core/utils/replyMembers';
+import { amountMember, recordsOf, idMember, integerMember, listOf, recordOf, ReplyShapeError, textMember, wholeAmountMember } from '../../core/utils/replyMembers';
+import type { Reply } from '../../core/utils/replyMembers';
 import { getMicroChainDetailFromServer } from '../../wallet/api/networkApi';
 import { getCurrencyFromServer, getMicroChainAssetsFromServer, getMicroChainsFromServer } from '../../wallet/api/walletManageApi';
+import { checkedCurrencyRow } from '../../wallet/parsers/walletReplyChecks';
 import { isCoin } from '../../wallet/store/walletSlice';
 import type { Currency } from '../../wallet/store/walletTypes';
 import { requestCallFromServer } from '../api/requestCallApi';
@@ -20,16 +22,8 @@ import {
 import type { SwapLimit, SwapRecord, SwapRequest, WrapToken, WrapTokenQuery } from '../api/swapApi';
 import { getCoinBalanceFromServer } from '../api/swapRequestApi';
 
-const COIN_ASSET = 1;
-const TOKEN_ASSET = 2;
-
 /** The owner currency of a wrap token, with the end point of its asset on the owner chain. */
 export type WrapTokenOwnerCurrency = Omit<Currency, 'load_balancer'> & { load_balancer: string };
-
-function listOf(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new ReplyShapeError(what);
-  return value;
-}
 
 /** The first row of a list; a list without one fails as a row that the list lacks. */
 function firstRow(rows: unknown[], what: string) {
@@ -43,15 +37,30 @@ export async function getWrapTokenIdByMicroChainCurrencyIdParser(microChainCurre
   return integerMember(firstRow(rows, 'wrap token'), 'wrap_token_id');
 }
 
-/** The wrap-token ids paired with the wrap token, as received. */
+/** The wrap-token ids paired with the wrap token; an entry that is no id is left out. */
 export async function getPairWrapTokenIdsByWrapTokenIdParser(wrapTokenId: number): Promise<number[]> {
-  return listOf(await getSwapPairsFromServer({ query: { wrapTokenId } }), 'swap pairs') as number[];
+  const ids = listOf(await getSwapPairsFromServer({ query: { wrapTokenId } }), 'swap pairs');
+  return ids.filter((id): id is number => Number.isSafeInteger(id) && (id as number) >= 0);
 }
 
-/** One page of the wallet's swaps into the wrap token, as received. */
+/** A swap record: ids whole, both values and the fee digit text, a whole status, date and function texts. */
+function checkedSwapRecord(row: Reply): SwapRecord {
+  for (const name of ['swap_id', 'from_token_id', 'to_token_id']) idMember(row, name);
+  for (const name of ['from_token_value', 'to_token_value', 'fee']) amountMember(row, name);
+  integerMember(row, 'status');
+  textMember(row, 'created_at');
+  textMember(row, 'function');
+  return row as SwapRecord;
+}
+
+/** One page of the wallet's swaps into the wrap token, in reply order; a record not of its form is left out. */
 export async function getSwapHistoriesParser(walletAddress: string, lastId: number, limit: number, toTokenId: number): Promise<SwapRecord[]> {
-  const rows = listOf(await getSwapsFromServer({ query: { lastId, limit, walletAddress, toTokenId } }), 'swaps');
-  return rows.map((row) => recordOf(row, 'swap') as SwapRecord);
+  return recordsOf(await getSwapsFromServer({ query: { lastId, limit, walletAddress, toTokenId } }), 'swaps', checkedSwapRecord);
+}
+
+/** The currency rows of the ids whose members have their form. */
+async function currencyRowsOf(microChainCurrencyIds: number[]): Promise<Reply[]> {
+  return recordsOf(await getCurrencyFromServer({ query: { microChainCurrencyIds } }), 'currencies', checkedCurrencyRow) as unknown as Reply[];
 }
 
 /** The owner currency of a wrap token; fails with "no load balancer for currency" when its chain serves no asset of its kind. */
@@ -59,7 +68,7 @@ export async function getWrapTokenOwnerCurrencyParser(wrapTokenId: number): Prom
   const token = firstRow(listOf(await getWrapTokensFromServer({ query: { wrapTokenIdList: [wrapTokenId] } }), 'wrap tokens'), 'wrap token') as WrapToken;
   const ownerId = integerMember(token, 'owner_micro_chain_currency_id');
   const chainId = integerMember(token, 'owner_micro_chain_id');
-  const currency = firstRow(listOf(await getCurrencyFromServer({ query: { microChainCurrencyIds: [ownerId] } }), 'currencies'), 'currency');
+  const currency = firstRow(await currencyRowsOf([ownerId]), 'currency');
   const assets = listOf(await getMicroChainAssetsFromServer({ query: { microChainId: chainId } }), 'assets').map((row) => recordOf(row, 'asset'));
   const contract = String(currency.contract_address ?? '');
   const wanted = isCoin({ contract_address: contract }) ? COIN_ASSET : TOKEN_ASSET;
@@ -122,7 +131,7 @@ const wrapTokenRows = async (query?: WrapTokenQuery) => listOf(await getWrapToke
 async function purchaseCurrencyOf(token: Record<string, unknown>): Promise<PurchaseCurrency> {
   const currencyId = integerMember(token, 'owner_micro_chain_currency_id');
   const chainId = integerMember(token, 'owner_micro_chain_id');
-  const currency = firstRow(listOf(await getCurrencyFromServer({ query: { microChainCurrencyIds: [currencyId] } }), 'currencies'), 'currency');
+  const currency = firstRow(await currencyRowsOf([currencyId]), 'currency');
   const chain = firstRow(listOf(await getMicroChainsFromServer({ query: { microChainId: chainId, isExternal: true } }), 'micro chains'), 'micro chain');
   const detail = recordOf(recordOf(recordOf(await getMicroChainDetailFromServer({ params: { microChainId: chainId } }), 'chain detail').micro_chain_detail, 'chain detail').micro_chain, 'micro chain');
   const contract = String(currency.contract_address ?? '');
@@ -160,9 +169,7 @@ export async function getWrapTokensParser(wrapTokenIds: number[]): Promise<Purch
 export async function getWrapTokensParser2({ query }: { query?: WrapTokenQuery } = {}): Promise<WrapTokenWithCurrency[]> {
   const rows = camelCase<WrapTokenWithCurrency[]>(await wrapTokenRows(query));
   const owners = rows.map((row) => row.ownerMicroChainCurrencyId);
-  const currencies = camelCase<NonNullable<WrapTokenWithCurrency['currency']>[]>(
-    listOf(await getCurrencyFromServer({ query: { microChainCurrencyIds: owners } }), 'currencies'),
-  );
+  const currencies = camelCase<NonNullable<WrapTokenWithCurrency['currency']>[]>(await currencyRowsOf(owners));
   return rows.map((row) => {
     const currency = currencies.find((item) => item.microChainCurrencyId === row.ownerMicroChainCurrencyId);
     return currency ? { ...row, currency } : row;
@@ -184,14 +191,24 @@ export async function getGatewayParser({ microChainId }: { microChainId: number 
   return camelCase(listOf(await getGatewayFromServer({ query: { microChainId } }), 'gateways'));
 }
 
-/** The order limits of the unit, as received. */
-export function getSwapLimitByTokenUnitParser(unit: string): Promise<SwapLimit> {
-  return getSwapLimitFromServer({ query: { unit } });
+/** A limit: a finite number of 0 or more; throws otherwise. */
+function limitMember(reply: Reply, name: string): number {
+  const value = reply[name];
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The order limits of the unit; rejects unless min and max are numbers of 0 or more with min not above max. */
+export async function getSwapLimitByTokenUnitParser(unit: string): Promise<SwapLimit> {
+  const reply = recordOf(await getSwapLimitFromServer({ query: { unit } }), 'swap limit');
+  const limit = { max: limitMember(reply, 'max'), min: limitMember(reply, 'min') };
+  if (limit.min > limit.max) throw new ReplyShapeError('min');
+  return limit;
 }
 
 /**
  * The quote for `amountOut` (base units) of the receiving currency paid with the pay-with
- * option; fails when either wrap token is not in the wrap-token list.
+ * option; fails when either wrap token is not in the wrap-token list or the amount is no whole amount.
  */
 export async function getAmountsInParser(receiving: ReceivingCurrency, purchase: PurchaseCurrency, amountOut: string): Promise<SwapQuote> {
   const rows = await wrapTokenRows();
@@ -202,17 +219,18 @@ export async function getAmountsInParser(receiving: ReceivingCurrency, purchase:
     await getAmountsInFromServer({ query: { amountOut, inContractAddress: String(tokenIn.contract_address), outContractAddress: String(tokenOut.contract_address) } }),
     'quote',
   );
-  return { amountsIn: reply.amounts, totalNetworkFee: reply.totalNetworkFee };
+  return { amountsIn: wholeAmountMember(reply, 'amounts'), totalNetworkFee: reply.totalNetworkFee };
 }
 
-/** The address's coin balance on the chain: the reply {balance}. */
-export function getCoinBalanceParser(microChainId: number, address: string): Promise<{ balance: string }> {
-  return getCoinBalanceFromServer({ query: { microChainId, address } });
+/** The address's coin balance on the chain {balance}; rejects unless it is decimal digits. */
+export async function getCoinBalanceParser(microChainId: number, address: string): Promise<{ balance: string }> {
+  return { balance: amountMember(recordOf(await getCoinBalanceFromServer({ query: { microChainId, address } }), 'balance'), 'balance') };
 }
 
-/** The owner's balance of the token: the contract read call in its query form, with no body; the reply {balance}. */
+/** The owner's balance of the token {balance}: the contract read call in its query form, with no body; rejects unless it is decimal digits. */
 export async function getERC20BalanceParser(microChainId: number, contractAddress: string, owner: string): Promise<{ balance: string }> {
-  return recordOf(await requestCallFromServer({ query: makeQuery({ microChainId, to: contractAddress, data: [owner] }) }), 'balance') as { balance: string };
+  const reply = recordOf(await requestCallFromServer({ query: makeQuery({ microChainId, to: contractAddress, data: [owner] }) }), 'balance');
+  return { balance: amountMember(reply, 'balance') };
 }
 
 /** Posts the swap request paid on the micro chain; the reply camel-cased. */

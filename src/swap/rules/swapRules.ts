@@ -1,4 +1,4 @@
-const CONTRACT_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+import { ADDRESS_PATTERN } from '../../core/utils/replyMembers';
 
 /**
  * The contract that receives a chain's `wrap` calls: the first row of its gateway list. Throws
@@ -7,6 +7,6 @@ const CONTRACT_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
  */
 export function checkedGatewayAddress(rows: readonly { contractAddress?: unknown }[]): string {
   const address = rows[0]?.contractAddress;
-  if (typeof address !== 'string' || !CONTRACT_ADDRESS.test(address)) throw new Error('no gateway');
+  if (typeof address !== 'string' || !ADDRESS_PATTERN.test(address)) throw new Error('no gateway');
   return address;
 }

@@ -18,9 +18,6 @@ import { useApproval } from './AP0000S/useApproval';
 
 type Root = Parameters<typeof selectCurrencyById>[0];
 
-// A fixed label: the amount row has no text of its own in the tables.
-const AMOUNT_LABEL = 'Amount';
-
 /** The allowance approval page: chain, asset, spender and amount, why it is needed, and Approval behind the PIN. */
 export function AP0000S({ route }: NativeStackScreenProps<PaymentRootParamList, 'approve-allowance'>) {
   const params = route.params;
@@ -34,18 +31,16 @@ export function AP0000S({ route }: NativeStackScreenProps<PaymentRootParamList, 
     row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16, gap: 16 },
     label: { ...Fonts.Re_Fonts(14), flexShrink: 0, color: Colors.re_on_surface_mid_emphasis1 },
     value: { ...Fonts.Re_Fonts(14, 'Medium'), flexShrink: 1, color: Colors.re_on_surface_high_emphasis1 },
-    // Pretendard draws "0x" between digits as a times sign; Roboto keeps the address as typed.
-    address: { ...Fonts.Medium(14) },
     box: { marginTop: 28, padding: 16, borderRadius: 12, borderWidth: 1, borderColor: Colors.re_border },
     boxTitle: { ...Fonts.Re_Fonts(15, 'Bold'), color: Colors.re_on_surface_high_emphasis1 },
     boxText: { ...Fonts.Re_Fonts(13), marginTop: 8, lineHeight: 19, color: Colors.re_on_surface_mid_emphasis1 },
     footer: { padding: 20 },
   });
   const amountText = params.amount === undefined ? '-' : `${fromWeiDecimals(params.amount, parseCurrencyDecimal(currency).decimals)} ${currency?.unit ?? ''}`;
-  const row = (label: string, value: string, testID: string, isAddress = false) => (
+  const row = (label: string, value: string, testID: string) => (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, isAddress && styles.address]} numberOfLines={1} ellipsizeMode="middle" testID={testID}>
+      <Text style={styles.value} numberOfLines={1} ellipsizeMode="middle" testID={testID}>
         {value}
       </Text>
     </View>
@@ -56,8 +51,8 @@ export function AP0000S({ route }: NativeStackScreenProps<PaymentRootParamList, 
       <ScrollView contentContainerStyle={styles.body} testID={PaymentTestIds.approval}>
         {row(t('microchain'), chain?.label ?? '', PaymentTestIds.approvalChain)}
         {row(t('asset'), currency?.name ?? '', PaymentTestIds.approvalAsset)}
-        {row(t('target_contract_address'), params.targetContractAddress, PaymentTestIds.approvalTarget, true)}
-        {row(AMOUNT_LABEL, amountText, PaymentTestIds.approvalAmount)}
+        {row(t('target_contract_address'), params.targetContractAddress, PaymentTestIds.approvalTarget)}
+        {row(t('amount'), amountText, PaymentTestIds.approvalAmount)}
         <View style={styles.box}>
           <Text style={styles.boxTitle}>{t('info_title')}</Text>
           <Text style={styles.boxText}>{t('info_content')}</Text>

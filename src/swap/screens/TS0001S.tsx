@@ -15,7 +15,7 @@ import { CurrencyInput } from '../components/CurrencyInput';
 import { EmptySwapPage } from '../components/EmptySwapPage';
 import { SwapTestIds } from '../components/swap.testIds';
 import type { SwapScreenProps } from '../navigation/swapRoutes';
-import { limitText, unitsWithCommas } from '../rules/swapPageRules';
+import { limitText, shortUnits } from '../rules/swapPageRules';
 import { useSwapPage } from './TS0001S/useSwapPage';
 
 /** The swap page: what is paid with and what is received, the amount with its quote, the limits, Next and the pad. */
@@ -58,7 +58,7 @@ function TS0001S_Ready({ params }: { params: SwapScreenProps<'swap-currency'>['r
         </Text>
         <Text style={styles.balance}>
           {t('balance')}
-          <Text testID={SwapTestIds.balance}>{unitsWithCommas(page.payWithBalance)}</Text>
+          <Text testID={SwapTestIds.balance}>{shortUnits(page.payWithBalance)}</Text>
         </Text>
         <Text style={styles.line}>
           {'To '}

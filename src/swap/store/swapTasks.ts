@@ -3,7 +3,9 @@ import { user_info } from '../../account/store/accountSlice';
 import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { isConflictError } from '../../core/action/errors';
 import { logger } from '../../core/logger/logger';
+import { addressMember, amountMember, recordsOf, idMember, recordOf, wholeAmountMember } from '../../core/utils/replyMembers';
 import { getCurrencyFromServer } from '../../wallet/api/walletManageApi';
+import { checkedCurrencyRow } from '../../wallet/parsers/walletReplyChecks';
 import { ETHERS } from '../../wallet/web3/ETHERS';
 import { makeDataByMethod } from '../../wallet/web3/Transaction';
 import type { SignedTransaction } from '../../wallet/web3/Transaction';
@@ -22,7 +24,8 @@ import type { PurchaseCurrency } from '../parsers/swapParsers';
 import { checkedGatewayAddress } from '../rules/swapRules';
 
 // The swap page's store tasks: no slice answers their types and nothing is stored; callers
-// unwrap them. Each reads the account from the state the task receives.
+// unwrap them. Each reads the account from the state the task receives, and each rejects with
+// the failure itself as the value: a thrown error would reach the page cut down to its name and message.
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -50,74 +53,90 @@ const accountOf = (state: unknown) => user_info(state as Parameters<typeof user_
  * Builds and signs the `wrap` of a swap paid with the option, for `purchaseCurrencyAmount`
  * (base units). The gas estimate is used as received; one refused with "409" gives the value
  * {error: {message: "insufficient balance"}} and nothing is signed; any other estimate failure
- * leaves the gas unset, so the signing rejects.
+ * leaves the gas unset, so the signing rejects. A nonce, gas price, main net or (on a chain
+ * without an external id) fee reply not of its form rejects the build.
  */
-export const makeSwapTransaction = createAsyncThunk<SwapBuild, { purchaseCurrency: PurchaseCurrency; purchaseCurrencyAmount: string }>(
+export const makeSwapTransaction = createAsyncThunk<SwapBuild, { purchaseCurrency: PurchaseCurrency; purchaseCurrencyAmount: string }, { rejectValue: unknown }>(
   'swap/makeSwapTransaction',
-  async ({ purchaseCurrency, purchaseCurrencyAmount }, { getState }) => {
-    const { private_key: privateKey, new_address: address } = accountOf(getState());
-    const { owner } = purchaseCurrency;
-    const microChainId = owner.micro_chain_id;
-    const { nonce } = await getNonceFromServer({ query: { microChainId, address } });
-    const gasPrice = WEB3.toHex((await getGasPriceFromServer({ params: { microChainId } })).gas_price);
-    const gateways = await getGatewayFromServer({ query: { microChainId } });
-    const gateway = checkedGatewayAddress(Array.isArray(gateways) ? gateways.map((row) => ({ contractAddress: row?.contract_address })) : []);
-    const abi = await getAbiCodeFromServer({ params: { contractAddress: gateway }, query: { microChainId } });
-    const mainNet = await getMainNetInfoFromServer();
-    const amount = WEB3.toHex(purchaseCurrencyAmount);
-    const isCoinPaid = owner.contract_address === COIN_CONTRACT_ADDRESS;
-    const chainId = isSet(owner.external_micro_chain_id) ? (owner.external_micro_chain_id as string) : owner.micro_chain_id;
-    const { data } = makeDataByMethod(abi, 'wrap', [
-      ETHERS.getAddress(owner.contract_address),
-      amount,
-      ETHERS.formatNetChainId(mainNet.network_id, mainNet.micro_chain_id),
-      ETHERS.formatAddress(mainNet.exchanger_contract_address),
-    ]);
-    const value = isCoinPaid ? amount : undefined;
-    const body: SwapEstimateBody = { to: gateway, gasPrice, data, ...(value ? { value } : {}), from: address };
-    let gas: string | undefined;
+  async ({ purchaseCurrency, purchaseCurrencyAmount }, { getState, rejectWithValue }) => {
     try {
-      gas = String((await getGasFromServer({ query: { microChainId }, body })).gas);
+      return await buildSwap(purchaseCurrency, purchaseCurrencyAmount, getState());
     } catch (failure) {
-      logger.error('swap', 'gas estimate failed', failure);
-      if (isConflictError(failure)) return { error: { message: 'insufficient balance' } };
+      return rejectWithValue(failure);
     }
-    // Without an estimate the gas stays unset and the signing rejects.
-    const transaction = await WEB3.signTransaction({
-      nonce,
-      chainId,
-      to: gateway,
-      data,
-      value,
-      gas: gas === undefined ? '' : WEB3.toHex(gas),
-      gasPrice,
-      privateKey,
-    });
-    const fee = isSet(owner.external_micro_chain_id)
-      ? WEB3.mul(gas as string, gasPrice)
-      : String((await getFeeFromServer({ params: { microChainId } })).fee);
-    return { transaction, fee, error: null };
   },
 );
 
+/** The build of `makeSwapTransaction`; throws whatever fails on the way. */
+async function buildSwap(purchaseCurrency: PurchaseCurrency, purchaseCurrencyAmount: string, state: unknown): Promise<SwapBuild> {
+  const { private_key: privateKey, new_address: address } = accountOf(state);
+  const { owner } = purchaseCurrency;
+  const microChainId = owner.micro_chain_id;
+  const nonce = idMember(recordOf(await getNonceFromServer({ query: { microChainId, address } }), 'nonce'), 'nonce');
+  const gasPrice = WEB3.toHex(wholeAmountMember(recordOf(await getGasPriceFromServer({ params: { microChainId } }), 'gas price'), 'gas_price'));
+  const gateways = await getGatewayFromServer({ query: { microChainId } });
+  const gateway = checkedGatewayAddress(Array.isArray(gateways) ? gateways.map((row) => ({ contractAddress: row?.contract_address })) : []);
+  const abi = await getAbiCodeFromServer({ params: { contractAddress: gateway }, query: { microChainId } });
+  const mainNetReply = recordOf(await getMainNetInfoFromServer(), 'main net');
+  const mainNet = {
+    network_id: idMember(mainNetReply, 'network_id'),
+    micro_chain_id: idMember(mainNetReply, 'micro_chain_id'),
+    exchanger_contract_address: addressMember(mainNetReply, 'exchanger_contract_address'),
+  };
+  const amount = WEB3.toHex(purchaseCurrencyAmount);
+  const isCoinPaid = owner.contract_address === COIN_CONTRACT_ADDRESS;
+  const chainId = isSet(owner.external_micro_chain_id) ? (owner.external_micro_chain_id as string) : owner.micro_chain_id;
+  const { data } = makeDataByMethod(abi, 'wrap', [
+    ETHERS.getAddress(owner.contract_address),
+    amount,
+    ETHERS.formatNetChainId(mainNet.network_id, mainNet.micro_chain_id),
+    ETHERS.formatAddress(mainNet.exchanger_contract_address),
+  ]);
+  const value = isCoinPaid ? amount : undefined;
+  const body: SwapEstimateBody = { to: gateway, gasPrice, data, ...(value ? { value } : {}), from: address };
+  let gas: string | undefined;
+  try {
+    gas = wholeAmountMember(recordOf(await getGasFromServer({ query: { microChainId }, body }), 'gas'), 'gas');
+  } catch (failure) {
+    logger.error('swap', 'gas estimate failed', failure);
+    if (isConflictError(failure)) return { error: { message: 'insufficient balance' } };
+  }
+  // Without an estimate the gas stays unset and the signing rejects.
+  const transaction = await WEB3.signTransaction({
+    nonce,
+    chainId,
+    to: gateway,
+    data,
+    value,
+    gas: gas === undefined ? '' : WEB3.toHex(gas),
+    gasPrice,
+    privateKey,
+  });
+  const fee = isSet(owner.external_micro_chain_id)
+    ? WEB3.mul(gas as string, gasPrice)
+    : wholeAmountMember(recordOf(await getFeeFromServer({ params: { microChainId } }), 'fee'), 'fee');
+  return { transaction, fee, error: null };
+}
+
 /**
- * Posts the swap. The receiving wrap token is asked first (a failure there rejects as thrown);
- * a failed post rejects with its `ApiError` as the rejected value, whose data.status is "409" or "418".
+ * Posts the swap. The receiving wrap token is asked first; any failure rejects with it as the
+ * value, a refused post with its `ApiError`, whose data.status is "409" or "418".
  */
 export const sendSwapTransaction = createAsyncThunk<unknown, SendSwapInput, { rejectValue: unknown }>(
   'swap/sendSwapTransaction',
   async (input, { getState, rejectWithValue }) => {
     const account = accountOf(getState());
-    const rows = await getWrapTokensFromServer({ query: { ownerMicroChainCurrencyId: input.selectedCurrency.micro_chain_currency_id } });
-    if (!Array.isArray(rows) || rows.length === 0) throw new Error('no wrap token for the currency');
     try {
+      const rows = await getWrapTokensFromServer({ query: { ownerMicroChainCurrencyId: input.selectedCurrency.micro_chain_currency_id } });
+      if (!Array.isArray(rows) || rows.length === 0) throw new Error('no wrap token for the currency');
+      const toTokenId = idMember(recordOf(rows[0], 'wrap token'), 'wrap_token_id');
       return await createSwapFromServer({
         query: { microChainId: input.microChainId },
         body: {
           userId: account.id,
           oldWalletAddress: account.address,
           fromTokenId: input.fromTokenId,
-          toTokenId: rows[0].wrap_token_id,
+          toTokenId,
           fromTokenValue: input.fromTokenValue,
           toTokenValue: input.toTokenValue,
           fee: input.fee,
@@ -132,13 +151,24 @@ export const sendSwapTransaction = createAsyncThunk<unknown, SendSwapInput, { re
   },
 );
 
-/** The chain's coin row with the user's balance of it; rejects with "no such currency" when the chain lists no coin. */
-export const getPurchaseCurrencyCoin = createAsyncThunk<PurchaseCoin, { microChainId: number }, { rejectValue: string }>(
+/**
+ * The chain's coin row with the user's balance of it; rejects with "no such currency" when the
+ * chain lists no coin of its form, and with the failure when a call fails or the balance is no digit text.
+ */
+export const getPurchaseCurrencyCoin = createAsyncThunk<PurchaseCoin, { microChainId: number }, { rejectValue: unknown }>(
   'swap/getPurchaseCurrencyCoin',
   async ({ microChainId }, { getState, rejectWithValue }) => {
-    const rows = await getCurrencyFromServer({ query: { microChainId, contractAddress: [COIN_CONTRACT_ADDRESS] } });
-    if (!Array.isArray(rows) || rows.length === 0) return rejectWithValue('no such currency');
-    const { balance } = await getCoinBalanceFromServer({ query: { microChainId, address: accountOf(getState()).new_address } });
-    return { ...(rows[0] as unknown as Record<string, unknown>), balance };
+    try {
+      const rows = recordsOf(
+        await getCurrencyFromServer({ query: { microChainId, contractAddress: [COIN_CONTRACT_ADDRESS] } }),
+        'currencies',
+        checkedCurrencyRow,
+      );
+      if (rows.length === 0) return rejectWithValue('no such currency');
+      const reply = await getCoinBalanceFromServer({ query: { microChainId, address: accountOf(getState()).new_address } });
+      return { ...(rows[0] as unknown as Record<string, unknown>), balance: amountMember(recordOf(reply, 'balance'), 'balance') };
+    } catch (failure) {
+      return rejectWithValue(failure);
+    }
   },
 );

@@ -237,6 +237,19 @@ describe('the builder rules', () => {
     expect(new m.builder.Transaction(5, owner.address, OTHER, amount).getTransaction().value).toBe(value);
   });
 
+  it('estimates a coin transfer with its value and a token transfer with its call, each as it will be signed', async () => {
+    const { walletServer } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
+    const post = jest.spyOn(walletServer, 'post');
+    const estimates = () => post.mock.calls.map(([options]) => options).filter((options) => options.path === '/v2/request/estimate-gas').map((options) => options.data);
+    const coin = (await m.actions.makeTransferTranactionAction(5, OTHER, '1000', COIN)).result!;
+    const token = (await m.actions.makeTransferTranactionAction(5, OTHER, '2500000', contracts.USDX)).result!;
+    const [coinBody, tokenBody] = estimates();
+    expect(Object.keys(coinBody as object)).toEqual(['to', 'from', 'gasPrice', 'value']);
+    expect(coinBody).toEqual({ to: OTHER, from: owner.address, gasPrice: coin.gasPrice, value: '0x3e8' });
+    expect(Object.keys(tokenBody as object)).toEqual(['to', 'from', 'gasPrice', 'data']);
+    expect(tokenBody).toEqual({ to: contracts.USDX, from: owner.address, gasPrice: token.gasPrice, data: token.data });
+  });
+
   it('takes a network fee of 0 as the fee and sends a 0x0 value in the estimate', async () => {
     await control('PUT', '/__sandbox/wallet/network-fee', { networkId: 1, fee: '0' });
     const transaction = new m.builder.Transaction(5, owner.address, OTHER, '0x0');
@@ -263,6 +276,18 @@ describe('the builder rules', () => {
     await expect(transaction.setDataByContract('burn', [1])).rejects.toThrow('the ABI has no method "burn"');
     expect(transaction.getTransaction()).not.toHaveProperty('data');
     expect(transaction.getTransaction()).not.toHaveProperty('dataObj');
+  });
+
+  it.each([
+    ['an upper-case "0X"', `0X${'ab'.repeat(20)}`],
+    ['an old-form address', `0x1k${'0'.repeat(44)}`],
+    ['one digit short', `0x${'ab'.repeat(19)}a`],
+    ['nothing', ''],
+  ])('prices a recipient given as %s, but refuses to sign a transfer to it', async (_case, to) => {
+    for (const contract of [COIN, contracts.USDX]) {
+      expect((await m.actions.makeTransferTranactionAction(5, to, '1', contract)).result!.fee).toMatch(/^\d+$/);
+      expect((await m.actions.makeTransferTranactionAction(5, to, '1', contract, true)).error).toEqual({ type: 'unknown', data: 'the recipient is no address' });
+    }
   });
 
   it('prices without a key and fails a signed build clearly', async () => {
@@ -438,6 +463,20 @@ describe('wallet actions', () => {
       type: 'unknown',
       data: 'no matched microChain',
     });
+  });
+
+  it('stores a balance only as digit text: any other reply leaves the slice and the table as they were', async () => {
+    await m.actions.getMicroChainByIdAction(5);
+    const coin = { micro_chain_id: 5, micro_chain_currency_id: 1 };
+    const held = (await m.actions.getCoinBalanceObjectsAction(coin)).result!;
+    expect(held.balance).toMatch(/^[1-9]\d*$/);
+    const { walletServer } = jest.requireActual<typeof import('../../core/server/servers')>('../../core/server/servers');
+    for (const reply of [{ balance: 5 }, { balance: {} }, { balance: true }, { balance: '' }, { balance: '1e18' }, {}, 'balance']) {
+      jest.spyOn(walletServer, 'get').mockResolvedValueOnce(reply);
+      expect((await m.actions.getCoinBalanceObjectsAction(coin)).error).toMatchObject({ type: 'unknown' });
+      expect(m.walletSlice.selectBalanceObjectById(state(), 1)).toEqual(held);
+      expect((await stored()).balances).toEqual([held]);
+    }
   });
 
   it('refuses to register a stored chain and removes a chain row whose currencies fail', async () => {

@@ -1,7 +1,6 @@
-import { user_info } from '../../account/store/accountSlice';
 import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
-import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { COIN_ASSET, COIN_CONTRACT_ADDRESS, TOKEN_ASSET } from '../../core/config/constants';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { isPathSegment } from '../../core/utils/pathSegment';
 import { balanceTable, coinTransactionTable, currencyTable, erc20TransactionTable, microChainTable } from '../../database/tables';
@@ -53,9 +52,7 @@ import { Transaction } from '../web3/Transaction';
 import type { TransactionData } from '../web3/transactionData';
 import { WEB3 } from '../web3/WEB3';
 import { readSigningKey } from './signingKey';
-
-const COIN_ASSET = 1;
-const TOKEN_ASSET = 2;
+import { ownAddress } from './ownAddress';
 
 /** The filter of the fan-outs: false for an absent value, true for any other. */
 export function removeUndefinedInArray<T>(value: T | undefined | null): value is T {
@@ -78,12 +75,6 @@ async function offeredChains(isDefault?: true): Promise<{ microChains: MicroChai
   const entries = await getMicroChainIdsWithAssetsParser();
   const microChains = await settled(entries.map((entry) => getMicroChainByIdParser(entry, isDefault)));
   return { microChains, currencies: await currenciesOf(microChains) };
-}
-
-function ownAddress(): string {
-  const address = user_info(storeState()).new_address;
-  if (!address) throw new Error('no account address');
-  return address;
 }
 
 /** The chain of the currency from the slice, holding the asset of the currency's kind. */
@@ -219,6 +210,48 @@ export function deregisterMicroChainAndCurrenciesAction(
   });
 }
 
+// The management page's taps change the chains one after the other, each decided against what is
+// stored once the change before it has ended: two quick taps never act on the same drawn state.
+let chainChanges: Promise<unknown> = Promise.resolve();
+
+function oneChainChangeAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const run = chainChanges.then(work);
+  chainChanges = run.catch(() => undefined);
+  return run;
+}
+
+/** What a management tap did: the change, or nothing because the stored state already is as asked or the chain is the only one. */
+export type ChainChange = 'registered' | 'deregistered' | 'unchanged';
+
+/**
+ * A tap on an unregistered chain: registers it with its currencies (`registerMicroChainAndCurrenciesAction`)
+ * unless it is stored already, which is a success too (a second tap of a double tap).
+ */
+export async function registerTappedMicroChainAction(microChain: MicroChain, currencies: Currency[]): Promise<ActionResult<ChainChange>> {
+  return oneChainChangeAtATime(async () => {
+    const stored = await parseAction(() => microChainTable.getAll());
+    if (stored.error) return { error: stored.error };
+    if (stored.result!.some((chain) => chain.id === microChain.id)) return { result: 'unchanged' };
+    const done = await registerMicroChainAndCurrenciesAction(microChain, currencies);
+    return done.error ? { error: done.error } : { result: 'registered' };
+  });
+}
+
+/**
+ * A tap on a registered chain: deregisters it (`deregisterMicroChainAndCurrenciesAction`) unless
+ * the table holds no other chain, or no longer holds this one.
+ */
+export async function deregisterTappedMicroChainAction(microChain: Pick<MicroChain, 'id'>): Promise<ActionResult<ChainChange>> {
+  return oneChainChangeAtATime(async () => {
+    const stored = await parseAction(() => microChainTable.getAll());
+    if (stored.error) return { error: stored.error };
+    const chains = stored.result!;
+    if (!chains.some((chain) => chain.id === microChain.id) || chains.length <= 1) return { result: 'unchanged' };
+    const done = await deregisterMicroChainAndCurrenciesAction(microChain);
+    return done.error ? { error: done.error } : { result: 'deregistered' };
+  });
+}
+
 /** The coin of a chain held in the slice. */
 export function getCoinAction(microChain: Pick<MicroChain, 'id'>): Promise<ActionResult<Currency>> {
   return parseAction(() => getCoinByMicroChainIdParser(microChain.id));
@@ -253,11 +286,14 @@ export function getCurrenciesAction(): Promise<ActionResult<WithDecimals<Partial
   });
 }
 
-/** A fetched balance into the slice; stored when not "0", and a stored one removed at "0" so a restart shows no stale amount. */
+/**
+ * A fetched balance (its parser has checked the digits) into the table and then the slice: stored
+ * when not "0", a stored one removed at "0" so a restart shows no stale amount; a failed write leaves the slice as it was.
+ */
 async function keepBalance(balance: Balance): Promise<Balance> {
-  storeDispatch(updateBalanceObjects(balance));
   if (balance.balance === '0') await balanceTable.removeOne(balance.micro_chain_currency_id);
   else await balanceTable.updateOne(balance);
+  storeDispatch(updateBalanceObjects(balance));
   return balance;
 }
 
@@ -339,9 +375,11 @@ export function getERC20HistoryAction(currency: CurrencyKey, lastId: number, lim
 }
 
 /**
- * Builds a coin or token transfer and gives its plain copy, priced, and signed when asked. A
- * recipient that is no current-form address is priced as the coin address, an amount of "0" as
- * one unit. The key is read only for a signed build; a build without one fails before anything is signed.
+ * Builds a coin or token transfer and gives its plain copy, priced, and signed when asked. For
+ * the unsigned estimate a recipient that is no current-form address is priced as the coin
+ * address and an amount of "0" as one unit; a signed build refuses such a recipient ("the
+ * recipient is no address"), so no money goes to a stand-in. The key is read only for a signed
+ * build; a build without one fails before anything is signed.
  */
 export function makeTransferTranactionAction(
   microChainId: number,
@@ -351,6 +389,7 @@ export function makeTransferTranactionAction(
   sign = false,
 ): Promise<ActionResult<TransactionData>> {
   return parseAction(async () => {
+    if (sign && !isGoAddress(to)) throw new Error('the recipient is no address');
     const recipient = isGoAddress(to) ? to : COIN_CONTRACT_ADDRESS;
     const units = amount === '0' ? '1' : amount;
     const sender = ownAddress();

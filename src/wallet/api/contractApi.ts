@@ -1,8 +1,8 @@
 import { makeQuery } from '../../core/server/makeQuery';
 import { contractServer } from '../../core/server/servers';
 import { pathSegment } from '../../core/utils/pathSegment';
+import { ADDRESS_PATTERN } from '../../core/utils/replyMembers';
 
-const CONTRACT_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 /** A contract's ABI as the gateway serves it. */
 export type AbiReply = unknown[];
@@ -18,7 +18,7 @@ export async function getAbiCodeByContractAddressFromServer({
   params: { contractAddress: string };
   query: { microChainId: number };
 }) {
-  if (typeof params.contractAddress !== 'string' || !CONTRACT_ADDRESS.test(params.contractAddress)) {
+  if (typeof params.contractAddress !== 'string' || !ADDRESS_PATTERN.test(params.contractAddress)) {
     throw new Error('contract address must be 0x and 40 hexadecimal digits');
   }
   return contractServer.get<AbiReply>({

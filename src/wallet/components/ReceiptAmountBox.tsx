@@ -1,4 +1,5 @@
 import { Image, View, useWindowDimensions } from 'react-native';
+import { BREAK_ANYWHERE } from '../../core/text/plainForms';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
@@ -15,7 +16,8 @@ export function ReceiptAmountBox({ icon, amount, unit }: { icon?: string; amount
     row: { flexDirection: 'row', alignItems: 'center' },
     circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginRight: 10 },
     icon: { width: 30, height: 30, borderRadius: 15 },
-    text: { maxWidth: width - 102 },
+    // A long amount wraps, at any digit, and keeps its unit in sight rather than being cut.
+    text: { maxWidth: width - 102, flexShrink: 1, ...BREAK_ANYWHERE },
     amount: { ...Fonts.Bold(30), color: Colors.main_dark_color },
     unit: { ...Fonts.Medium(20), color: Colors.main_dark_color },
   });
@@ -25,7 +27,7 @@ export function ReceiptAmountBox({ icon, amount, unit }: { icon?: string; amount
         <View style={styles.circle}>
           <Image source={icon ? { uri: icon } : EMPTY_ICON} style={styles.icon} />
         </View>
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text}>
           <Text style={styles.amount} testID={ReceiptTestIds.amount}>
             {amount}
           </Text>{' '}

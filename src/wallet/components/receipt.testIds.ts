@@ -7,6 +7,7 @@ export const ReceiptTestIds = {
   unit: 'receipt-unit',
   userName: 'receipt-user-name',
   userAddress: 'receipt-user-address',
+  spender: 'receipt-spender',
   nftId: 'receipt-nft-id',
   nftName: 'receipt-nft-name',
   nftDescription: 'receipt-nft-description',

@@ -1,6 +1,8 @@
 import { TRANSACTION_STATUS } from '../../core/config/constants';
 import { storeDispatch } from '../../core/store/store';
 import { camelCase } from '../../core/utils/caseConversion';
+import { recordsOf, hashMember, idMember, optionalTextMember, recordOf, statusMember, wholeAmountMember } from '../../core/utils/replyMembers';
+import type { Reply } from '../../core/utils/replyMembers';
 import { transactionTable } from '../../database/tables';
 import { getAbiCodeByContractAddressFromServer, getAbiCodeByContractIdFromServer } from '../api/contractApi';
 import { getNetworkFromServer, getNetworksV2FromServer } from '../api/networkApi';
@@ -17,14 +19,14 @@ import { WEB3 } from '../web3/WEB3';
 /** One entry of a transaction's result: its status, hash and time of last change, and any other key. */
 export type TransactionResultEntry = { status?: number; transactionHash?: string; updatedAt?: string } & Record<string, unknown>;
 
-/** The account's next nonce on the micro chain. */
+/** The account's next nonce on the micro chain; rejects unless it is a whole number of 0 or more. */
 export async function getNonceParser(address: string, microChainId: number): Promise<number> {
-  return (await getNonceAPI({ query: { address, microChainId } })).nonce;
+  return idMember(recordOf(await getNonceAPI({ query: { address, microChainId } }), 'nonce'), 'nonce');
 }
 
-/** The chain's gas price as the gateway gives it. */
-export async function getGasPriceParser(microChainId: number): Promise<number | string> {
-  return (await getGasPriceAPI({ params: { microChainId } })).gas_price;
+/** The chain's gas price as decimal text; rejects unless the gateway gives a whole amount. */
+export async function getGasPriceParser(microChainId: number): Promise<string> {
+  return wholeAmountMember(recordOf(await getGasPriceAPI({ params: { microChainId } }), 'gas price'), 'gas_price');
 }
 
 /** A gas estimate raised by a fifth, cut toward zero, as decimal text; throws for a value that is no whole number. */
@@ -34,27 +36,52 @@ export function raisedGas(estimate: number | string): string {
 
 /** The gateway's estimate raised by a fifth (`raisedGas`); rejects for a reply without a whole gas value. */
 export async function getGasParser(microChainId: number, body: EstimateBody): Promise<string> {
-  return raisedGas((await getGasAPI({ query: { microChainId }, body })).gas);
+  return raisedGas(wholeAmountMember(recordOf(await getGasAPI({ query: { microChainId }, body }), 'gas'), 'gas'));
 }
 
-/** The chain's fee reply, whole. */
-export function getFeeParser(microChainId: number) {
-  return getFeeAPI({ params: { microChainId } });
+/** A fee member: absent or null stays null, a whole amount becomes decimal text; anything else throws. */
+function optionalFee(reply: Reply, name: string): string | null {
+  const value = reply[name];
+  return value === undefined || value === null ? null : wholeAmountMember(reply, name);
 }
 
-/** Posts the raw transaction; gives the hash the gateway accepted it under. */
+/** The chain's fee reply {fee}: decimal text or null; rejects for a fee of any other form. */
+export async function getFeeParser(microChainId: number): Promise<{ fee: string | null }> {
+  return { fee: optionalFee(recordOf(await getFeeAPI({ params: { microChainId } }), 'fee'), 'fee') };
+}
+
+/** Posts the raw transaction; gives the hash the gateway accepted it under, and rejects for a reply without one. */
 export async function sendRawTransactionParser(microChainId: number, rawTransaction: string): Promise<string> {
-  return (await sendRawTransactionAPI({ query: { microChainId }, body: { rawTransaction } })).transaction_hash;
+  return hashMember(recordOf(await sendRawTransactionAPI({ query: { microChainId }, body: { rawTransaction } }), 'transaction'), 'transaction_hash');
 }
 
-/** The result entries of the transaction, keys in camelCase; an empty list stays empty. */
+const RESULT_STATUSES = [TRANSACTION_STATUS.FAIL, TRANSACTION_STATUS.SUCCESS, TRANSACTION_STATUS.PENDING];
+
+/** One result entry camel-cased; throws unless its status is known and its hash is a hash. */
+function resultEntry(entry: Reply): TransactionResultEntry {
+  const camel = camelCase<Reply>(entry);
+  statusMember(camel, 'status', RESULT_STATUSES);
+  hashMember(camel, 'transactionHash');
+  optionalTextMember(camel, 'updatedAt');
+  return camel as TransactionResultEntry;
+}
+
+/**
+ * The result entries of the transaction, keys in camelCase; an empty list stays empty, an entry
+ * whose status is no known status or whose hash is no hash is left out, and a reply that is no list rejects.
+ */
 export async function getTransactionResultParser(microChainId: number, transactionHash: string): Promise<TransactionResultEntry[]> {
-  return camelCase<TransactionResultEntry[]>(await getTransactionResultAPI({ query: { microChainId, transactionHash } }));
+  return recordsOf(await getTransactionResultAPI({ query: { microChainId, transactionHash } }), 'transaction result', resultEntry);
 }
 
-/** The network's detail, unchanged. */
-export function getNetworkParser(networkId: number): Promise<NetworkDetail> {
-  return getNetworkFromServer({ params: { networkId } });
+/** The network's detail, its fixed fee checked: absent, null or a whole amount (as decimal text); rejects otherwise. */
+export async function getNetworkParser(networkId: number): Promise<NetworkDetail> {
+  const reply = recordOf(await getNetworkFromServer({ params: { networkId } }), 'network');
+  const detail = recordOf(reply.network_detail, 'network_detail');
+  const setting = detail.micro_chain_setting;
+  if (setting === undefined || setting === null) return { ...reply, network_detail: { ...detail } };
+  const checked = recordOf(setting, 'micro_chain_setting');
+  return { ...reply, network_detail: { ...detail, micro_chain_setting: { ...checked, fee: optionalFee(checked, 'fee') } } };
 }
 
 /** The networks of the ids, unchanged; nothing calls it. */

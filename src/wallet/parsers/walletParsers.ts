@@ -3,16 +3,23 @@ import { getMicroChainDetailFromServer } from '../api/networkApi';
 import { getCoinBalanceFromServer, getCoinHistoryFromServer, getCurrencyBalanceFromServer, getCurrencyHistoryFromServer } from '../api/walletApi';
 import { getAssetsFromServer, getCurrencyFromServer, getMicroChainAssetsFromServer, getMicroChainsFromServer } from '../api/walletManageApi';
 import type { MicroChainCurrency, MicroChainDetail, TransferHistoryRecord } from '../api/walletReplyTypes';
-import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { COIN_ASSET, COIN_CONTRACT_ADDRESS, TOKEN_ASSET } from '../../core/config/constants';
+import { amountMember, recordsOf, recordOf } from '../../core/utils/replyMembers';
 import { isCoin, selectMicroChainById } from '../store/walletSlice';
 import type { Balance, Currency, MicroChain, MicroChainAsset } from '../store/walletTypes';
 import { getRandomBgName } from '../utils/chainBgUtils';
+import {
+  checkedAsset,
+  checkedChainAsset,
+  checkedCurrencyRow,
+  checkedHistoryRecord,
+  checkedMicroChainDetail,
+  checkedOfferedChain,
+} from './walletReplyChecks';
 
 // Parsers hold no state, write nothing and catch nothing: a failed call or a failed check of
-// their own reaches the caller as a rejection.
-
-const COIN_ASSET = 1;
-const TOKEN_ASSET = 2;
+// their own reaches the caller as a rejection. A list reply that is no list rejects; a record in
+// it whose members are not of their form is left out.
 
 /** A chain with the asset services whose asset id the asset list names. */
 export type MicroChainWithAssets = { id: number; assets: MicroChainAsset[] };
@@ -39,9 +46,14 @@ function currencyRecord(chainId: number, row: MicroChainCurrency, loadBalancer: 
   };
 }
 
-/** The gateway's detail of one micro chain, unchanged. */
+/** The gateway's detail of one micro chain, its read members checked (`checkedMicroChainDetail`). */
 export async function getMicroChainDetailParser(microChainId: number | string): Promise<MicroChainDetail> {
-  return getMicroChainDetailFromServer({ params: { microChainId } });
+  return checkedMicroChainDetail(await getMicroChainDetailFromServer({ params: { microChainId } }));
+}
+
+/** The currency rows of the query whose members have their form. */
+async function currencyRows(query?: Parameters<typeof getCurrencyFromServer>[0]): Promise<MicroChainCurrency[]> {
+  return recordsOf(await getCurrencyFromServer(query), 'currencies', checkedCurrencyRow);
 }
 
 /**
@@ -49,8 +61,8 @@ export async function getMicroChainDetailParser(microChainId: number | string): 
  * rows whose asset the asset list does not name are left out, and so is a chain with none left.
  */
 export async function getMicroChainIdsWithAssetsParser(microChainId?: number): Promise<MicroChainWithAssets[]> {
-  const assets = await getAssetsFromServer();
-  const rows = await getMicroChainAssetsFromServer({ query: { microChainId } });
+  const assets = recordsOf(await getAssetsFromServer(), 'assets', checkedAsset);
+  const rows = recordsOf(await getMicroChainAssetsFromServer({ query: { microChainId } }), 'micro chain assets', checkedChainAsset);
   const names = new Map(assets.map((asset) => [asset.asset_id, asset.name]));
   const groups = new Map<number, MicroChainWithAssets>();
   for (const row of rows) {
@@ -71,10 +83,9 @@ export async function getMicroChainIdsWithAssetsParser(microChainId?: number): P
  * "no matched micro chain" when the gateway offers no such chain (the detail is then not asked).
  */
 export async function getMicroChainByIdParser(entry: MicroChainWithAssets, isDefault?: true): Promise<MicroChain> {
-  const offered = await getMicroChainsFromServer({ query: { microChainId: entry.id, isExternal: true, isDefault } });
+  const offered = recordsOf(await getMicroChainsFromServer({ query: { microChainId: entry.id, isExternal: true, isDefault } }), 'micro chains', checkedOfferedChain);
   if (!offered.length) throw new Error('no matched micro chain');
-  const { micro_chain: chain, network } = (await getMicroChainDetailFromServer({ params: { microChainId: entry.id } }))
-    .micro_chain_detail;
+  const { micro_chain: chain, network } = (await getMicroChainDetailParser(entry.id)).micro_chain_detail;
   return {
     id: chain.id,
     network_id: network.id,
@@ -94,7 +105,7 @@ export async function getMicroChainByIdParser(entry: MicroChainWithAssets, isDef
  * tokens only when it has the token asset, each with that asset's end point as load_balancer.
  */
 export async function getCurrenciesByMicroChainIdParser(chain: MicroChainWithAssets): Promise<Currency[]> {
-  const rows = await getCurrencyFromServer({ query: { microChainId: chain.id } });
+  const rows = await currencyRows({ query: { microChainId: chain.id } });
   const out: Currency[] = [];
   for (const row of rows) {
     const asset = assetOf(chain, isCoin(row) ? COIN_ASSET : TOKEN_ASSET);
@@ -113,63 +124,68 @@ export async function getCoinByMicroChainIdParser(microChainId: number): Promise
   if (!chain) throw new Error('no matched microChain');
   const asset = assetOf(chain, COIN_ASSET);
   if (!asset) throw new Error('no matched asset');
-  const rows = await getCurrencyFromServer({ query: { microChainId, contractAddress: [COIN_CONTRACT_ADDRESS] } });
+  const rows = await currencyRows({ query: { microChainId, contractAddress: [COIN_CONTRACT_ADDRESS] } });
   if (rows.length !== 1) throw new Error('no matched coin');
   return currencyRecord(microChainId, rows[0], asset.end_point);
 }
 
 /** Every currency row with its icon; undefined (not an empty list) when the gateway lists none. */
 export async function getCurrenciesParser(): Promise<CurrencyRowWithIcon[] | undefined> {
-  const rows = await getCurrencyFromServer();
+  const rows = await currencyRows();
   return rows.length ? rows.map(withIcon) : undefined;
 }
 
 /** The currency row of one micro_chain_currency_id with its icon, or undefined. */
 export async function getCurrencyByIdParser(microChainCurrencyId: number): Promise<CurrencyRowWithIcon | undefined> {
-  const [row] = await getCurrencyFromServer({ query: { microChainCurrencyIds: [microChainCurrencyId] } });
+  const [row] = await currencyRows({ query: { microChainCurrencyIds: [microChainCurrencyId] } });
   return row && withIcon(row);
 }
 
 /** The first currency row with this contract address on any chain, with its icon, or undefined. */
 export async function getCurrencyByCAParser(contractAddress: string): Promise<CurrencyRowWithIcon | undefined> {
-  const [row] = await getCurrencyFromServer({ query: { contractAddress: [contractAddress] } });
+  const [row] = await currencyRows({ query: { contractAddress: [contractAddress] } });
   return row && withIcon(row);
 }
 
-/** The address's balance of a chain's coin, keyed by the currency. */
-export async function getCoinBalanceByMicroChainCurrencyIdParser(address: string, currency: CurrencyKey): Promise<Balance> {
-  const reply = await getCoinBalanceFromServer({ query: { address, microChainId: currency.micro_chain_id } });
-  return { micro_chain_currency_id: currency.micro_chain_currency_id, balance: reply.balance };
+/** The balance of a reply, keyed by the currency; throws unless it is a text of decimal digits. */
+function balanceOf(reply: unknown, currency: CurrencyKey): Balance {
+  return { micro_chain_currency_id: currency.micro_chain_currency_id, balance: amountMember(recordOf(reply, 'balance'), 'balance') };
 }
 
-/** The address's balance of a token, keyed by the currency. */
+/** The address's balance of a chain's coin, keyed by the currency; rejects unless the balance is decimal digits. */
+export async function getCoinBalanceByMicroChainCurrencyIdParser(address: string, currency: CurrencyKey): Promise<Balance> {
+  return balanceOf(await getCoinBalanceFromServer({ query: { address, microChainId: currency.micro_chain_id } }), currency);
+}
+
+/** The address's balance of a token, keyed by the currency; rejects unless the balance is decimal digits. */
 export async function getERC20BalanceByMicroChainCurrencyIdParser(address: string, currency: CurrencyKey): Promise<Balance> {
   const reply = await getCurrencyBalanceFromServer({
     params: { microChainCurrencyId: currency.micro_chain_currency_id },
     query: { address, microChainId: currency.micro_chain_id },
   });
-  return { micro_chain_currency_id: currency.micro_chain_currency_id, balance: reply.balance };
+  return balanceOf(reply, currency);
 }
 
-/** One page of the address's coin transfers on a chain, as the gateway lists them. */
+/** One page of the address's coin transfers on a chain, in the gateway's order, rows not of their form left out. */
 export async function getCoinHistoryByIdAndAddressParser(
   address: string,
   microChainId: number,
   lastId: number,
   limit: number,
 ): Promise<TransferHistoryRecord[]> {
-  return getCoinHistoryFromServer({ query: { address, microChainId, lastId, limit } });
+  return recordsOf(await getCoinHistoryFromServer({ query: { address, microChainId, lastId, limit } }), 'coin history', checkedHistoryRecord);
 }
 
-/** One page of the address's transfers of a token, as the gateway lists them. */
+/** One page of the address's transfers of a token, in the gateway's order, rows not of their form left out. */
 export async function getERC20HistoryByIdAndAddressParser(
   address: string,
   currency: CurrencyKey,
   lastId: number,
   limit: number,
 ): Promise<TransferHistoryRecord[]> {
-  return getCurrencyHistoryFromServer({
+  const reply = await getCurrencyHistoryFromServer({
     params: { microChainCurrencyId: currency.micro_chain_currency_id },
     query: { address, lastId, limit },
   });
+  return recordsOf(reply, 'token history', checkedHistoryRecord);
 }

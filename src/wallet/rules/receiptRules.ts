@@ -5,13 +5,13 @@ import type { PendingTransaction } from '../store/transactionTypes';
 import type { TransactionData } from '../web3/transactionData';
 
 /** Which receipt body a record draws. */
-export type ReceiptBodyKind = 'coin' | 'erc20' | 'erc721' | null;
+export type ReceiptBodyKind = 'coin' | 'erc20' | 'erc721' | 'approve' | null;
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The body of the record's receipt: a plain coin transfer, an ERC-20 `transfer`, an ERC-721
- * `safeTransferFrom`, or none (no transaction data, any other call, or data of the wrong shape,
+ * `safeTransferFrom`, an ERC-20 `approve`, or none (no transaction data, any other call, or data of the wrong shape,
  * as a damaged stored copy could hold).
  */
 export function receiptBodyKind(record: Pick<PendingTransaction, 'transactionData'> | null | undefined): ReceiptBodyKind {
@@ -22,6 +22,7 @@ export function receiptBodyKind(record: Pick<PendingTransaction, 'transactionDat
   if (!isObject(call) || (call.inputs !== undefined && !Array.isArray(call.inputs))) return null;
   if (call.method === 'transfer') return 'erc20';
   if (call.method === 'safeTransferFrom') return 'erc721';
+  if (call.method === 'approve') return 'approve';
   return null;
 }
 

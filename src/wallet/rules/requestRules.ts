@@ -1,12 +1,9 @@
 import { WEB3 } from '../web3/WEB3';
-import { removeComma } from '../utils/amounts';
-import { isDoubleExact } from './sendRules';
+import { isDoubleExact, messageAmountText } from './sendRules';
 import type { AmountInput } from './sendRules';
 
-/** The request's amount as the message carries it: the shown text without commas or a trailing point. */
-export function requestAmountText(amount: AmountInput): string {
-  return removeComma(amount.float).replace(/\.$/, '');
-}
+/** The request's amount as the message carries it (`messageAmountText`). */
+export const requestAmountText = messageAmountText;
 
 /** The amount is more than zero: its 18-decimal wei serves only this test. */
 export function isAbleRequestAmount(amount: AmountInput): boolean {

@@ -88,6 +88,11 @@ export type SendInputs = {
   chatAmountAsNumber: boolean;
 };
 
+/** An amount as a chat message carries it: the shown text without commas or a trailing point ("5." is "5"). */
+export function messageAmountText(amount: AmountInput): string {
+  return removeComma(amount.float).replace(/\.$/, '');
+}
+
 /** What the send page works out again on every change. Never throws, whatever the texts hold. */
 export function sendValues({ coinBalance, currencyBalance, fee, isCoin, amount, chatAmountAsNumber }: SendInputs): { ableAmount: string; isAbleAmount: boolean } {
   const feeText = fee === undefined || fee === null ? undefined : String(fee);
@@ -102,7 +107,7 @@ export function sendValues({ coinBalance, currencyBalance, fee, isCoin, amount, 
     WEB3.lte(feeText, coin) &&
     WEB3.lte(wei, ableAmount) &&
     WEB3.gt(wei, 0) &&
-    (!chatAmountAsNumber || isDoubleExact(removeComma(amount.float)));
+    (!chatAmountAsNumber || isDoubleExact(messageAmountText(amount)));
   return { ableAmount, isAbleAmount };
 }
 

@@ -1,4 +1,4 @@
-import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
+import { COIN_ASSET, COIN_CONTRACT_ADDRESS, NFT_ASSET, TOKEN_ASSET } from '../../core/config/constants';
 import type { Balance, Currency, MicroChain } from '../store/walletTypes';
 
 /** One tab of a tab strip. */
@@ -11,9 +11,6 @@ export const NFTS_TAB_ID = 1;
 /** The chosen chain before any choice: an empty record, which matches no chain. */
 export const NO_CHAIN = {} as Partial<MicroChain>;
 
-const COIN_ASSET = 1;
-const TOKEN_ASSET = 2;
-const NFT_ASSET = 3;
 
 /** The tabs a chain offers: "Tokens" for coin or token assets, then "NFTs" for NFT assets; none for no chain. */
 export function tabDataFor(chain: Pick<MicroChain, 'assets'> | undefined, labels: { tokens: string; nfts: string }): TabRecord[] {

@@ -2,6 +2,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require", "default"]}
  */
 import { Transaction, Wallet } from 'ethers';
+import { waitFor } from '@testing-library/react-native';
 import { signedUp } from '../../../account/actions/__tests__/accountApp';
 import type { AccountRecord } from '../../../account/store/accountSlice';
 import { sandboxCall } from '../../../account/__tests__/sandboxGateway';
@@ -24,7 +25,7 @@ function messenger() {
 }
 
 type Held = {
-  information: { transfer_information_id: number; from: number; to: number; amount: string; status: number }[];
+  information: { transfer_information_id: number; from: number; to: number; amount: string; status: number; result_transfer_message_id: number | null }[];
   parts: { message_id: number; type: number; transaction_hash: string | null }[];
   posts: Record<string, unknown>[];
 };
@@ -91,8 +92,15 @@ describe('transfer messages in a personal channel', () => {
 
     // The gateway broadcast it: the node holds the payment as signed.
     expect(await onNode(paying.signedTransaction!.transactionHash)).toMatchObject({ to: asker.new_address.toLowerCase(), value: `0x${AMOUNT_WEI.toString(16)}` });
-    // The same signed payment again: the node refuses it, and since the chain holds it, it is the
-    // same payment taken once, recorded once.
+    // The chain mined it, so the gateway posted the result and settled the request as paid.
+    const settled = (await held()).information.find((row) => row.transfer_information_id === request.transfer_information_id)!;
+    expect(settled).toMatchObject({ status: 3 });
+    expect((await held()).parts.find((row) => row.message_id === settled.result_transfer_message_id)).toMatchObject({
+      type: 2,
+      transaction_hash: paying.signedTransaction!.transactionHash,
+    });
+    // The same signed payment again: the settled request turns it away, and since the chain holds
+    // it, it is the same payment taken once, recorded once.
     const partsBefore = (await held()).parts.length;
     const again = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:01.000Z', { transferInformationId: request.transfer_information_id }, channel);
     expect(again).toEqual({ result: { transactionHash: paying.signedTransaction!.transactionHash, checking: false } });
@@ -172,6 +180,27 @@ describe('transfer messages in a personal channel', () => {
     // The switch holds for one post: the same payment then goes through.
     expect(await m.sendTransferWithMessage(CHAIN, payee.id, right, '2024-05-01T00:00:01.000Z', direct, channel)).toEqual({ result: { transactionHash: right.signedTransaction!.transactionHash, checking: false } });
     expect(await onNode(right.signedTransaction!.transactionHash)).not.toBeNull();
+  });
+
+  it('posts the result of a payment the chain mines later, once it is mined, and settles its request', async () => {
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
+    await control('PUT', '/__sandbox/chain/automine', { on: false });
+    try {
+      const payment = await signedBy(payer, payee.new_address, 0, 1_500_000_000_000_000_000n);
+      const hash = payment.signedTransaction!.transactionHash;
+      expect(await m.sendTransferWithMessage(CHAIN, payee.id, payment, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 1, amount: '1.5' }, channel)).toEqual({ result: { transactionHash: hash, checking: false } });
+      const partsOf = async () => (await held()).parts.filter((part) => part.transaction_hash === hash).map((part) => part.type);
+      expect(await partsOf()).toEqual([1]);
+      expect((await held()).information.at(-1)).toMatchObject({ status: 1, result_transfer_message_id: null });
+
+      await control('POST', '/__sandbox/chain/mine');
+      await waitFor(async () => expect(await partsOf()).toEqual([1, 2]), { timeout: 30000, interval: 100 });
+      const settled = (await held()).information.at(-1)!;
+      expect(settled.status).toBe(3);
+      expect((await held()).parts.find((part) => part.message_id === settled.result_transfer_message_id)).toMatchObject({ type: 2, transaction_hash: hash });
+    } finally {
+      await control('PUT', '/__sandbox/chain/automine', { on: true });
+    }
   });
 });
 

@@ -98,4 +98,10 @@ describe('the transfer card', () => {
   ] as const)('%s', (_name, partType, messageId, mine, record, look) => {
     expect(transferCardLook({ partType, messageId, mine, request: record })).toEqual(look);
   });
+
+  it('offers no second Send on an open request while the payer\'s own payment of it is under way', () => {
+    const asked = { partType: 0, messageId: 50, mine: false, request: request(OPEN) };
+    expect(transferCardLook({ ...asked, paying: true }).button).toBeNull();
+    expect(transferCardLook({ ...asked, paying: false }).button).toEqual({ label: 'send', leadsTo: 'pay' });
+  });
 });

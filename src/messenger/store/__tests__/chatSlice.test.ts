@@ -6,6 +6,7 @@ import {
   addChannel,
   addMessages,
   isValidRecipient,
+  paymentKey,
   resetChannel,
   resetMessage,
   selectAllChannel,
@@ -13,6 +14,7 @@ import {
   selectChannelById,
   selectChannelInfoById,
   selectMessageById,
+  selectPaymentsInProgress,
   updateChannel,
   upsertChannel,
   upsertChannelInfo,
@@ -138,5 +140,20 @@ describe('chat channel ties and the wipe', () => {
     const state = app.store.storeState().chat;
     expect([state.channelInfo.ids, state.transferInfo.ids, state.currentChannelId]).toEqual([[], [], 0]);
     expect(await app.tables.transferInformationTable.getAll()).toEqual([]);
+  });
+});
+
+describe('payments in progress', () => {
+  const part = (messageId: number, senderId: number, type: number, transferInformationId: number) =>
+    message(messageId, {
+      type: MESSAGE_TYPE.TRANSFER,
+      senderId,
+      transferMessage: { transferMessageId: messageId, messageId, transferInformationId, type, transactionHash: null, createdAt: '', updatedAt: '' },
+    });
+
+  it('names each request and member whose progress part the chat holds, and no request or result part', () => {
+    const store = makeStore();
+    store.dispatch(addMessages([part(1, 2, 0, 40), part(2, 3, 1, 40), part(3, 2, 2, 41), part(4, 2, 1, 42), message(5)]));
+    expect([...selectPaymentsInProgress(store.getState())].sort()).toEqual([paymentKey(40, 3), paymentKey(42, 2)]);
   });
 });

@@ -23,6 +23,7 @@ function modules() {
     wallet: load<typeof import('../../../wallet/store/walletSlice')>('../../../wallet/store/walletSlice'),
     walletActions: load<typeof import('../../../wallet/actions/walletActions')>('../../../wallet/actions/walletActions'),
     nft: load<typeof import('../../actions/erc721Actions')>('../../actions/erc721Actions'),
+    PullToRefreshControl: load<typeof import('../../../platform/pullToRefresh')>('../../../platform/pullToRefresh').PullToRefreshControl,
   };
 }
 
@@ -102,6 +103,27 @@ describe('the token page over the store', () => {
     expect(screen().queryByTestId(NftTestIds.sectionTitle('attributes')) !== null).toBe(attributesTitle);
     expect(screen().queryAllByTestId(/^nft-section-attributes-item-/)).toHaveLength(rows.reduce((sum, row) => sum + row, 0));
     rows.forEach((count, row) => expect(m.rntl.within(screen().getByTestId(NftTestIds.infoRow('attributes', row))).queryAllByTestId(/^nft-section-attributes-item-/)).toHaveLength(count));
+  });
+
+  it('tells of a coin balance it cannot read', async () => {
+    const { tokenId } = await aHoldingACat();
+    await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/block-explorer/wallets/coins/balance', status: 500, times: 1 });
+    openTokenPage(tokenId);
+    await waitFor(() => expect(screen().getByText('Please Check Your Network')).toBeTruthy());
+  });
+
+  it('reloads the metadata on a pull, telling so, and draws what the gateway holds', async () => {
+    const { tokenId } = await aHoldingACat();
+    const served = m.wallet.selectERC721ContractById(fresh.app.storeState(), CONTRACT_ID)!.tokens!.find((token) => String(token.token_id) === tokenId)!.metadata!;
+    withMetadata(tokenId, { ...served, name: 'Stale name' });
+    openTokenPage(tokenId);
+    await waitFor(() => expect(screen().getByTestId(NftTestIds.tokenTitle)).toHaveTextContent('Stale name'));
+    await control('DELETE', '/__sandbox/requests');
+    m.rntl.act(() => screen().UNSAFE_getByType(m.PullToRefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen().getByText('Looking up metadata...')).toBeTruthy());
+    await waitFor(() => expect(screen().getByTestId(NftTestIds.tokenTitle)).not.toHaveTextContent('Stale name'));
+    expect(screen().getByTestId(NftTestIds.tokenTitle)).toHaveTextContent(String(served.name ?? `Cats#${tokenId}`));
+    expect((await control<string[]>('GET', '/__sandbox/requests')).filter((line) => /^GET \/api\/v2\/wallet-721\/tokens\/\d+\/metadata/.test(line))).toHaveLength(1);
   });
 
   it('opens the sheet for a chosen address, empties it on Cancel, opens again for the same one, and sends after the PIN', async () => {

@@ -26,13 +26,24 @@ const nextEnabled = () => expect(h.byId(SwapTestIds.next)).toBeEnabled();
 const toastShown = (text: string) => () => expect(h.screen().getByText(text)).toBeTruthy();
 
 describe('the swap page loads', () => {
-  it('shows what pays, its balance with every digit, what is received and the limits with six digits', async () => {
+  it.each([
+    ['its pay-with options', { method: 'GET', path: '/api/v1/swaps/swap-pairs' }, 'Please, try later!'],
+    ['the order limits', { method: 'GET', path: '/api/v1/swaps/limit' }, 'Please, try later!'],
+  ])('leaves with a toast when %s cannot be read', async (_what, rule, toast) => {
+    await h.fundedUser(TEN_PLC);
+    await h.control('POST', '/__sandbox/request-rules', { ...rule, status: 500, times: 1 });
+    h.open('swap-currency', { currency: await h.currencyRow(PTK), microChainId: 5 });
+    await h.settle(toastShown(toast));
+    await h.settle(() => expect(h.has(SwapTestIds.page)).toBe(false));
+  });
+
+  it('shows what pays, its balance cut to eight digits as on the other pages, what is received and the limits with six digits', async () => {
     await h.fundedUser('1234567890123456789');
     await h.control('PUT', '/__sandbox/swaps', { limits: { PTK: { max: 1000, min: 0.5 } } });
     h.open('swap-currency', { currency: await h.currencyRow(PTK), microChainId: 5 });
     await h.settle(() => expect(h.textOf(SwapTestIds.minOrder)).toBe('0.500000'));
     expect(h.textOf(SwapTestIds.maxOrder)).toBe('1000.000000');
-    await h.settle(() => expect(h.textOf(SwapTestIds.balance)).toBe('1.234567890123456789'));
+    await h.settle(() => expect(h.textOf(SwapTestIds.balance)).toBe('1.23456789'));
     // No blank after "From my" nor after "in".
     expect(h.textOf(SwapTestIds.fromLine)).toBe('From myParlune Coin inParlune Network');
     expect(h.textOf(SwapTestIds.toName)).toBe('Parlune Token');

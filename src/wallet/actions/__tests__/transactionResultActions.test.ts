@@ -10,6 +10,7 @@ import { clearTransactions, selectAllTransactions, upsertTransaction } from '../
 import { getTransactionResultAction, updateTransactionsAction } from '../transactionResultActions';
 
 const { PENDING, SUCCESS, FAIL } = TRANSACTION_STATUS;
+const [A, B, C, T, OTHER] = ['a', 'b', 'c', 'd', 'e'].map((digit) => `0x${digit.repeat(64)}`);
 const row = (transactionHash: string, timestamp = new Date().toUTCString()) => ({
   networkId: 1,
   microChainId: 7,
@@ -36,46 +37,46 @@ describe('updateTransactionsAction', () => {
   });
 
   it('asks about every stored row, keeps the pending ones and deletes the finished', async () => {
-    await transactionTable.addMany([row('0xa'), row('0xb'), row('0xc')]);
+    await transactionTable.addMany([row(A), row(B), row(C)]);
     const replies: Record<string, object[]> = {
-      '0xa': [{ status: SUCCESS, transaction_hash: '0xa' }],
-      '0xb': [{ status: PENDING, transaction_hash: '0xb' }],
-      '0xc': [],
+      [A]: [{ status: SUCCESS, transaction_hash: A }],
+      [B]: [{ status: PENDING, transaction_hash: B }],
+      [C]: [],
     };
     const get = jest.spyOn(transactionServer, 'get').mockImplementation(async ({ query }) => replies[new URLSearchParams(query).get('transactionHash')!]);
     const { result } = await updateTransactionsAction();
-    expect(get).toHaveBeenCalledWith({ path: '/v2/transactions/result', query: '?microChainId=7&transactionHash=0xa' });
-    expect(result?.map((finished) => finished.transactionHash)).toEqual(['0xa']);
+    expect(get).toHaveBeenCalledWith({ path: '/v2/transactions/result', query: `?microChainId=7&transactionHash=${A}` });
+    expect(result?.map((finished) => finished.transactionHash)).toEqual([A]);
     expect(Object.fromEntries(selectAllTransactions(storeState()).map((record) => [record.transactionHash, record.status]))).toEqual({
-      '0xa': SUCCESS,
-      '0xb': PENDING,
-      '0xc': PENDING,
+      [A]: SUCCESS,
+      [B]: PENDING,
+      [C]: PENDING,
     });
-    expect((await transactionTable.getAll()).map((stored) => stored.transactionHash).sort()).toEqual(['0xb', '0xc']);
+    expect((await transactionTable.getAll()).map((stored) => stored.transactionHash).sort()).toEqual([B, C]);
   });
 
   it('keeps the stored status unless the reply has an entry of the row\'s own hash with a status of 0, 1 or 2', async () => {
-    await transactionTable.addMany([row('0xa'), row('0xb'), row('0xc')]);
+    await transactionTable.addMany([row(A), row(B), row(C)]);
     const replies: Record<string, object[]> = {
-      '0xa': [{ status: FAIL, transaction_hash: '0xother' }],
-      '0xb': [{ status: 7, transaction_hash: '0xb' }],
-      '0xc': [{ status: PENDING, transaction_hash: '0xother' }, { status: SUCCESS, transaction_hash: '0xc' }],
+      [A]: [{ status: FAIL, transaction_hash: OTHER }],
+      [B]: [{ status: 7, transaction_hash: B }],
+      [C]: [{ status: PENDING, transaction_hash: OTHER }, { status: SUCCESS, transaction_hash: C }],
     };
     jest.spyOn(transactionServer, 'get').mockImplementation(async ({ query }) => replies[new URLSearchParams(query).get('transactionHash')!]);
     const { result } = await updateTransactionsAction();
-    expect(result?.map((finished) => finished.transactionHash)).toEqual(['0xc']);
+    expect(result?.map((finished) => finished.transactionHash)).toEqual([C]);
     expect(Object.fromEntries(selectAllTransactions(storeState()).map((record) => [record.transactionHash, record.status]))).toEqual({
-      '0xa': PENDING,
-      '0xb': PENDING,
-      '0xc': SUCCESS,
+      [A]: PENDING,
+      [B]: PENDING,
+      [C]: SUCCESS,
     });
   });
 
   it('changes nothing when one query fails', async () => {
-    await transactionTable.addMany([row('0xa'), row('0xb')]);
+    await transactionTable.addMany([row(A), row(B)]);
     jest.spyOn(transactionServer, 'get').mockImplementation(async ({ query }) => {
-      if (query?.includes('0xb')) throw { type: 'API', data: { status: '500' } };
-      return [{ status: SUCCESS, transaction_hash: '0xa' }];
+      if (query?.includes(B)) throw { type: 'API', data: { status: '500' } };
+      return [{ status: SUCCESS, transaction_hash: A }];
     });
     expect(await updateTransactionsAction()).toEqual({ error: { type: 'API', data: { status: '500' } } });
     expect(selectAllTransactions(storeState())).toEqual([]);
@@ -84,7 +85,7 @@ describe('updateTransactionsAction', () => {
 });
 
 describe('getTransactionResultAction', () => {
-  const record = { networkId: 1, microChainId: 7, transactionHash: '0xa', timestamp: new Date().toUTCString(), status: PENDING };
+  const record = { networkId: 1, microChainId: 7, transactionHash: A, timestamp: new Date().toUTCString(), status: PENDING };
 
   beforeEach(() => {
     storeDispatch(getMyInfoFromKeyChain({ ...initialAccountState(), new_address: '0x' + '1'.repeat(40) }));
@@ -92,42 +93,56 @@ describe('getTransactionResultAction', () => {
 
   it('marks a token transfer by its entry and leaves a still-pending record pending', async () => {
     storeDispatch(upsertTransaction(record));
-    storeDispatch(upsertERC20Transactions([{ microChainId: 7, microChainCurrencyId: 2, amount: '1', timestamp: record.timestamp, transactionHash: '0xt', targetAddress: '0x2', status: PENDING }]));
-    await transactionTable.addOne(row('0xa', record.timestamp));
+    storeDispatch(upsertERC20Transactions([{ microChainId: 7, microChainCurrencyId: 2, amount: '1', timestamp: record.timestamp, transactionHash: T, targetAddress: '0x2', status: PENDING }]));
+    await transactionTable.addOne(row(A, record.timestamp));
     jest.spyOn(transactionServer, 'get').mockResolvedValue([
-      { status: PENDING, transaction_hash: '0xa' },
-      { status: SUCCESS, transaction_hash: '0xt' },
-      { status: 'odd', transaction_hash: '0xt' },
+      { status: PENDING, transaction_hash: A },
+      { status: SUCCESS, transaction_hash: T },
+      { status: 'odd', transaction_hash: T },
     ]);
     await getTransactionResultAction(record);
     const state = storeState();
-    expect(state.erc20Transaction.erc20Transactions.entities['0xt'].status).toBe(SUCCESS);
-    expect(state.transaction.transactions.entities['0xa'].status).toBe(PENDING);
+    expect(state.erc20Transaction.erc20Transactions.entities[T].status).toBe(SUCCESS);
+    expect(state.transaction.transactions.entities[A].status).toBe(PENDING);
     // A pending entry without a time of change counts as changed just now: the row stays.
     expect(await transactionTable.getAll()).toHaveLength(1);
   });
 
   it('records a final status and deletes the row', async () => {
     storeDispatch(upsertTransaction(record));
-    await transactionTable.addOne(row('0xa', record.timestamp));
-    jest.spyOn(transactionServer, 'get').mockResolvedValue([{ status: FAIL, transaction_hash: '0xa' }]);
+    await transactionTable.addOne(row(A, record.timestamp));
+    jest.spyOn(transactionServer, 'get').mockResolvedValue([{ status: FAIL, transaction_hash: A }]);
     await getTransactionResultAction(record);
-    expect(storeState().transaction.transactions.entities['0xa'].status).toBe(FAIL);
+    expect(storeState().transaction.transactions.entities[A].status).toBe(FAIL);
     expect(await transactionTable.getAll()).toEqual([]);
   });
 
   it.each([
-    ['a final entry of another hash', [{ status: FAIL, transaction_hash: '0xother' }], PENDING, 1],
-    ['a status outside 0, 1 and 2', [{ status: 7, transaction_hash: '0xa' }], PENDING, 1],
+    ['a final entry of another hash', [{ status: FAIL, transaction_hash: OTHER }], PENDING, 1],
+    ['a status outside 0, 1 and 2', [{ status: 7, transaction_hash: A }], PENDING, 1],
     ['an entry without a hash', [{ status: FAIL }], PENDING, 1],
-    ['its own entry after another one', [{ status: PENDING, transaction_hash: '0xother' }, { status: SUCCESS, transaction_hash: '0xa' }], SUCCESS, 0],
+    ['its own entry after another one', [{ status: PENDING, transaction_hash: OTHER }, { status: SUCCESS, transaction_hash: A }], SUCCESS, 0],
   ])('takes the record\'s status only from the entry of its own hash: %s', async (_name, reply, status, rows) => {
     storeDispatch(upsertTransaction(record));
-    await transactionTable.addOne(row('0xa', record.timestamp));
+    await transactionTable.addOne(row(A, record.timestamp));
     jest.spyOn(transactionServer, 'get').mockResolvedValue(reply);
     await getTransactionResultAction(record);
-    expect(storeState().transaction.transactions.entities['0xa'].status).toBe(status);
+    expect(storeState().transaction.transactions.entities[A].status).toBe(status);
     expect(await transactionTable.getAll()).toHaveLength(rows);
+  });
+
+  it.each([
+    ['unchanged for two hours leaves the table', 2 * 60, []],
+    ['unchanged for 61 minutes leaves the table', 61, []],
+    ['changed ten minutes ago stays', 10, [A]],
+  ])('a pending entry %s', async (_case, minutes, kept) => {
+    storeDispatch(upsertTransaction(record));
+    await transactionTable.addOne(row(A, record.timestamp));
+    const updatedAt = new Date(Date.now() - (minutes as number) * 60 * 1000).toISOString();
+    jest.spyOn(transactionServer, 'get').mockResolvedValue([{ status: PENDING, transaction_hash: A, updated_at: updatedAt }]);
+    await getTransactionResultAction(record);
+    expect((await transactionTable.getAll()).map((stored) => stored.transactionHash)).toEqual(kept);
+    expect(storeState().transaction.transactions.entities[A].status).toBe(PENDING);
   });
 
   it('asks nothing without a current address', async () => {

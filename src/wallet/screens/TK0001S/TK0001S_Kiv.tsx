@@ -52,7 +52,8 @@ function Title({ currency }: { currency: WithDecimals<Currency> }) {
 function Tabs({ tabs, selected, onSelect }: { tabs: TokenPageTab[]; selected: TokenPageTab; onSelect: (tab: TokenPageTab) => void }) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'TK0001S_KIV' });
   const styles = useCreateStyle({
-    row: { flexDirection: 'row', marginTop: 40, marginHorizontal: 20, marginBottom: 6 },
+    // Three tabs are wider than a narrow phone: the row wraps rather than pushing the page sideways.
+    row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, marginTop: 40, marginHorizontal: 20, marginBottom: 6 },
     tab: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 16, marginRight: 8 },
     on: { backgroundColor: Colors.sub_color },
     label: { ...Fonts.Re_Fonts(14, 'Bold'), color: Colors.gray_text },

@@ -22,13 +22,14 @@ import {
 import type { TransferCurrencyParams, TransferRootParamList } from '../../navigation/transferRoutes';
 import { useOpeningAsset } from '../../hooks/useOpeningAsset';
 import { useTransferUser } from '../../hooks/useTransferUser';
-import { ZERO_AMOUNT, routeAmount, sendPadStep, sendValues, stillAble } from '../../rules/sendRules';
+import { ZERO_AMOUNT, messageAmountText, routeAmount, sendPadStep, sendValues, stillAble } from '../../rules/sendRules';
 import type { AmountInput } from '../../rules/sendRules';
 import { isCoin, selectBalanceObjectById, selectMicroChainById } from '../../store/walletSlice';
 import type { Currency, MicroChain } from '../../store/walletTypes';
-import { addComma, fromWeiDecimals, parseCurrencyDecimal, parsingFloat, removeComma } from '../../utils/amounts';
+import { addComma, fromWeiDecimals, parseCurrencyDecimal, parsingFloat } from '../../utils/amounts';
 import { sendTimeText } from '../../utils/transactionAge';
 import type { TransactionData } from '../../web3/transactionData';
+import { isGoAddress } from '../../utils/addressForms';
 
 /** A currency the page can send: the row with its decimals. */
 export type SendCurrency = Partial<Currency> & { decimals: number; symbol?: string; currency_id?: number };
@@ -123,10 +124,11 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     };
   }, [chainId, slicedChain]);
 
-  // The chain's coin with its balance.
+  // The chain's coin with its balance, loaded again for every asset chosen: choosing one clears
+  // the coin even when its chain is the one before.
   const microChainId = selectedMicroChain?.id;
   useEffect(() => {
-    if (!microChainId) return;
+    if (!microChainId || !currency) return;
     let alive = true;
     void (async () => {
       const found = await getCoinAction({ id: microChainId });
@@ -146,7 +148,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     return () => {
       alive = false;
     };
-  }, [microChainId, fail, leave]);
+  }, [microChainId, currency, fail, leave]);
 
   // The balance refresh: started anew with each coin or currency, one refresh at once.
   useEffect(() => {
@@ -210,7 +212,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     [coin?.balance, currencyBalance, fee, coinIsCurrency, amount, chatAmountAsNumber],
   );
   // A send being checked may be tried again whatever the balance shows now: it may have paid already.
-  const canSend = (isAbleAmount || checking) && !refreshing && address.length === 42 && !sending;
+  const canSend = (isAbleAmount || checking) && !refreshing && isGoAddress(address) && !sending;
 
   const decimals = currency?.decimals ?? 18;
   const balanceText = addComma(parsingFloat(fromWeiDecimals(currencyBalance ?? '0', decimals)));
@@ -255,7 +257,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
         if (!channel) return fail('please_try_later');
         const info: TransferFields = transferInformationId
           ? { transferInformationId }
-          : { microChainCurrencyId: asset.micro_chain_currency_id, amount: removeComma(value.float) };
+          : { microChainCurrencyId: asset.micro_chain_currency_id, amount: messageAmountText(value) };
         attempt = { ...attempt, chat: { userId: receiver.userId, info, channel } };
       }
     }

@@ -2,11 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
-import {
-  deregisterMicroChainAndCurrenciesAction,
-  getMicroChainsAndCurrenciesAction,
-  registerMicroChainAndCurrenciesAction,
-} from '../../actions/walletActions';
+import { deregisterTappedMicroChainAction, getMicroChainsAndCurrenciesAction, registerTappedMicroChainAction } from '../../actions/walletActions';
 import { selectAllCurrencies, selectAllMicroChain } from '../../store/walletSlice';
 import type { Currency, MicroChain } from '../../store/walletTypes';
 
@@ -14,7 +10,8 @@ type Root = Parameters<typeof selectAllMicroChain>[0];
 
 /**
  * The chain-management flow: the offer list asked once (a failure leaves the loading flag on,
- * so only the summary tile shows), and the register and deregister taps, which take effect at once.
+ * so only the summary tile shows), and the register and deregister taps, which take effect one
+ * after the other, each against the stored chains (the only chain stays, a chain stored already is no failure).
  */
 export function useManageMicroChain() {
   const { t } = useTranslation('TOAST');
@@ -46,7 +43,7 @@ export function useManageMicroChain() {
   const register = useCallback(
     async (microChain: MicroChain) => {
       const own = currencies.filter((currency) => currency.micro_chain_id === microChain.id);
-      const result = await registerMicroChainAndCurrenciesAction(microChain, own);
+      const result = await registerTappedMicroChainAction(microChain, own);
       if (result.error) toastHandler({ type: 'fail', mainText: t('please_try_later') });
     },
     [currencies, t],
@@ -54,7 +51,7 @@ export function useManageMicroChain() {
 
   const deregister = useCallback(
     async (microChain: MicroChain) => {
-      const result = await deregisterMicroChainAndCurrenciesAction(microChain);
+      const result = await deregisterTappedMicroChainAction(microChain);
       if (result.error) toastHandler({ type: 'fail', mainText: t('please_try_later') });
     },
     [t],

@@ -205,11 +205,11 @@ describe('the tabs', () => {
     ['no wrap token: transfers only, no Easy swap', {}, [], 'web', [0], false],
     ['a wrap token with pairs: the Swap tab and Easy swap', SWAPPABLE, [], 'web', [0, 1], true],
     ['the same on iOS: neither', SWAPPABLE, [], 'ios', [0], false],
-    ['a deposit: the Payment tab', {}, [{ address: owner.address, micro_chain_currency_id: PTK_ID, payment_request_id: 4, payment_request: { payment_method_id: 3 }, amount: '1000000000000000000', datetime: '2024-03-01T09:07:05Z', tx_hash: '0xabc', status: 3 }], 'web', [0, 2], false],
+    ['a deposit: the Payment tab', {}, [{ address: owner.address, micro_chain_currency_id: PTK_ID, payment_request_id: 4, payment_request: { payment_method_id: 3 }, amount: '1000000000000000000', datetime: '2024-03-01T09:07:05Z', tx_hash: `0x${'ab'.repeat(32)}`, status: 3 }], 'web', [0, 2], false],
   ] as const)('%s', async (_name, swaps, deposits, os, tabs, easySwap) => {
     Platform.OS = os;
     await control('PUT', '/__sandbox/swaps', swaps);
-    await control('PUT', '/__sandbox/payment-gateway', { paymentMethods: [{ payment_method_id: 3, name: 'Card' }], deposits });
+    await control('PUT', '/__sandbox/payment-gateway', { paymentMethods: [{ payment_method_id: 3, name: 'Card', micro_chain_id: 5, micro_chain_currency_id: PTK_ID, contract_address: null, function_name: null, payment_type: 'transfer' }], deposits });
     openPage();
     await waitFor(() => expect(rowCount()).toBe(3), WAIT);
     await settle(1000);

@@ -14,7 +14,9 @@ import type { TransferCurrencyParams } from '../../navigation/transferRoutes';
 const { fresh, log, becomes } = withAccountsTakingTurns({ chain: true });
 
 const COIN = 1;
+const PTK = 2;
 const USDX = 3;
+const COIN_ADDRESS = '0x0000000000000000000000000000000000000001';
 const WAIT = { timeout: 20000 };
 
 type Page = ReturnType<typeof import('../TK0002S/useSendPage').useSendPage>;
@@ -27,6 +29,8 @@ function modules() {
     useSendPage: load<typeof import('../TK0002S/useSendPage')>('../TK0002S/useSendPage').useSendPage,
     coinTransactions: load<typeof import('../../store/coinTransactionSlice')>('../../store/coinTransactionSlice'),
     chat: load<typeof import('../../../messenger/store/chatSlice')>('../../../messenger/store/chatSlice'),
+    walletParsers: load<typeof import('../../parsers/walletParsers')>('../../parsers/walletParsers'),
+    WL0003S: load<typeof import('../WL0003S')>('../WL0003S').WL0003S,
   };
 }
 
@@ -41,6 +45,7 @@ function openSendPage(params: TransferCurrencyParams, page?: ComponentType<any>)
     { name: 'transfer', component: page ?? m.TransferNavigator, initialParams: page ? params : { screen: 'transfer-currency', params } },
     { name: 'callback_PINChecker', component: passingPinGate(m) },
     { name: 'transaction-receipt', component: receiptStandIn(m) },
+    { name: 'select-assets', component: m.WL0003S },
   ]);
 }
 
@@ -190,6 +195,70 @@ describe('the send page against the sandbox and its chain', () => {
     // The first estimate's reply (for 1 coin) arrives after and is dropped.
     await act(() => new Promise((done) => setTimeout(done, 4000)));
     expect(probe?.transaction?.value).toBe(`0x${(15n * 10n ** 18n).toString(16)}`);
+  });
+
+  it('loads the coin again for every asset picked, so a second asset on the same chain can be sent', async () => {
+    const { a, b } = await twoUsers();
+    await control('POST', '/__sandbox/wallet/fund', { address: a.new_address, tokens: { PTK: '3000000000000000000' } });
+    openSendPage({ addressUserId: b.id });
+    // Without an asset the picker opens by itself.
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.assetRow(USDX))).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId(TransferTestIds.assetRow(USDX)));
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.fromBalance)).toHaveTextContent('10 USDX'), WAIT);
+    press('1');
+    await waitFor(nextEnabled, WAIT);
+
+    fireEvent.press(screen.getByTestId(TransferTestIds.assetChip));
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.assetRow(PTK))).toBeTruthy(), WAIT);
+    fireEvent.press(screen.getByTestId(TransferTestIds.assetRow(PTK)));
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.fromBalance)).toHaveTextContent('3 PTK'), WAIT);
+    expect(text(TransferTestIds.amount)).toBe('0');
+    press('2');
+    await sendThroughSheet();
+    await waitFor(() => expect(screen.getByTestId('receipt')).toBeTruthy(), WAIT);
+    expect(await fresh.sandbox.chain!.tokenBalance(fresh.sandbox.chain!.contracts.PTK, b.new_address)).toBe('2000000000000000000');
+  });
+
+  it('posts a chat amount typed with a trailing point as the number it is', async () => {
+    const { b } = await twoUsers();
+    openSendPage({ currencyId: COIN, addressUserId: b.id, sendMessage: true });
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.fromBalance)).toHaveTextContent('10 PLC'), WAIT);
+    press('5', '.');
+    expect(text(TransferTestIds.amount)).toBe('5.');
+    await sendThroughSheet();
+    await waitFor(() => expect(screen.getByTestId('receipt')).toBeTruthy(), WAIT);
+    const held = await control('GET', '/__sandbox/messenger/transfers');
+    expect(held.posts.at(-1)).toMatchObject({ from: expect.any(Number), microChainCurrencyId: COIN, amount: '5' });
+    expect(await onNode(text('receipt') as string)).toMatchObject({ value: `0x${(5n * 10n ** 18n).toString(16)}` });
+  });
+
+  it.each<[string, number, () => Promise<unknown>, string]>([
+    ['a currency the gateway does not know', 999, async () => undefined, 'This network is unavailable.'],
+    [
+      'a chain that lists no coin',
+      USDX,
+      async () => {
+        const rows = (await m.walletParsers.getCurrenciesParser()) ?? [];
+        await control('PUT', '/__sandbox/wallet/fixture', { currencies: rows.filter((row) => row.contract_address !== COIN_ADDRESS) });
+      },
+      'Fail to get coin info',
+    ],
+    [
+      'a coin balance that cannot be read',
+      USDX,
+      () => log.rule({ method: 'GET', path: '/api/v2/block-explorer/wallets/coins/balance', status: 500, times: 1 }),
+      'Fail to get coin balance',
+    ],
+  ])('tells of %s and offers no Send', async (_case, currencyId, arrange, toast) => {
+    const { b } = await twoUsers();
+    await arrange();
+    try {
+      openSendPage({ currencyId, addressUserId: b.id });
+      await waitFor(() => expect(screen.getByText(toast)).toBeTruthy(), WAIT);
+      expect(m.rntl.screen.queryByTestId(TransferTestIds.next)?.props.accessibilityState?.disabled ?? true).toBe(true);
+    } finally {
+      await control('PUT', '/__sandbox/wallet/fixture', {});
+    }
   });
 
   it('posts nothing when the signed rebuild no longer fits the balance, and sends Max once it does', async () => {

@@ -175,6 +175,19 @@ describe('the receipt’s bodies', () => {
     expect(shown(ReceiptTestIds.userAddress)).toBe(BEE);
   });
 
+  it.each<[string, TransactionData]>([
+    ['named "_spender" and "_value"', call(USDX, 'approve', [['_spender', BEE], ['_value', '0x2625a0']])],
+    ['named "spender" and "amount"', call(USDX, 'approve', [['spender', BEE], ['amount', '0x2625a0']])],
+  ])('an approval %s shows the token, the allowed amount and the spender', (_case, data) => {
+    m.store.storeDispatch(m.transactions.upsertTransaction(record(data)));
+    open('transaction-receipt', { transactionHash: HASH });
+    expect(screen.getByTestId(ReceiptTestIds.body('approve'))).toBeTruthy();
+    expect(shown(ReceiptTestIds.amount)).toBe('2.5');
+    expect(shown(ReceiptTestIds.unit)).toBe('USDX');
+    expect(shown(ReceiptTestIds.spender)).toBe(BEE);
+    expect(screen.getByText('Spender')).toBeTruthy();
+  });
+
   it('a token call without inputs shows no recipient and a zero amount in 18 decimals, never failing', () => {
     m.store.storeDispatch(m.transactions.upsertTransaction(record({ ...call(USDX, 'transfer', []), dataObj: { method: 'transfer' } })));
     open('transaction-receipt', { transactionHash: HASH });
@@ -184,13 +197,13 @@ describe('the receipt’s bodies', () => {
   });
 
   it.each<[string, TransactionData | undefined]>([
-    ['an approval', call(USDX, 'approve', [['spender', BEE], ['amount', '0x1']])],
+    ['a call of another method', call(USDX, 'increaseAllowance', [['spender', BEE], ['addedValue', '0x1']])],
     ['a record without its transaction data', undefined],
     ['a damaged copy whose inputs are no list', { ...coinTransfer('0x1'), dataObj: { method: 'transfer', inputs: 'x' as never } }],
   ])('%s draws no body but the chain, hash, note and Done', (_case, data) => {
     m.store.storeDispatch(m.transactions.upsertTransaction(record(data)));
     open('transaction-receipt', { transactionHash: HASH });
-    for (const kind of ['coin', 'erc20', 'erc721']) expect(screen.queryByTestId(ReceiptTestIds.body(kind))).toBeNull();
+    for (const kind of ['coin', 'erc20', 'erc721', 'approve']) expect(screen.queryByTestId(ReceiptTestIds.body(kind))).toBeNull();
     expect(shown(ReceiptTestIds.chain)).toBe('Parlune Local');
     expect(shown(ReceiptTestIds.hash)).toBe(HASH);
     expect(screen.getByText(/Please check the result in block explorer/)).toBeTruthy();

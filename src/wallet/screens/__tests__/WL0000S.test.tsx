@@ -191,3 +191,100 @@ describe('the token rows', () => {
     expect(await balanceAsks()).toBe(3);
   }, 60000);
 });
+
+describe('the wallet tab on open', () => {
+  it('registers the gateway\'s default chains when none is held, and draws the chosen chain\'s card', async () => {
+    m.store.storeDispatch(m.walletSlice.resetWallet());
+    await sandboxCall(gateway.sandbox, 'POST', '/__sandbox/wallet/fund', { address: owner.address, coin: '1500000000000000000' });
+    await keyValueStore.setItem('wallet-summary', 'false');
+    openTab();
+    await waitFor(() => expect(highlighted()).toEqual([stripChain(5)]), { timeout: 15000 });
+    expect(m.walletSlice.selectAllMicroChain(m.store.storeState()).map((chain) => chain.id)).toEqual([5]);
+    const card = screen.getByTestId(WalletTabTestIds.card);
+    expect(card).toHaveTextContent(/Parlune Local/);
+    expect(screen.getByTestId(WalletTabTestIds.cardAddress)).toHaveTextContent(`${owner.address.slice(0, 6)}...${owner.address.slice(-5)}`);
+    await waitFor(() => expect(screen.getByTestId(WalletTabTestIds.cardAmount)).toHaveTextContent('1.5 PLC'), { timeout: 15000 });
+    expect(screen.getByTestId(WalletTabTestIds.cardCount)).toHaveTextContent('3 Tokens');
+  }, 60000);
+
+  it.each([
+    ['updates the currencies after the chains', undefined, 1],
+    ['skips the currency update when the chain update fails', { type: 'unknown', data: 'down' }, 0],
+  ] as const)('with chains held, %s', async (_case, failure, currencyUpdates) => {
+    const chains = jest.spyOn(m.actions, 'updateMicroChainsAction');
+    if (failure) chains.mockResolvedValueOnce({ error: failure });
+    const currencies = jest.spyOn(m.actions, 'updateCurrenciesAction');
+    openTab();
+    await waitFor(() => expect(chains).toHaveBeenCalledTimes(1), { timeout: 15000 });
+    if (currencyUpdates > 0) {
+      await waitFor(() => expect(currencies).toHaveBeenCalledTimes(currencyUpdates), { timeout: 15000 });
+    } else {
+      // The failed update answered at once: whatever follows it has run once the page settles.
+      await settle();
+      expect(currencies).not.toHaveBeenCalled();
+    }
+  }, 60000);
+
+  it('falls back to the first chain when the chosen one is deregistered', async () => {
+    await keyValueStore.setItem('wallet-summary', 'false');
+    await registerSide();
+    openTab();
+    await waitFor(() => expect(highlighted()).toEqual([stripChain(5)]), { timeout: 15000 });
+    fireEvent.press(screen.getByTestId(stripChain(6)));
+    expect(highlighted()).toEqual([stripChain(6)]);
+    await act(async () => {
+      expect((await m.actions.deregisterMicroChainAndCurrenciesAction({ id: 6 })).error).toBeUndefined();
+    });
+    await waitFor(() => expect(highlighted()).toEqual([stripChain(5)]), { timeout: 15000 });
+  }, 60000);
+});
+
+describe('the backup reminder', () => {
+  const Backup = ({ route }: { route: { params?: unknown } }) => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text testID="backup-page">{JSON.stringify(route.params ?? {})}</Text>;
+  };
+  function openTabWithSettings() {
+    render(
+      <Provider store={m.store.store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="wallet-main" component={m.WL0000S} />
+            <Stack.Screen name="setting" component={Backup} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+  }
+  const backedUp = (is_backup: boolean) => m.store.storeDispatch(m.account.backup({ ...m.store.storeState().account, is_backup }));
+  const notBackedUp = () => backedUp(false);
+
+  afterEach(() => backedUp(false));
+
+  it('never shows to an account that is backed up', async () => {
+    backedUp(true);
+    openTabWithSettings();
+    await waitFor(() => expect(screen.getByTestId(WalletTabTestIds.page)).toBeTruthy(), { timeout: 15000 });
+    await settle();
+    expect(screen.queryByTestId(WalletTabTestIds.backupSheet)).toBeNull();
+  });
+
+  it('shows at open to an account that is not, and "Backup now" leads to the backup page', async () => {
+    notBackedUp();
+    openTabWithSettings();
+    await waitFor(() => expect(screen.getByTestId(WalletTabTestIds.backupSheet)).toBeTruthy(), { timeout: 15000 });
+    fireEvent.press(screen.getByTestId(WalletTabTestIds.backupNow));
+    await waitFor(() => expect(screen.getByTestId('backup-page')).toHaveTextContent('{"screen":"backup-mnemonic","params":{"screen":"main"}}'), { timeout: 15000 });
+  });
+
+  it('closes on "Later" and does not come back while the tab lives', async () => {
+    notBackedUp();
+    openTabWithSettings();
+    await waitFor(() => expect(screen.getByTestId(WalletTabTestIds.backupSheet)).toBeTruthy(), { timeout: 15000 });
+    fireEvent.press(screen.getByTestId(WalletTabTestIds.backupLater));
+    await waitFor(() => expect(screen.queryByTestId(WalletTabTestIds.backupSheet)).toBeNull(), { timeout: 15000 });
+    fireEvent.press(screen.getByTestId(stripChain(5)));
+    await settle();
+    expect(screen.queryByTestId(WalletTabTestIds.backupSheet)).toBeNull();
+  });
+});

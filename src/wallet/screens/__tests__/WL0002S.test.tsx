@@ -81,6 +81,26 @@ describe('chain management', () => {
     expect(registeredIds()).toEqual([5]);
   }, 60000);
 
+  it('takes quick taps one at a time against what is stored: a double tap registers once, and two chains never both go', async () => {
+    openPage();
+    await waitFor(() => expect(screen.getByTestId(tile(6))).toBeTruthy(), { timeout: 15000 });
+    // Both taps land before the first change is stored: the drawn tile still shows 6 unregistered.
+    fireEvent.press(screen.getByTestId(tile(6)));
+    fireEvent.press(screen.getByTestId(tile(6)));
+    await waitFor(() => expect(selected(tile(6))).toBe(true), { timeout: 15000 });
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(registeredIds()).toEqual([5, 6]);
+    expect(screen.queryByText('Please, try later!')).toBeNull();
+
+    fireEvent.press(screen.getByTestId(tile(5)));
+    fireEvent.press(screen.getByTestId(tile(6)));
+    await waitFor(() => expect(selected(tile(5))).toBe(false), { timeout: 15000 });
+    await act(() => new Promise((done) => setTimeout(done, 200)));
+    expect(registeredIds()).toEqual([6]);
+    expect(selected(tile(6))).toBe(true);
+    expect(screen.queryByText('Please, try later!')).toBeNull();
+  }, 60000);
+
   it('lists a registered chain the gateway dropped last, and lets it go', async () => {
     const chain5 = m.walletSlice.selectAllMicroChain(m.store.storeState())[0];
     const dropped: MicroChain = { ...chain5, id: 99, label: 'Old chain' };
