@@ -52,9 +52,9 @@ describe('the two tables', () => {
     expect(inNamespace(korean, ns)).toHaveLength(koreanCount);
   });
 
-  it('hold 639 English and 638 Korean texts, 84 screens and 58 components in each', () => {
-    expect(english.size).toBe(639);
-    expect(korean.size).toBe(638);
+  it('hold 641 English and 640 Korean texts, 84 screens and 58 components in each', () => {
+    expect(english.size).toBe(641);
+    expect(korean.size).toBe(640);
     for (const table of [en, ko]) {
       expect(Object.keys(table.PAGE)).toHaveLength(84);
       const components = Object.values(table.COMPONENT).flatMap((kinds) => Object.values(kinds).flatMap(Object.keys));

@@ -223,7 +223,8 @@ describe('a paid transfer whose reply is lost', () => {
 
     const retried = await m.sendTransferWithMessage(CHAIN, payee.id, paying, '2024-05-01T00:00:00.000Z', direct, channel, true);
     expect(retried).toEqual({ result: { transactionHash: hash, checking: false } });
-    expect((await held()).parts).toHaveLength(partsBefore + 1);
+    // One progress message for the payment; the gateway's result message follows once it is mined.
+    expect((await held()).parts.slice(partsBefore).filter((part) => part.type === 1)).toEqual([expect.objectContaining({ transaction_hash: hash })]);
     expect(await fresh.sandbox.chain!.rpc('eth_getTransactionCount', [payer.new_address, 'pending'])).toBe('0x1');
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
   });
