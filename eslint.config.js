@@ -20,7 +20,7 @@ const pullControl = {
 
 // The layers below the features, the features, and the app that assembles them.
 const lowerLayers = ['core', 'database', 'crypto', 'platform', 'i18n', 'view'];
-const features = ['account', 'friends', 'messenger', 'wallet', 'browser', 'settings'];
+const features = ['account', 'friends', 'messenger', 'wallet', 'browser', 'settings', 'swap', 'payment', 'nft'];
 
 const layerZones = [
   ...lowerLayers.map((layer) => ({

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { Contract, JsonRpcProvider, computeAddress } from 'ethers';
-import { NftTestIds } from '../../src/swap/components/nft.testIds';
+import { NftTestIds } from '../../src/nft/components/nft.testIds';
 import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';

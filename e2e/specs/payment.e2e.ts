@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { Contract, JsonRpcProvider, computeAddress } from 'ethers';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
-import { PaymentTestIds } from '../../src/swap/components/payment.testIds';
+import { PaymentTestIds } from '../../src/payment/components/payment.testIds';
 import { TokenPageTestIds } from '../../src/wallet/screens/TK0001S/tokenPage.testIds';
 import { HistoryTestIds } from '../../src/wallet/components/history.testIds';
 import { ReceiptTestIds } from '../../src/wallet/components/receipt.testIds';

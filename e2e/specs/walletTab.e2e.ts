@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { computeAddress } from 'ethers';
 import { QRCodeModalTestIds } from '../../src/account/components/QRCodeModal.testIds';
 import { TabBarTestIds } from '../../src/app/navigation/TabBar.testIds';
-import { NftTestIds } from '../../src/swap/components/nft.testIds';
+import { NftTestIds } from '../../src/nft/components/nft.testIds';
 import { TransferTestIds } from '../../src/wallet/components/transfer.testIds';
 import { WalletTabTestIds } from '../../src/wallet/components/walletTab.testIds';
 import { launchBrowser, sandboxControl, screenshot } from '../support/browser';

@@ -21,6 +21,6 @@ export const UserNavigator = createUserNavigator({ connection: CW0000S, signatur
 
 export { RequestNavigator } from '../../browser/navigation/RequestNavigator';
 
-export { PaymentGatewayNavigator } from '../../swap/navigation/PaymentGatewayNavigator';
+export { PaymentGatewayNavigator } from '../../payment/navigation/PaymentGatewayNavigator';
 
-export { NftNavigator } from '../../swap/navigation/NftNavigator';
+export { NftNavigator } from '../../nft/navigation/NftNavigator';

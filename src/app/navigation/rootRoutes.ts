@@ -14,7 +14,7 @@ import { MS0004S } from '../../messenger/screens/MS0004S';
 import { MS0005S } from '../../messenger/screens/MS0005S';
 import { MS0006S } from '../../messenger/screens/MS0006S';
 import { MT0013S } from '../screens/MT0013S';
-import { AP0000S } from '../../swap/screens/AP0000S';
+import { AP0000S } from '../../payment/screens/AP0000S';
 import { QR0000S } from '../screens/QR0000S';
 import {
   BrowserNavigator,

@@ -5,12 +5,12 @@ export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';
 export { NAVIGATOR_MESSENGER } from '../../messenger/navigation/chatRoutes';
 export { NAVIGATOR_FRIEND } from '../../friends/navigation/friendRoutes';
-export { NAVIGATOR_NFT } from '../../swap/navigation/nftRoutes';
+export { NAVIGATOR_NFT } from '../../nft/navigation/nftRoutes';
 export const NAVIGATOR_TRANSFER = 'transfer';
 export const NAVIGATOR_BROWSER = 'browser';
 export { NAVIGATOR_USER } from '../../account/navigation/userRoutes';
 export const NAVIGATOR_REQUEST = 'request';
-export { NAVIGATOR_PAYMENT_GATEWAY } from '../../swap/navigation/paymentGatewayRoutes';
+export { NAVIGATOR_PAYMENT_GATEWAY } from '../../payment/navigation/paymentGatewayRoutes';
 
 /** The root route of the sign-in stack. */
 export const NAVIGATOR_SIGN_IN = 'sign-in';

@@ -6,7 +6,7 @@ import type { SelectAssetsParams, SelectContactParams } from '../../wallet/navig
 import type { ChannelMenuParams, InviteFriendsParams } from '../../messenger/navigation/channelMenuRoutes';
 import type { SecretMessageRouteParams } from '../../messenger/navigation/secretMessageRoute';
 import type { SettingRootParamList } from '../../settings/navigation/settingRoutes';
-import type { ApproveAllowanceParams } from '../../swap/navigation/paymentGatewayRoutes';
+import type { ApproveAllowanceParams } from '../../payment/navigation/paymentGatewayRoutes';
 
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;

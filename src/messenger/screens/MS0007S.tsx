@@ -8,7 +8,7 @@ import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { longDate } from '../../core/utils/localDates';
-import { ItemsListView } from '../../swap/components/ItemsListView';
+import { ItemsListView } from '../../core/ui/components/ItemsListView';
 import { MessageContentView } from '../components/MessageContentView';
 import { useDateLanguage } from '../components/useDateLanguage';
 import type { ChatScreenProps } from '../navigation/chatRoutes';

@@ -10,7 +10,7 @@ let m: {
   store: typeof import('../../app/store/store');
   account: typeof import('../../account/store/accountSlice');
   swaps: typeof import('../actions/swapActions');
-  payments: typeof import('../actions/paymentGatewayActions');
+  payments: typeof import('../../payment/actions/paymentGatewayActions');
 };
 
 const control = (method: string, path: string, body?: unknown) => sandboxCall(gateway.sandbox, method, path, body);
@@ -21,7 +21,7 @@ beforeAll(() => {
     store: jest.requireActual('../../app/store/store'),
     account: jest.requireActual('../../account/store/accountSlice'),
     swaps: jest.requireActual('../actions/swapActions'),
-    payments: jest.requireActual('../actions/paymentGatewayActions'),
+    payments: jest.requireActual('../../payment/actions/paymentGatewayActions'),
   };
   for (const user of gateway.sandbox.state.accounts.users.values()) user.new_address = OWN;
   m.store.storeDispatch(m.account.getMyInfoFromKeyChain({ ...m.account.initialAccountState(), new_address: OWN }));

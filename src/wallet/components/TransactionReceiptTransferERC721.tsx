@@ -1,7 +1,7 @@
 import { View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ERC721Image } from '../../swap/components/ERC721Image';
-import { ERC721Video } from '../../swap/components/ERC721Video';
+import { ERC721Image } from '../../nft/components/ERC721Image';
+import { ERC721Video } from '../../nft/components/ERC721Video';
 import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';

@@ -1,6 +1,6 @@
 import { Image, Pressable, View } from 'react-native';
 import { NeedToBackUpMnemonics } from '../../account/components/NeedToBackUpMnemonics';
-import { NFTContractList } from '../../swap/components/NFTContractList';
+import { NFTContractList } from '../../nft/components/NFTContractList';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { Colors } from '../../core/ui/theme/Colors';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';

@@ -31,8 +31,8 @@ jest.mock('../../../browser/actions/requestActions', () => ({
   getSignatureAction: () => new Promise(() => undefined),
   getConnectionAction: () => new Promise(() => undefined),
 }));
-jest.mock('../../../swap/actions/paymentGatewayActions', () => ({
-  ...jest.requireActual('../../../swap/actions/paymentGatewayActions'),
+jest.mock('../../../payment/actions/paymentGatewayActions', () => ({
+  ...jest.requireActual('../../../payment/actions/paymentGatewayActions'),
   initPaymentGatewayAction: () => new Promise(() => undefined),
 }));
 

@@ -1,5 +1,5 @@
 import { mediaBoxContent, orientationOf, pictureBoxHeight, videoBoxHeight } from '../mediaBox';
-import { columnsFor } from '../../../swap/rules/gridLayout';
+import { columnsFor } from '../../../core/ui/gridLayout';
 import { MEDIA_GRID_COLUMNS, cellSource, channelMedia, mediaDays } from '../mediaList';
 import { transferCardLook } from '../transferCard';
 import type { Message } from '../../store/chatTypes';

@@ -1,4 +1,4 @@
-import { cellWidthFor, columnsFor, fillRows } from '../../../swap/rules/gridLayout';
+import { cellWidthFor, columnsFor, fillRows } from '../../../core/ui/gridLayout';
 import type { MicroChain } from '../../store/walletTypes';
 import { COLUMN_OPTIONS, manageCells } from '../AvailableMicroChainList';
 

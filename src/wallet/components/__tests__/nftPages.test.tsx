@@ -9,7 +9,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
-import { NftTestIds } from '../../../swap/components/nft.testIds';
+import { NftTestIds } from '../../../nft/components/nft.testIds';
 import { sandboxCall, withWalletGateway } from '../../__tests__/walletGateway';
 import { WalletTabTestIds } from '../walletTab.testIds';
 
@@ -23,7 +23,7 @@ let m: {
   store: typeof import('../../../app/store/store');
   account: typeof import('../../../account/store/accountSlice');
   walletSlice: typeof import('../../store/walletSlice');
-  nft: typeof import('../../../swap/actions/erc721Actions');
+  nft: typeof import('../../../nft/actions/erc721Actions');
   SummaryNFTList: ComponentType;
   NFTContractList: ComponentType<{ selectedMicroChain: { id: number }; ERC721Contracts: unknown[] }>;
 };
@@ -39,9 +39,9 @@ beforeAll(async () => {
     store: jest.requireActual('../../../app/store/store'),
     account: jest.requireActual('../../../account/store/accountSlice'),
     walletSlice: jest.requireActual('../../store/walletSlice'),
-    nft: jest.requireActual('../../../swap/actions/erc721Actions'),
+    nft: jest.requireActual('../../../nft/actions/erc721Actions'),
     SummaryNFTList: (jest.requireActual('../SummaryNFTList') as typeof import('../SummaryNFTList')).SummaryNFTList,
-    NFTContractList: (jest.requireActual('../../../swap/components/NFTContractList') as typeof import('../../../swap/components/NFTContractList')).NFTContractList as never,
+    NFTContractList: (jest.requireActual('../../../nft/components/NFTContractList') as typeof import('../../../nft/components/NFTContractList')).NFTContractList as never,
   };
   m.store.storeDispatch(m.account.getMyInfoFromKeyChain({ ...m.account.initialAccountState(), new_address: owner.address }));
   await control('POST', '/__sandbox/wallet/cats', { address: owner.address });

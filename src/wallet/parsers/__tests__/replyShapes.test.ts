@@ -1,7 +1,7 @@
 import { networkServer, paymentGatewayServer, swapServer, transactionServer, walletManageServer, walletServer } from '../../../core/server/servers';
 import type { Server } from '../../../core/server/Server';
 import { ReplyShapeError } from '../../../core/utils/replyMembers';
-import { getDepositHistoriesParser, getPaymentMethodParser } from '../../../swap/parsers/paymentGatewayParsers';
+import { getDepositHistoriesParser, getPaymentMethodParser } from '../../../payment/parsers/paymentGatewayParsers';
 import { getSwapHistoriesParser, getSwapLimitByTokenUnitParser } from '../../../swap/parsers/swapParsers';
 import { getFeeParser, getGasPriceParser, getNetworkParser, getNonceParser, getTransactionResultParser, sendRawTransactionParser } from '../transactionParsers';
 import {

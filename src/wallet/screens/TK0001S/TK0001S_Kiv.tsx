@@ -12,7 +12,7 @@ import { Fonts } from '../../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import type { SwapRecord } from '../../../swap/actions/swapActions';
-import type { DepositHistory } from '../../../swap/parsers/paymentGatewayParsers';
+import type { DepositHistory } from '../../../payment/parsers/paymentGatewayParsers';
 import { CurrencyHistoryItem } from '../../components/CurrencyHistoryItem';
 import type { CurrencyHistoryItemProps } from '../../components/CurrencyHistoryItem';
 import { NoHistory } from '../../components/NoHistory';

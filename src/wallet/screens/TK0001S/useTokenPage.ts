@@ -7,10 +7,10 @@ import type { ActionResult } from '../../../core/action/actionResult';
 import { logger } from '../../../core/logger/logger';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { platformBranch } from '../../../platform/device/branch';
-import { getDepositHistoriesAction } from '../../../swap/actions/paymentGatewayActions';
+import { getDepositHistoriesAction } from '../../../payment/actions/paymentGatewayActions';
 import { getIsAbleSwapAction, getSwapHistoriesAction } from '../../../swap/actions/swapActions';
 import type { SwapRecord } from '../../../swap/actions/swapActions';
-import type { DepositHistory, PaymentMethod } from '../../../swap/parsers/paymentGatewayParsers';
+import type { DepositHistory, PaymentMethod } from '../../../payment/parsers/paymentGatewayParsers';
 import {
   getCoinAction,
   getCoinBalanceObjectsAction,

@@ -13,7 +13,7 @@ import { COIN_CONTRACT_ADDRESS, TRANSACTION_STATUS } from '../../../core/config/
 import { UiTestIds } from '../../../core/ui/components/components.testIds';
 import type { UserRecord } from '../../../friends/store/usersSlice';
 import '../../../i18n/lookup';
-import { NftTestIds } from '../../../swap/components/nft.testIds';
+import { NftTestIds } from '../../../nft/components/nft.testIds';
 import { ReceiptTestIds } from '../../components/receipt.testIds';
 import type { StatusPicture } from '../../rules/receiptRules';
 import type { PendingTransaction } from '../../store/transactionTypes';

@@ -13,7 +13,7 @@ import { changeLanguage } from '../../../i18n/lookup';
 import { createAnalyticsRecorder } from '../../../platform/analytics/recorder';
 import { PullToRefreshControl } from '../../../platform/pullToRefresh';
 import { keyValueStore } from '../../../platform/storage';
-import { NftTestIds } from '../../../swap/components/nft.testIds';
+import { NftTestIds } from '../../../nft/components/nft.testIds';
 import { sandboxCall, withWalletGateway } from '../../__tests__/walletGateway';
 import { WalletTabTestIds } from '../../components/walletTab.testIds';
 import type { MicroChain } from '../../store/walletTypes';

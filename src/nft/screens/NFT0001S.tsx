@@ -8,7 +8,7 @@ import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { selectERC721ContractById } from '../../wallet/store/walletSlice';
 import type { ERC721Token } from '../../wallet/store/walletTypes';
 import { ERC721Image } from '../components/ERC721Image';
-import { ItemsListView } from '../components/ItemsListView';
+import { ItemsListView } from '../../core/ui/components/ItemsListView';
 import { NftTestIds } from '../components/nft.testIds';
 import { useContractTokenPages } from '../hooks/useContractTokenPages';
 import type { NftScreenProps } from '../navigation/nftRoutes';

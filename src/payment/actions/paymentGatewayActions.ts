@@ -29,7 +29,7 @@ import {
   getPaymentRequestParser,
 } from '../parsers/paymentGatewayParsers';
 import type { DepositHistory, PaymentMethod, PaymentRequest } from '../parsers/paymentGatewayParsers';
-import { requestCallParser } from '../parsers/requestCallParsers';
+import { requestCallParser } from '../../swap/parsers/requestCallParsers';
 import { paymentUnits } from '../rules/paymentRules';
 import { ownAddress } from '../../wallet/actions/ownAddress';
 

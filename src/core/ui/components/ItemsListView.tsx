@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { FlatList, View, useWindowDimensions } from 'react-native';
 import type { FlatListProps } from 'react-native';
-import { cellWidthFor, columnsFor, DEFAULT_COLUMN_OPTIONS, fillRows } from '../rules/gridLayout';
-import type { ColumnOption, GridCell } from '../rules/gridLayout';
+import { cellWidthFor, columnsFor, DEFAULT_COLUMN_OPTIONS, fillRows } from '../gridLayout';
+import type { ColumnOption, GridCell } from '../gridLayout';
 
 export type ItemsListViewProps<T> = Omit<FlatListProps<GridCell<T>>, 'data' | 'renderItem' | 'numColumns'> & {
   data?: readonly T[] | null;

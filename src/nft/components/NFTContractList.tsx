@@ -8,7 +8,7 @@ import type { WalletTabRootParamList } from '../../wallet/navigation/walletRoute
 import type { ERC721Contract, MicroChain } from '../../wallet/store/walletTypes';
 import { useERC721Pages } from '../hooks/useERC721Pages';
 import { ERC721ContractItem } from './ERC721ContractItem';
-import { ItemsListView } from './ItemsListView';
+import { ItemsListView } from '../../core/ui/components/ItemsListView';
 import { NftTestIds } from './nft.testIds';
 
 const NO_CONTRACTS = require('../../view/assets/images/nft/nft_no_contracts.png');
