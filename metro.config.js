@@ -45,8 +45,13 @@ for (const name of ONE_COPY_PER_VERSION) {
   }
 }
 
+// @noble/hashes 1.x maps "./crypto" to "./crypto.js" in its "browser" field, a subpath its own
+// "exports" lists only as "./crypto": Metro warns and falls back to the same file. Its exports
+// already pick the browser file for the web, so that one request skips the "browser" field.
+const withoutBrowserField = (context) => ({ ...context, mainFields: context.mainFields.filter((field) => field !== 'browser') });
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(moduleName === '@noble/hashes/crypto' ? withoutBrowserField(context) : context, moduleName, platform);
   if (resolution.type !== 'sourceFile') return resolution;
   const redirect = redirects.find(({ from }) => resolution.filePath.startsWith(from));
   return redirect ? { ...resolution, filePath: redirect.to + resolution.filePath.slice(redirect.from.length) } : resolution;
