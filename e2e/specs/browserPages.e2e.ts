@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { BrowserBookmarksTestIds, BrowserBottomTestIds, BrowserMenuTestIds } from '../../src/browser/components/browserBar.testIds';
 import { BW0007STestIds } from '../../src/browser/screens/BW0007S.testIds';
 import type { SharedText } from '../../src/platform/share/types';
@@ -18,6 +18,19 @@ const shared = (page: Page) => page.evaluate(() => (window as unknown as TestWin
 const tabIds = async (page: Page) => (await storedRows<StoredTab>(page, 'browser_tab')).map((tab) => tab.browser_tab_id).sort();
 const fieldValue = (page: Page) => page.getByTestId(BrowserBottomTestIds.field).inputValue();
 const routeIs = (page: Page, name: string) => until(() => currentRouteName(page), (route) => route === name);
+
+// What a framed page draws: its body's height, and its heading's text and box on the app's screen.
+async function drawn(page: Page, frame: Frame) {
+  const inFrame = await frame.evaluate(() => {
+    const heading = document.getElementById('heading');
+    const box = heading?.getBoundingClientRect();
+    return { bodyHeight: document.body.offsetHeight > 0, heading: heading?.textContent ?? '', sized: !!box && box.width > 0 && box.height > 0 };
+  });
+  const frameBox = await (await frame.frameElement()).boundingBox();
+  const viewport = page.viewportSize();
+  const frameOnScreen = !!frameBox && !!viewport && frameBox.width > 0 && frameBox.height > 0 && frameBox.y < viewport.height;
+  return { bodyHeight: inFrame.bodyHeight, heading: inFrame.heading, headingOnScreen: inFrame.sized && frameOnScreen };
+}
 
 // From the browser tab's home page, a link that opens a new tab; resolves once the tab shows it.
 async function openFromHome(page: Page, link: string, url: string) {
@@ -87,7 +100,9 @@ it('the tabs page switches to a tab whose page and bar agree after a typed addre
   await screenshot(page, 'browser-tabs');
   await page.getByTestId(BW0007STestIds.row(first!)).click();
   expect(await routeIs(page, 'browser-webview')).toBe('browser-webview');
-  await tabPage(page, `${SITES.dappA}/`);
+  const chosen = await tabPage(page, `${SITES.dappA}/`);
+  // The page is drawn, not only loaded: its body has a height and its heading shows on screen.
+  expect(await drawn(page, chosen)).toEqual({ bodyHeight: true, heading: 'dApp A', headingOnScreen: true });
   await page.waitForFunction((pair) => (document.querySelector(`[data-testid="${pair[0]}"]`) as HTMLInputElement | null)?.value === pair[1], [BrowserBottomTestIds.field, `${SITES.dappA}/`] as const);
   expect(await fieldValue(page)).toBe(`${SITES.dappA}/`);
 

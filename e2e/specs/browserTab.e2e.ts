@@ -1,8 +1,8 @@
 import type { Browser, Frame, Page } from 'playwright-core';
 import { BrowserBottomTestIds } from '../../src/browser/components/browserBar.testIds';
-import { BrowserConnectTestIds } from '../../src/browser/components/browserSheets.testIds';
+import { BrowserConnectTestIds, BrowserEasySwapTestIds } from '../../src/browser/components/browserSheets.testIds';
 import { sandboxControl, screenshot } from '../support/browser';
-import { barHeight, browserHome, reloadTab, SITES, storedHistory, tabPage, typeAddress, until } from '../support/browserTab';
+import { barHeight, browserHome, currentRouteName, reloadTab, SITES, storedHistory, tabPage, typeAddress, until } from '../support/browserTab';
 import { tap } from '../support/frames';
 import { waitUntilShown } from '../support/visibility';
 
@@ -60,15 +60,16 @@ it('a tab records the pages it shows: a link from the home page, a same-site lin
   expect(tab.url()).toBe(`${SITES.dappA}/`);
   expect(await storedHistory(page)).toHaveLength(4);
 
-  // The first typed address is stored before it loads, under the text typed; the page ends there.
+  // The first typed address is stored before it loads, under the text typed; the page ends there
+  // and its entry takes the page's own title.
   await typeAddress(page, `${SITES.dappB}/`);
   tab = await tabPage(page, `${SITES.dappB}/`);
-  expect((await storedHistory(page)).slice(4)).toEqual([[`${SITES.dappB}/`, `${SITES.dappB}/`]]);
+  expect((await until(() => storedHistory(page), (entries) => entries[4]?.[1] === 'dApp B')).slice(4)).toEqual([[`${SITES.dappB}/`, 'dApp B']]);
   // A later one is opened by the page itself, its apostrophe as "%27", and stored when it ends.
   await typeAddress(page, `${SITES.dappB}/second?name=it's`);
   tab = await tabPage(page, `${SITES.dappB}/second?name=it%27s`);
   expect((await until(() => storedHistory(page), grows(6))).slice(4)).toEqual([
-    [`${SITES.dappB}/`, `${SITES.dappB}/`],
+    [`${SITES.dappB}/`, 'dApp B'],
     [`${SITES.dappB}/second?name=it%27s`, 'dApp B, second page'],
   ]);
   await page.waitForTimeout(1000);
@@ -125,12 +126,23 @@ it("a page keeps its local storage only once its host is connected; a plain-http
   await reloadTab(page, tab);
   expect(await marker(tab)).toBe('none');
 
-  // A page on plain http away from this machine gets no sheet and no reply.
+  // A page on plain http away from this machine gets no sheet, no signing page and no reply.
   await tap(tab, '#link-http');
   tab = await tabPage(page, `${SITES.plainHttp}/`);
   await sendConnect(tab);
-  await until(async () => logs.filter((line) => line.includes('refused a wallet request from an untrusted origin')), (lines) => lines.length > 0);
+  await tab.evaluate(() => {
+    const dapp = Reflect.get(window, 'dapp') as TestDapp;
+    dapp.send('REQUEST_TRANSACTION', { signature: { platform_info: 'Parlune official', purpose: 'security check' } });
+    dapp.send('EASY_SWAP', { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50' }, 8);
+  });
+  const refused = await until(
+    async () => logs.filter((line) => line.includes('refused a wallet request from an untrusted origin')),
+    (lines) => lines.length >= 3,
+  );
+  expect(['CONNECT_WALLET', 'REQUEST_TRANSACTION', 'EASY_SWAP'].map((event) => refused.some((line) => line.endsWith(event)))).toEqual([true, true, true]);
   await page.waitForTimeout(1500);
   expect(await page.getByTestId(BrowserConnectTestIds.sheet).count()).toBe(0);
+  expect(await page.getByTestId(BrowserEasySwapTestIds.sheet).count()).toBe(0);
+  expect(await currentRouteName(page)).toBe('browser-webview');
   expect(await replies(tab)).toEqual([]);
 });

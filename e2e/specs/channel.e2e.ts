@@ -23,7 +23,8 @@ const REPLY = 'Marmalade? Vortex, hush.';
 const REFUSED = 'Pumpkin refused thrice.';
 const AFTER = 'Walrus after refusal.';
 const MORE = Array.from({ length: 25 }, (_, index) => `Kiwi parade #${index + 1}!`);
-const ALL = [...FIRST, REPLY, REFUSED, AFTER, ...MORE];
+const KILLED = 'Ocelot outlives the tab.';
+const ALL = [...FIRST, REPLY, REFUSED, AFTER, ...MORE, KILLED];
 
 // Two phones sign up and exchange some thirty texts through the sandbox.
 jest.setTimeout(420_000);
@@ -112,6 +113,9 @@ it('two users chat end to end: the first send makes the channel, reads are repor
   expect(await sendRequests()).toHaveLength(sendsBefore + 1);
   // Oldest first: the refused text sits above the one sent after it.
   expect(await top(b.page, REFUSED)).toBeLessThan(await top(b.page, AFTER));
+  // The oldest text's date row comes after it in the bottom-up list: on screen it heads the day, above it.
+  const dateTops = await Promise.all((await a.page.getByTestId(ids.dateRow).all()).map(async (row) => (await row.boundingBox())?.y ?? Infinity));
+  expect(Math.min(...dateTops)).toBeLessThan(await top(a.page, FIRST[0]));
   await screenshot(a.page, 'channel-a');
 
   // 4. Many more texts; B reloads at the conversation's address and signs in by the PIN.
@@ -135,6 +139,19 @@ it('two users chat end to end: the first send makes the channel, reads are repor
   await screenshot(b.page, 'channel-b');
   // B accepted its invitation once, at its first fetch; the reload finds its own copy stored.
   expect((await requests()).filter((line) => line.startsWith('GET /api/v1/messenger/invitations'))).toHaveLength(1);
+
+  // 4b. A presses send and the app ends at once, before its page sends: the next start sends the text, once.
+  await a.page.getByTestId(ids.inputField).fill(KILLED);
+  const sendsBeforeKill = (await sendRequests()).length;
+  await a.page.getByTestId(ids.inputSend).click();
+  await a.page.goto(new URL(`/messenger/chat/channel-id/${channelId}`, BASE_URL).toString());
+  expect(await sendRequests()).toHaveLength(sendsBeforeKill);
+  await a.page.getByTestId(UnlockTestIds.autoSignIn).waitFor({ timeout: 30000 });
+  await typePin(a.page, PIN);
+  await bubble(b.page, KILLED).waitFor({ timeout: 30000 });
+  await bubble(a.page, KILLED).waitFor({ timeout: 30000 });
+  expect(await sendRequests()).toHaveLength(sendsBeforeKill + 1);
+  expect(await bubble(b.page, KILLED).count()).toBe(1);
 
   // 5. No text in clear anywhere but on the screens.
   const dump = JSON.stringify(await sandboxControl('GET', '/dump'));

@@ -155,3 +155,25 @@ it('(5) re-adding B from the detail page, then deleting the friend, offers Add F
   await shown(ids.noFriends).waitFor(WAIT);
   expect(await a.getByTestId(ids.friendRow(idB)).filter({ visible: true }).count()).toBe(0);
 });
+
+it('(6) Korean typed into the search bar is drawn with the bundled Pretendard, and the focused bar shows no browser outline', async () => {
+  await search('벌');
+  const field = shown(ids.searchInput);
+  await field.focus();
+  // No async function here: the spec's compiled helpers do not exist in the page.
+  const drawn = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const outline = document.activeElement === input ? style.outlineWidth : 'not focused';
+    // The faces the browser takes for Hangul in the field's own font.
+    return document.fonts.load(`${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, '벌').then((faces) => ({
+      family: style.fontFamily,
+      outline,
+      hangulFaces: faces.map((face) => ({ family: face.family.replace(/"/g, ''), range: face.unicodeRange.toUpperCase(), status: face.status })),
+    }));
+  });
+  expect(drawn.family).toContain('Roboto-Regular');
+  expect(drawn.outline).toBe('0px');
+  // The field's own face, and its Hangul-only face for the syllable.
+  expect(drawn.hangulFaces).toContainEqual({ family: 'Roboto-Regular', range: expect.stringContaining('U+AC00-D7A3'), status: 'loaded' });
+  expect(drawn.hangulFaces.every((face) => face.family === 'Roboto-Regular')).toBe(true);
+});

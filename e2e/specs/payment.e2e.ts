@@ -209,3 +209,32 @@ it('(6) a link whose method the gateway does not know shows "Please Check Your N
   await toast('Please Check Your Network');
   expect(await until(currentRoute, (name) => name === 'messenger-main')).toBe('messenger-main');
 });
+
+it('(7) a deposit whose reply is lost after the broadcast: asked of the chain it completes once; while the chain cannot be asked it is being checked and the button stays off', async () => {
+  const depositPath = (request: CreatedRequest) => `/api/v1/payment-gateway/payment-requests/${request.payment_request_id}/deposit`;
+  const sentBefore = await node.getTransactionCount(address, 'pending');
+  const first = await newRequest(METHOD.COIN, 0.1);
+  await openPayment(METHOD.COIN, first);
+  await sandboxControl('POST', '/request-rules', { method: 'POST', path: depositPath(first), reply: 'drop', times: 1 });
+  const short = await payThroughGate();
+  const { tx_hash: hash } = await depositOf(first);
+  expect(short).toBe(shortForm(hash));
+  await shown(PaymentTestIds.completeDone).click();
+  await until(currentRoute, (name) => name !== 'payment-gateway-complete');
+
+  const second = await newRequest(METHOD.COIN, 0.1);
+  await openPayment(METHOD.COIN, second);
+  await sandboxControl('POST', '/request-rules', { method: 'POST', path: depositPath(second), reply: 'drop', times: 1 });
+  await sandboxControl('POST', '/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500 });
+  await enabled(PaymentTestIds.pay);
+  await shown(PaymentTestIds.pay).click();
+  await passPinGate(page, PIN);
+  await toast('The transaction was sent, but its result is not known yet. It is being checked.');
+  await screenshot(page, 'payment-being-checked');
+  await sandboxControl('DELETE', '/request-rules');
+  expect(await shown(PaymentTestIds.pay).getAttribute('aria-disabled')).toBe('true');
+  expect(await currentRoute()).toBe('payment-gateway-request');
+  await depositOf(second);
+  expect(await node.getTransactionCount(address, 'pending')).toBe(sentBefore + 2);
+  expect(crashes).toEqual([]);
+});

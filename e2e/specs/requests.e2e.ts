@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { Interface, computeAddress, getAddress } from 'ethers';
 import { RequestTestIds } from '../../src/browser/components/requests.testIds';
+import { FEE_AFTER_CERTIFICATE } from '../../src/browser/rules/signingSummary';
 import type { NavigationProbe } from '../../src/app/links/navigationProbe';
 import type { LocalNotice } from '../../src/platform/localNotifications/types';
 import { launchBrowser, SANDBOX_URL, sandboxControl, screenshot } from '../support/browser';
@@ -40,6 +41,15 @@ const navigate = (page: Page, name: string, params?: object) =>
   page.evaluate((target) => (window as unknown as TestWindow).__parluneProbes.navigation.navigate(target.name, target.params), { name, params });
 const row = (page: Page, label: string) => page.getByTestId(RequestTestIds.infoRow(label)).last().getByTestId(RequestTestIds.infoData);
 const rowText = async (page: Page, label: string) => (await row(page, label).textContent()) ?? '';
+const callText = async (page: Page, id: string) => (await page.getByTestId(id).last().getByTestId(RequestTestIds.infoData).textContent()) ?? '';
+const priced = (page: Page) => row(page, 'Max fee').filter({ hasNotText: FEE_AFTER_CERTIFICATE }).waitFor({ timeout: 20000 });
+
+/** True when the row lies wholly on screen above the page's button, with nothing scrolled. */
+async function inSight(page: Page, label: string): Promise<boolean> {
+  const box = await page.getByTestId(RequestTestIds.infoRow(label)).last().boundingBox();
+  const button = await page.getByTestId(RequestTestIds.button).last().boundingBox();
+  return box !== null && button !== null && box.y >= 0 && box.y + box.height <= button.y;
+}
 const hostCalls = () => sandboxControl('GET', '/request-host/calls') as Promise<HostCall[]>;
 const createRequest = (fields: Record<string, unknown>) => sandboxControl('POST', '/signing-requests', fields) as Promise<Created>;
 const shownToast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 20000 });
@@ -90,16 +100,31 @@ it('a page in the browser asks for a signature: BW0009S shows what is signed, th
   const request = await createRequest({ address, contract: 'Service', abi: 'service', function_name: 'register', args: [MEMBER, 42], value: '1000000000000000', platform_info: 'Points Shop', purpose: 'Register 42 points' });
   await dapp.evaluate((signature) => (Reflect.get(window, 'dapp') as { send(event: string, data: unknown): void }).send('REQUEST_TRANSACTION', { signature }), camelCased(request));
   await waitForRoute(page, 'browser-request-signature');
+  // Who asks is the page's own origin, above what it wrote of itself.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(SITES.dappA);
+  // Before the user acts, the page shows what the request says and its host has heard nothing.
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
+  expect(await rowText(page, 'Max fee')).toBe(FEE_AFTER_CERTIFICATE);
+  expect(await callText(page, RequestTestIds.callFunction)).toBe('register(#1, #2)');
+  expect(await callText(page, RequestTestIds.callArg(0))).toBe(MEMBER);
+  expect(await hostCalls()).toEqual([]);
   expect(await rowText(page, 'Platform Info')).toBe('Points Shop');
   expect(await rowText(page, 'Purpose')).toBe('Register 42 points');
   expect(await rowText(page, 'Host')).toBe(REQUEST_HOST);
-  expect(await rowText(page, 'Function')).toBe('register(member, amount)');
-  expect(await rowText(page, 'member')).toBe(getAddress(MEMBER));
-  expect(await rowText(page, 'amount')).toBe('42');
   expect(await rowText(page, 'Value')).toMatch(/^0\.001( PLC)?$/);
   expect(await rowText(page, 'Chain')).toMatch(/^31337 \(/);
+  await screenshot(page, 'requests-page-signature-review');
+
+  // Certificate has the host price it; what is signed, the fee included, is then on screen.
+  await page.getByTestId(RequestTestIds.button).last().click();
+  await priced(page);
+  expect(await callText(page, RequestTestIds.callFunction)).toBe('register(member, amount)');
+  expect(await page.getByTestId(RequestTestIds.callArg(0)).last().getByTestId(RequestTestIds.infoLabel).textContent()).toBe('#1 member');
+  expect(await callText(page, RequestTestIds.callArg(0))).toBe(getAddress(MEMBER));
+  expect(await callText(page, RequestTestIds.callArg(1))).toBe('42');
   expect(await rowText(page, 'Max fee')).toMatch(/^0\.0\d+( PLC)?$/);
+  for (const label of ['Host', 'To', 'Value', 'Chain', 'Max fee']) expect([label, await inSight(page, label)]).toEqual([label, true]);
+  expect((await hostCalls()).map((call) => call.path.split('?')[0])).not.toContain('/transaction');
   await screenshot(page, 'requests-page-signature');
 
   await page.getByTestId(RequestTestIds.button).last().click();
@@ -127,10 +152,17 @@ it('a signature link opens MT0008S: a raw ERC-20 transfer shown as transfer(to, 
   await openLink(page, `parlune://request/signature/${transfer.signing_request_id}`);
   await waitForRoute(page, 'request-signature');
   await row(page, 'Max fee').waitFor({ timeout: 20000 });
-  expect(await rowText(page, 'Function')).toBe('transfer(to, amount)');
-  expect((await rowText(page, 'to')).toLowerCase()).toBe(PAYEE);
-  expect(await rowText(page, 'amount')).toBe('1500000000000000000');
+  // A gateway's request names the host that it goes to: that host is who asks.
+  expect(await page.getByTestId(RequestTestIds.origin).last().textContent()).toBe(REQUEST_HOST);
+  // Raw call data of a standard call reads as that call before the host is asked anything.
+  expect(await callText(page, RequestTestIds.callFunction)).toBe('transfer(to, amount)');
+  expect((await callText(page, RequestTestIds.callArg(0))).toLowerCase()).toBe(PAYEE);
+  expect(await callText(page, RequestTestIds.callArg(1))).toBe('1500000000000000000');
   expect(await rowText(page, 'Valid time')).toMatch(/^Until \w+ \d+, \d{4} \d+:\d\d [AP]M$/);
+  expect(await hostCalls()).toEqual([]);
+  await page.getByTestId(RequestTestIds.button).last().click();
+  await priced(page);
+  expect(await callText(page, RequestTestIds.callFunction)).toBe('transfer(to, amount)');
   await screenshot(page, 'requests-link-signature');
   await page.getByTestId(RequestTestIds.button).last().click();
   await passGate(page);
@@ -144,7 +176,7 @@ it('a signature link opens MT0008S: a raw ERC-20 transfer shown as transfer(to, 
   await page.evaluate((url) => (window as unknown as TestWindow).__parluneProbes.notificationOpened.open({ data: { url } }), `parlune://request/signature/${another.signing_request_id}`);
   await waitForRoute(page, 'request-signature');
   expect(await currentRoute(page)).toEqual({ name: 'request-signature', params: { signatureId: another.signing_request_id } });
-  await row(page, 'Max fee').waitFor({ timeout: 20000 });
+  await row(page, 'Purpose').waitFor({ timeout: 20000 });
   expect(await rowText(page, 'Purpose')).toBe('From a notification');
   await page.getByTestId(RequestTestIds.close).last().click();
   await waitForRoute(page, 'browser-main');

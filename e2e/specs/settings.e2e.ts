@@ -215,11 +215,33 @@ it('(6) the QR Scanner: an upper-case connection id opens its request as scanned
   await screenshot(page, 'settings-scanned-connection');
 });
 
-it('(7) Sign out leads to the onboarding start page', async () => {
+/** The names of the files in the page's documents folder (an IndexedDB database on the web). */
+const documentNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('parlune-documents');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('files', 'readonly').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            opening.result.close();
+            resolve(keys.result.map(String));
+          };
+        };
+      }),
+  );
+
+it('(7) Sign out leads to the onboarding start page, leaving no cached notification document and a launcher badge of 0', async () => {
   const { page } = phone;
+  expect(await documentNames(page)).toContain('notification.json');
+  // The launcher as a phone left it with an unread number; the wipe's last step sets it to 0.
+  await page.evaluate(() => localStorage.setItem('parlune.launcherBadge', '3'));
   await openMenu(page);
   await page.getByTestId(SettingsTestIds.item('sign_out')).last().click();
   await page.getByTestId(SignOutModalTestIds.signOut).click();
   await page.getByTestId(OnboardingTestIds.startPicture).waitFor({ timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('parlune.launcherBadge') === '0', undefined, { timeout: 20000 });
+  expect(await documentNames(page)).not.toContain('notification.json');
   expect(phone.crashes).toEqual([]);
 });

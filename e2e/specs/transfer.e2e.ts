@@ -195,6 +195,25 @@ it('(5) keeps amount and recipient after "Another transaction is being processed
   expect((await node.getTransaction(hash))?.value).toBe(500_000_000_000_000_000n);
 }, 180000);
 
+it('(7) a send whose reply is lost after the broadcast is being checked, and its retry lands on the receipt with one transaction on the chain', async () => {
+  await a.goBack();
+  await openPage({ currencyId: 1, addressUserId: idB });
+  await a.waitForFunction((id) => [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === 'Bee'), TransferTestIds.recipientName, WAIT);
+  await press('0', '.', '2');
+  const sentBefore = await node.getTransactionCount(addressA, 'pending');
+  await sandboxControl('POST', '/request-rules', { method: 'POST', path: '/api/v2/request/transaction', reply: 'drop', times: 1 });
+  await sandboxControl('POST', '/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500 });
+  await sendThroughSheet();
+  await toast('The transaction was sent, but its result is not known yet. It is being checked.');
+  await screenshot(a, 'transfer-being-checked');
+  await sandboxControl('DELETE', '/request-rules');
+  expect(await textOf(TransferTestIds.amount)).toBe('0.2');
+  await sendThroughSheet();
+  const hash = await receiptHash();
+  expect((await node.getTransaction(hash))?.value).toBe(200_000_000_000_000_000n);
+  expect(await node.getTransactionCount(addressA, 'pending')).toBe(sentBefore + 1);
+}, 180000);
+
 it('(3) Max on the coin sends the balance less the fee', async () => {
   await a.goBack();
   await openPage({ currencyId: 1, addressUserId: idB });

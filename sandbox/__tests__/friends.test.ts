@@ -147,6 +147,53 @@ describe('request rules', () => {
   });
 });
 
+describe('rules on the reply of a handled request', () => {
+  const blockOf = (me: Account, other: Account) => call(sandbox, 'POST', `${users(me)}/blocks`, { token: me.token, body: { blockAddressUserId: other.id } });
+  const blocks = async (me: Account) => ((await call(sandbox, 'GET', `${users(me)}/blocks`, { token: me.token })).body as { block_from: unknown[] }).block_from;
+  const rule = (body: Record<string, unknown>) => call(sandbox, 'POST', '/__sandbox/request-rules', { body });
+
+  it('drops the reply or answers broken JSON, the request done either way, then answers as usual', async () => {
+    const me = await signUp(sandbox, 'me');
+    const [a, b, c] = [await signUp(sandbox, 'a'), await signUp(sandbox, 'b'), await signUp(sandbox, 'c')];
+    const path = `${users(me)}/blocks`;
+    expect((await rule({ method: 'POST', path, reply: 'drop', times: 1 })).status).toBe(201);
+    await expect(blockOf(me, a)).rejects.toThrow();
+    expect(await blocks(me)).toHaveLength(1);
+
+    await rule({ method: 'POST', path, reply: 'unreadable', times: 1 });
+    const spoiled = await blockOf(me, b);
+    expect(spoiled.status).toBe(200);
+    expect(() => JSON.parse(spoiled.text)).toThrow();
+    expect(await blocks(me)).toHaveLength(2);
+
+    expect((await blockOf(me, c)).body).toMatchObject({ block_address_user_id: c.id });
+  });
+
+  it('holds the reply of a request already handled', async () => {
+    const me = await signUp(sandbox, 'me');
+    const a = await signUp(sandbox, 'a');
+    await rule({ method: 'POST', path: `${users(me)}/blocks`, replyDelayMs: 5000, times: 1 });
+    const order: string[] = [];
+    const posting = blockOf(me, a).then((answer) => {
+      order.push('answered');
+      return answer;
+    });
+    while ((await blocks(me)).length === 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    order.push('handled');
+    expect((await posting).body).toMatchObject({ block_address_user_id: a.id });
+    expect(order).toEqual(['handled', 'answered']);
+  });
+
+  it.each([
+    ['an unknown reply rule', { reply: 'lost' }],
+    ['a reply rule beside a failure', { reply: 'drop', status: 503 }],
+    ['a held reply of no time', { replyDelayMs: 0 }],
+    ['a held reply beyond 30 s', { replyDelayMs: 30001 }],
+  ])('refuses %s', async (_name, fields) => {
+    expect((await rule({ method: 'POST', path: '/api/v1/users/1/blocks', ...fields })).status).toBe(400);
+  });
+});
+
 describe('users by id', () => {
   it('lists users by id in the order asked, without unknown ids, and only those changed since updatedAt', async () => {
     const first = await signUp(sandbox, 'first');

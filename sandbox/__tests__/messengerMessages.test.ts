@@ -114,6 +114,53 @@ describe('the message fetch', () => {
   });
 });
 
+describe('a blocked sender', () => {
+  const block = async (blocker: Account, blocked: Account) =>
+    (await call(sandbox, 'POST', `/api/v1/users/${blocker.id}/blocks`, { token: blocker.token, body: { blockAddressUserId: blocked.id } })).body.id as number;
+  const unblock = (blocker: Account, blockId: number) => call(sandbox, 'DELETE', `/api/v1/users/${blocker.id}/blocks/${blockId}`, { token: blocker.token });
+  const flags = (channels: { messages: { message_id: number; blocked: number }[] }[]) =>
+    Object.fromEntries(channels.flatMap((channel) => channel.messages.map((m) => [m.message_id, m.blocked])));
+
+  it('reaches the blocker marked blocked and the others not, while the block lasts', async () => {
+    const [b, c, a] = [await signUp(sandbox, 'bee'), await signUp(sandbox, 'see'), await signUp(sandbox, 'ay')];
+    const group = await channelOf(a, [b, c]);
+    const blockId = await block(b, a);
+    const during = (await post(a, group.channelId, [sealed(1)])).body.channel.message[0];
+    const media = { channelId: group.channelId, type: 3, files: [0, 1].map((type) => ({ type, s3Url: sealed(30 + type) })) };
+    const picture = (await call(sandbox, 'POST', '/api/v1/messenger/messages', { token: a.token, body: media })).body.channel.message[0];
+    const fromC = (await post(c, group.channelId, [sealed(2)])).body.channel.message[0];
+    await unblock(b, blockId);
+    const after = (await post(a, group.channelId, [sealed(3)])).body.channel.message[0];
+
+    // The sender never learns of the block.
+    expect([during.blocked, picture.blocked]).toEqual([0, 0]);
+    const cases: [Account, Record<number, number>][] = [
+      [b, { [during.message_id]: 1, [picture.message_id]: 1, [fromC.message_id]: 0, [after.message_id]: 0 }],
+      [c, { [during.message_id]: 0, [picture.message_id]: 0, [fromC.message_id]: 0, [after.message_id]: 0 }],
+      [a, { [during.message_id]: 0, [picture.message_id]: 0, [fromC.message_id]: 0, [after.message_id]: 0 }],
+    ];
+    for (const [reader, expected] of cases) expect(flags(await fetchAfter(reader, 0))).toEqual(expected);
+  });
+
+  it('rings no socket of the blocker, only the sender’s own and the other members’', async () => {
+    const [b, c, a] = [await signUp(sandbox, 'bee'), await signUp(sandbox, 'see'), await signUp(sandbox, 'ay')];
+    const [socketA, socketB, socketC] = [await signedSocket(a), await signedSocket(b), await signedSocket(c)];
+    const group = await channelOf(a, [b, c]);
+    await block(b, a);
+    const heardByB: unknown[] = [];
+    socketB.on('CHATTINGReceive', (payload) => heardByB.push(payload));
+
+    const toldOfA = [next(socketA, 'CHATTINGReceive'), next(socketC, 'CHATTINGReceive')];
+    await post(a, group.channelId, [sealed(1)]);
+    await Promise.all(toldOfA);
+    // One connection delivers in order: B's own post comes after anything said of A's.
+    const toldOfB = next(socketB, 'CHATTINGReceive');
+    await post(b, group.channelId, [sealed(2)]);
+    await toldOfB;
+    expect(heardByB).toEqual([{ channelId: group.channelId }]);
+  });
+});
+
 function connect(auth: unknown, query: Record<string, unknown>): Socket {
   const socket = io(sandbox.url, { transports: ['websocket'], auth: auth as Record<string, unknown>, query, reconnectionDelay: 50, forceNew: true });
   sockets.push(socket);

@@ -19,8 +19,8 @@ beforeAll(async () => {
   await sandbox.chain!.fund({ address: wallet.address, coin: (10n ** 19n).toString() });
 }, 60000);
 afterAll(async () => {
-  provider.destroy();
-  await sandbox.close();
+  provider?.destroy();
+  await sandbox?.close();
 });
 
 const control = (method: string, path: string, body?: unknown) => call(sandbox, method, `/__sandbox${path}`, { body });

@@ -19,7 +19,7 @@ beforeAll(async () => {
   wallet = new Wallet(`0x${me.identity.secret}`);
   await call(sandbox, 'POST', '/__sandbox/wallet/fund', { body: { address: wallet.address, coin: '3000000000000000000' } });
 }, 60000);
-afterAll(() => sandbox.close());
+afterAll(() => sandbox?.close());
 
 const post = (path: string, body: unknown) => call(sandbox, 'POST', `/api${path}`, { token: me.token, body });
 const nonce = () => sandbox.chain!.rpc<string>('eth_getTransactionCount', [wallet.address, 'pending']);

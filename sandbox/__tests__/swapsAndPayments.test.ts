@@ -12,7 +12,7 @@ beforeAll(async () => {
   me = await signUp(sandbox, 'swapper');
   other = await signUp(sandbox, 'other');
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox?.close());
 
 const get = (path: string, token: string | undefined = me.token) => call(sandbox, 'GET', `/api${path}`, { token });
 const control = (method: string, path: string, body: unknown) => call(sandbox, method, `/__sandbox${path}`, { body });

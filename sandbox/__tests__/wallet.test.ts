@@ -9,7 +9,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   ({ token } = await signUp(sandbox));
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox?.close());
 
 const get = (path: string, bearer: string | null = token) => call(sandbox, 'GET', `/api${path}`, { token: bearer ?? undefined });
 

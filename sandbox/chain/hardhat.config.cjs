@@ -9,6 +9,11 @@ module.exports = {
   solidity: '0.8.26',
   paths: { root: __dirname, sources: path.join(cache, 'sources'), cache: path.join(cache, 'cache'), artifacts: path.join(cache, 'artifacts') },
   networks: {
-    hardhat: { chainId: 31337, mining: { auto: true } },
+    hardhat: {
+      chainId: 31337,
+      mining: { auto: true },
+      // A node that many test files share keeps one gas price (see the node's start options).
+      ...(process.env.SANDBOX_CHAIN_STEADY_GAS_PRICE === '1' ? { initialBaseFeePerGas: 0 } : {}),
+    },
   },
 };

@@ -37,7 +37,8 @@ const headerText = (value: string | string[] | undefined) => (Array.isArray(valu
 /**
  * One request to a request host: recorded first (preflights too), then answered from the node.
  * Host-a answers what a service's own host would: the signer's nonce, the gas price, ABIs,
- * an estimate and the relay of the signed transaction, which must be signed for the node.
+ * an estimate and the relay of the signed transaction, which must be signed for the node;
+ * "/transaction?reply=other-hash|unreadable|drop" relays it and then answers badly.
  */
 export async function requestHostReply(state: SandboxState, chain: SandboxChain | null, request: HostRequest): Promise<Reply> {
   const { host, method, url, headers, body } = request;
@@ -73,7 +74,13 @@ export async function requestHostReply(state: SandboxState, chain: SandboxChain 
     if (route === 'POST /transaction') {
       const raw = signedRawOf(body, BigInt(CHAIN_ID));
       if (typeof raw !== 'string') return raw;
-      return json(200, { transaction_hash: await chain.rpc<string>('eth_sendRawTransaction', [raw]) });
+      const hash = await chain.rpc<string>('eth_sendRawTransaction', [raw]);
+      // A relay that answers badly after it has broadcast: another hash, no hash, or nothing.
+      const answer = url.searchParams.get('reply');
+      if (answer === 'other-hash') return json(200, { transaction_hash: `0x${'ab'.repeat(32)}` });
+      if (answer === 'unreadable') return { status: 200, body: 'accepted' };
+      if (answer === 'drop') return { status: 0, drop: true };
+      return json(200, { transaction_hash: hash });
     }
   } catch (thrown) {
     const error = thrown as { error?: { message?: string }; shortMessage?: string; message?: string };

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
-export type Reply = { status: number; body?: unknown; headers?: Record<string, string> };
+/** `drop` ends the connection with no answer at all, as a network failure would. */
+export type Reply = { status: number; body?: unknown; headers?: Record<string, string>; drop?: boolean };
 
 export type Request = {
   method: string;
@@ -70,6 +71,10 @@ export async function readBody(req: IncomingMessage, limit: number = 20 * 1024 *
 }
 
 export function send(res: ServerResponse, reply: Reply): void {
+  if (reply.drop) {
+    res.socket?.destroy();
+    return;
+  }
   const headers: Record<string, string> = { ...reply.headers };
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers).end();

@@ -30,10 +30,10 @@ import { swapAndPaymentControlRoutes, swapAndPaymentRoutes } from './routes/swap
 import { swapServiceRoutes } from './routes/swapService';
 import { requestRoutes } from './routes/requests';
 import { REQUEST_HOST, requestHostOf, requestHostReply } from './requestHost';
-import { FRESH_NODE_PTK_ADDRESS, startChain } from './chain/chain';
+import { FRESH_NODE_PTK_ADDRESS, joinSharedChain, startChain } from './chain/chain';
 import type { SandboxChain } from './chain/chain';
 import { initialState } from './state';
-import type { SandboxState } from './state';
+import type { RequestRule, SandboxState } from './state';
 import { parseJsonKeepingAmounts } from './losslessJson';
 
 export type SandboxOptions = {
@@ -44,11 +44,13 @@ export type SandboxOptions = {
   /** Quiet by default in tests. */
   log?: boolean;
   /**
-   * Starts the local chain node with the sandbox's contracts; off by default so that suites
-   * which need no chain stay quick. Balances and histories answer 503 without it.
+   * The local chain with the sandbox's contracts; off by default so that suites which need no
+   * chain stay quick. Balances and histories answer 503 without it. Without `chainPort`, the
+   * node named by SANDBOX_SHARED_CHAIN_URL (a test run's one node) takes the contracts when set;
+   * otherwise the sandbox starts a node of its own.
    */
   chain?: boolean;
-  /** Port of the chain node; 0 picks a free one. */
+  /** Port of the sandbox's own chain node; 0 picks a free one. */
   chainPort?: number;
   /**
    * Also serves the signing requests' host on a port of its own, for clients that cannot reach
@@ -114,26 +116,39 @@ function serveFile(filesDir: string, state: SandboxState, urlPath: string): Repl
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms).unref());
 
-/** Waits as the test's rules for this request say; gives the failure they choose, if any. */
-async function applyRequestRules(state: SandboxState, method: string, pathname: string): Promise<Reply | null> {
-  let failure: Reply | null = null;
+/** What the test's rules make of one request: a failure instead of the route, or what becomes of the route's reply. */
+type RuleOutcome = { failure: Reply | null; reply: 'drop' | 'unreadable' | null; replyDelayMs: number };
+
+const ruleApplies = (rule: RequestRule) => rule.times === undefined || rule.times > 0;
+
+/** Waits as the test's rules for this request say; gives the failure they choose, or what they do with the reply. */
+async function applyRequestRules(state: SandboxState, method: string, pathname: string): Promise<RuleOutcome> {
+  const outcome: RuleOutcome = { failure: null, reply: null, replyDelayMs: 0 };
   let delay = 0;
   for (const rule of state.requestRules) {
     if (rule.method !== method || rule.path !== pathname) continue;
     delay = Math.max(delay, rule.delays ? (rule.delays.shift() ?? 0) : (rule.delayMs ?? 0));
-    if (rule.status !== undefined && !failure && (rule.times === undefined || rule.times > 0)) {
+    if (rule.status !== undefined && !outcome.failure && ruleApplies(rule)) {
       if (rule.times !== undefined) rule.times -= 1;
-      failure = json(rule.status, { message: 'failure set by the test' });
+      outcome.failure = json(rule.status, { message: 'failure set by the test' });
+    } else if ((rule.reply !== undefined || rule.replyDelayMs !== undefined) && ruleApplies(rule)) {
+      if (rule.times !== undefined) rule.times -= 1;
+      outcome.reply = outcome.reply ?? rule.reply ?? null;
+      outcome.replyDelayMs = Math.max(outcome.replyDelayMs, rule.replyDelayMs ?? 0);
     }
   }
   if (delay > 0) await wait(delay);
-  return failure;
+  return outcome;
 }
+
+// What an "unreadable" rule answers: a 200 whose JSON breaks off.
+const UNREADABLE_REPLY: Reply = { status: 200, body: '{"transaction_hash": "0x', headers: { 'content-type': 'application/json' } };
 
 /** Starts the sandbox gateway, socket endpoint and file store on 127.0.0.1. */
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = initialState();
-  const chain = options.chain ? await startChain(options.chainPort ?? 0) : null;
+  const sharedChainUrl = options.chainPort === undefined ? process.env.SANDBOX_SHARED_CHAIN_URL : undefined;
+  const chain = !options.chain ? null : sharedChainUrl ? await joinSharedChain(sharedChainUrl) : await startChain(options.chainPort ?? 0);
   const filesDir = path.resolve(options.filesDir ?? path.join(__dirname, '..', 'files'));
   const router = new Router();
   let origin = '';
@@ -250,8 +265,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
               return;
             }
           }
-          const rule = await applyRequestRules(state, method, url.pathname);
-          reply = rule ?? await found.handler({
+          const rules = await applyRequestRules(state, method, url.pathname);
+          reply = rules.failure ?? await found.handler({
             method,
             path: url.pathname,
             query: url.searchParams,
@@ -260,6 +275,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             body,
             rawBody,
           });
+          if (!rules.failure && rules.replyDelayMs > 0) await wait(rules.replyDelayMs);
+          if (!rules.failure && rules.reply === 'drop') {
+            if (options.log) console.log(`[sandbox] ${method} ${url.pathname} handled, reply dropped`);
+            res.destroy();
+            return;
+          }
+          if (!rules.failure && rules.reply === 'unreadable') reply = UNREADABLE_REPLY;
         }
       }
     } catch (error) {

@@ -201,7 +201,10 @@ export type StoredMessage = {
   status: number;
   /** A COMMON message's sealed text exactly as it came; null for the other types. */
   content: string | null;
+  /** 1 when some member had blocked the sender as it came; each reader sees its own flag. */
   blocked?: number;
+  /** The members who had blocked the sender when the message came: it stays hidden from them. */
+  blocked_for?: number[];
   created_at: string;
   updated_at: string;
   /** IMAGE and VIDEO messages: the thumbnail part (0) and the origin part (1). */
@@ -270,6 +273,14 @@ export type RequestRule = {
   /** The status to answer instead of the route's reply; `times` requests, or every one when absent. */
   status?: number;
   times?: number;
+  /**
+   * What becomes of the reply after the route has handled the request (`times` requests, or every
+   * one when absent): "drop" closes the connection without an answer, "unreadable" answers 200
+   * with a body that is not JSON. The route's work (a broadcast, a record) is done either way.
+   */
+  reply?: 'drop' | 'unreadable';
+  /** Milliseconds the route's reply is held after the request was handled. */
+  replyDelayMs?: number;
 };
 
 /** A signing request as the gateway holds it; `user_id`, when set, is the only user who sees it. */
@@ -295,7 +306,8 @@ export type SandboxSigningRequest = {
 };
 
 /** A wallet-connection request and each acceptance as it came (the id in the letter case sent). */
-export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[] };
+/** `emptyAcceptance`: the gateway takes the acceptance but answers with an empty body. */
+export type SandboxConnection = { id: string; domain: string; expired_at: string; acceptances: { id: string; status: number }[]; emptyAcceptance?: boolean };
 
 /** One request that reached a signing request's host, preflights included. */
 export type RequestHostCall = {

@@ -2,8 +2,8 @@
 pragma solidity ^0.8.26;
 
 /// A plain ERC-20 whose decimals and minter live in the code, so a copy of the runtime code
-/// at another address keeps both. Only the minter can mint. The minter may name one operator
-/// (the sandbox's swap gateway) that moves a holder's tokens without an allowance.
+/// at another address keeps both. Only the minter can mint. The minter may name operators
+/// (the sandboxes' swap gateways) that move a holder's tokens without an allowance.
 contract SandboxToken {
     string public name;
     string public symbol;
@@ -12,7 +12,7 @@ contract SandboxToken {
     uint256 public totalSupply;
     mapping(address => uint256) public balanceOf;
     mapping(address => mapping(address => uint256)) public allowance;
-    address public operator;
+    mapping(address => bool) public isOperator;
 
     event Transfer(address indexed from, address indexed to, uint256 value);
     event Approval(address indexed owner, address indexed spender, uint256 value);
@@ -31,13 +31,13 @@ contract SandboxToken {
         emit Transfer(address(0), to, value);
     }
 
-    function setOperator(address operator_) external {
+    function addOperator(address operator_) external {
         require(msg.sender == minter, "only the minter");
-        operator = operator_;
+        isOperator[operator_] = true;
     }
 
     function operatorPull(address from, address to, uint256 value) external {
-        require(operator != address(0) && msg.sender == operator, "only the operator");
+        require(isOperator[msg.sender], "only an operator");
         _move(from, to, value);
     }
 

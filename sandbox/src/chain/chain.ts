@@ -1,6 +1,8 @@
 import { Contract, ContractFactory, JsonRpcProvider, getAddress, id as eventTopic, isAddress } from 'ethers';
 import type { JsonRpcSigner } from 'ethers';
 import { compiledContracts } from './compile';
+import { withHeldMining } from './heldMining';
+import type { Rpc } from './heldMining';
 import { startChainNode } from './node';
 
 export const CHAIN_ID = 31337;
@@ -75,12 +77,13 @@ const topicAddress = (topic: string) => `0x${topic.slice(-40)}`;
  */
 class TransferIndex {
   private rows: IndexedRow[] = [];
-  private scannedTo = -1;
   private reading: Promise<void> = Promise.resolve();
 
+  /** `scannedTo`: the last block before the index's history begins. */
   constructor(
     private readonly provider: JsonRpcProvider,
     private readonly tokens: () => Set<string>,
+    private scannedTo: number,
   ) {}
 
   async rowsOf(asset: AssetKey, address: string): Promise<IndexedRow[]> {
@@ -144,16 +147,38 @@ function checkedAddress(address: string): string {
 }
 
 /**
- * Starts the local chain node and deploys the sandbox's contracts: PTK (18 decimals), USDX
- * (6 decimals, its code copied to `USDX_ADDRESS`), Cats (ERC-721) and the signing requests'
- * service contract. Only the node's first
- * account, the deployer, can mint.
+ * Starts a local chain node of its own and deploys the sandbox's contracts on it (see
+ * `chainOn`); stopping the chain stops the node.
  */
 export async function startChain(port: number): Promise<SandboxChain> {
   const node = await startChainNode(port);
   try {
-    // No cached answers: a balance asked again just after a transfer must see the transfer.
-    const provider = new JsonRpcProvider(node.url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
+    return await chainOn(node.url, { stop: () => node.stop(), heldMining: false });
+  } catch (error) {
+    await node.stop();
+    throw error;
+  }
+}
+
+/**
+ * The sandbox's own contracts on a node that other sandboxes use at the same time (one node for
+ * a whole test run): stopping the chain leaves the node running, and automine and mining are
+ * this sandbox's own (`withHeldMining`). Rejects when the node does not answer.
+ */
+export function joinSharedChain(url: string): Promise<SandboxChain> {
+  return chainOn(url, { stop: async () => undefined, heldMining: true });
+}
+
+/**
+ * Deploys the sandbox's contracts on the node at the address: PTK (18 decimals), USDX
+ * (6 decimals, its code copied to `USDX_ADDRESS`; a copy already there is the same code), Cats
+ * (ERC-721) and the signing requests' service contract. Only the node's first account, the
+ * deployer, can mint. Histories list what happens from now on.
+ */
+async function chainOn(url: string, node: { stop(): Promise<void>; heldMining: boolean }): Promise<SandboxChain> {
+  // No cached answers: a balance asked again just after a transfer must see the transfer.
+  const provider = new JsonRpcProvider(url, CHAIN_ID, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
+  try {
     provider.pollingInterval = 250;
     const minter = await provider.getSigner(0);
     const [ptk, usdxOrigin, cats] = [
@@ -175,7 +200,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
     const usdx = new Contract(USDX_ADDRESS, usdxOrigin.interface, minter);
     // The gateway pulls what a wrap pays without an approval step.
     for (const token of [ptk, usdx]) {
-      await ((await token.getFunction('setOperator')(await swapGateway.getAddress())) as { wait(): Promise<unknown> }).wait();
+      await ((await token.getFunction('addOperator')(await swapGateway.getAddress())) as { wait(): Promise<unknown> }).wait();
     }
     const contracts = {
       PTK: (await ptk.getAddress()).toLowerCase(),
@@ -186,7 +211,9 @@ export async function startChain(port: number): Promise<SandboxChain> {
       Payment: (await payment.getAddress()).toLowerCase(),
     };
     const tokens = new Set([contracts.PTK, contracts.USDX]);
-    const index = new TransferIndex(provider, () => tokens);
+    const index = new TransferIndex(provider, () => tokens, Number(await provider.send('eth_blockNumber', [])));
+    const send: Rpc = (method, params) => provider.send(method, params);
+    const rpc = node.heldMining ? withHeldMining(send) : send;
     const erc20 = (address: string) => new Contract(address, ptk.interface, provider);
     const collections = new Map<string, Contract>([[contracts.Cats, cats]]);
     const mintOn = async (contract: string, address: string) => {
@@ -198,7 +225,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
     };
 
     return {
-      url: node.url,
+      url,
       contracts,
       coinBalance: async (address) => (await provider.getBalance(checkedAddress(address))).toString(),
       tokenBalance: async (contract, address) =>
@@ -242,7 +269,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
         }
         return tokens;
       },
-      rpc: (method, params) => provider.send(method, params),
+      rpc,
       abiOf: (address) => {
         const wanted = address.toLowerCase();
         if (collections.has(wanted)) return compiledContracts().SandboxCats.abi;
@@ -257,7 +284,7 @@ export async function startChain(port: number): Promise<SandboxChain> {
       },
     };
   } catch (error) {
-    await node.stop();
+    provider.destroy();
     throw error;
   }
 }

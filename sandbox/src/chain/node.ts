@@ -9,6 +9,16 @@ const START_TIMEOUT_MS = 15000;
 
 export type ChainNode = { url: string; port: number; stop(): Promise<void> };
 
+export type ChainNodeOptions = {
+  /** How long the node may take to serve; 15 s unless told. */
+  startTimeoutMs?: number;
+  /**
+   * A base fee of 0 from the start, so the gas price stays the same from block to block: what a
+   * client read a moment ago still holds while other clients of the node mine blocks between.
+   */
+  steadyGasPrice?: boolean;
+};
+
 /** A free port on 127.0.0.1, for a node asked to start on port 0. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,16 +44,17 @@ function stopChild(child: ChildProcess): Promise<void> {
  * in the sandbox's process group and stops with it. Resolves once it serves JSON-RPC; rejects
  * when it exits first or takes too long.
  */
-export async function startChainNode(port: number): Promise<ChainNode> {
+export async function startChainNode(port: number, options: ChainNodeOptions = {}): Promise<ChainNode> {
   const chosen = port === 0 ? await freePort() : port;
   const cli = require.resolve('hardhat/internal/cli/cli.js');
   const child = spawn(process.execPath, [cli, 'node', '--config', CONFIG, '--hostname', HOST, '--port', String(chosen)], {
-    env: { ...process.env, HARDHAT_DISABLE_TELEMETRY_PROMPT: 'true' },
+    env: { ...process.env, HARDHAT_DISABLE_TELEMETRY_PROMPT: 'true', SANDBOX_CHAIN_STEADY_GAS_PRICE: options.steadyGasPrice ? '1' : '' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const timeoutMs = options.startTimeoutMs ?? START_TIMEOUT_MS;
   let output = '';
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => fail(new Error(`chain node did not start in ${START_TIMEOUT_MS} ms`)), START_TIMEOUT_MS);
+    const timer = setTimeout(() => fail(new Error(`chain node did not start in ${timeoutMs} ms`)), timeoutMs);
     const fail = (error: Error) => {
       clearTimeout(timer);
       void stopChild(child);

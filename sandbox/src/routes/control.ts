@@ -53,8 +53,10 @@ export function controlRoutes(router: Router, state: SandboxState): void {
     return json(200, notices);
   });
 
-  // { method, path, delayMs? (a number, or a list taken one per request), status?, times? }: from now
-  // on requests of that method and gateway path ("/api/...", no query) wait and/or fail.
+  // { method, path, delayMs? (a number, or a list taken one per request), status?, reply?, replyDelayMs?,
+  // times? }: from now on requests of that method and gateway path ("/api/...", no query) wait and/or
+  // fail; or they are handled and then their reply is dropped ("drop"), made unreadable
+  // ("unreadable") or held back (replyDelayMs), as a lost answer to a request that did its work.
   router.on('POST', '/__sandbox/request-rules', ({ body }) => {
     const rule = requestRule(body);
     if (typeof rule === 'string') return json(400, { message: rule });
@@ -141,18 +143,27 @@ function isFileKey(value: unknown): value is string {
 function requestRule(value: unknown): RequestRule | string {
   const record = asRecord(value);
   if (!record) return 'expected a record';
-  const { method, path, delayMs, status, times } = record;
+  const { method, path, delayMs, status, times, reply, replyDelayMs } = record;
   if (typeof method !== 'string' || !RULE_METHODS.includes(method)) return 'bad method';
   if (typeof path !== 'string' || !path.startsWith('/api/') || path.includes('?')) return 'path must be a gateway path without query';
   const delays = delayMs === undefined ? [] : Array.isArray(delayMs) ? delayMs : [delayMs];
   if (!delays.every((ms) => Number.isInteger(ms) && ms >= 0 && ms <= MAX_RULE_DELAY_MS)) return 'bad delayMs';
   if (status !== undefined && (!Number.isInteger(status) || (status as number) < 400 || (status as number) > 599)) return 'status must be 400 to 599';
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return 'times must be a positive whole number';
-  if (delayMs === undefined && status === undefined) return 'a rule needs delayMs or status';
+  if (reply !== undefined && reply !== 'drop' && reply !== 'unreadable') return 'reply must be "drop" or "unreadable"';
+  if (replyDelayMs !== undefined && (!Number.isInteger(replyDelayMs) || (replyDelayMs as number) < 1 || (replyDelayMs as number) > MAX_RULE_DELAY_MS)) {
+    return 'bad replyDelayMs';
+  }
+  if (status !== undefined && (reply !== undefined || replyDelayMs !== undefined)) return 'a failing rule has no reply to drop or hold';
+  if (delayMs === undefined && status === undefined && reply === undefined && replyDelayMs === undefined) {
+    return 'a rule needs delayMs, status, reply or replyDelayMs';
+  }
   const rule: RequestRule = { method, path };
   if (Array.isArray(delayMs)) rule.delays = delays as number[];
   else if (delayMs !== undefined) rule.delayMs = delayMs as number;
   if (status !== undefined) rule.status = status as number;
   if (times !== undefined) rule.times = times as number;
+  if (reply !== undefined) rule.reply = reply;
+  if (replyDelayMs !== undefined) rule.replyDelayMs = replyDelayMs as number;
   return rule;
 }

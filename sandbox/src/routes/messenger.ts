@@ -35,8 +35,26 @@ const wireChannel = (channel: StoredChannel, key: 'messages' | 'message') => ({
   [key]: [],
 });
 
-/** A message as replies carry it. */
-export const wireMessage = (message: StoredMessage) => ({ ...message, blocked: message.blocked ?? 0 });
+/** The members of the channel, other than the sender, who have blocked the sender. */
+export function blockersOf(state: SandboxState, channel: StoredChannel, senderId: number): number[] {
+  const members = new Set(validUserIds(channel));
+  return [...state.people.blocks.values()]
+    .filter((block) => block.block_address_user_id === senderId && block.address_user_id !== senderId && members.has(block.address_user_id))
+    .map((block) => block.address_user_id);
+}
+
+/** Marks a new message for the members who block its sender, as the gateway stores it. */
+export function markBlocked(state: SandboxState, channel: StoredChannel, message: StoredMessage): void {
+  const blockers = blockersOf(state, channel, message.sender_id);
+  message.blocked = blockers.length > 0 ? 1 : 0;
+  if (blockers.length > 0) message.blocked_for = blockers;
+}
+
+/** A message as replies carry it; `blocked` is 1 only for a reader who had blocked the sender. */
+export const wireMessage = (message: StoredMessage, readerId?: number) => {
+  const { blocked_for: blockedFor, ...wired } = message;
+  return { ...wired, blocked: readerId !== undefined && blockedFor?.includes(readerId) ? 1 : 0 };
+};
 
 /**
  * Stores a message in the channel: a new id above every earlier one, the channel's last id and
@@ -60,6 +78,7 @@ export function storeMessage(
     updated_at: now,
     ...fields,
   };
+  markBlocked(state, channel, message);
   messenger.messages.set(message.message_id, message);
   channel.last_message_id = message.message_id;
   channel.updated_at = now;
@@ -68,10 +87,14 @@ export function storeMessage(
   return message;
 }
 
-/** Tells every valid member, the sender included, that the channel has new messages. */
-export function announceMessages(state: SandboxState, channel: StoredChannel): void {
+/**
+ * Tells every valid member, the sender included, that the channel has new messages; a member
+ * who blocks the sender hears nothing of them.
+ */
+export function announceMessages(state: SandboxState, channel: StoredChannel, senderId: number): void {
+  const blockers = new Set(blockersOf(state, channel, senderId));
   const present = channel.recipients.filter(
-    (recipient) => isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id),
+    (recipient) => isValid(recipient, channel.type) && !state.messenger.exits.has(recipient.recipient_id) && !blockers.has(recipient.user_id),
   );
   emitToUsers(state, present.map((recipient) => recipient.user_id), 'CHATTINGReceive', { channelId: channel.channel_id });
 }
@@ -86,8 +109,8 @@ export function postCommonMessages(state: SandboxState, record: Record<string, u
     return json(400, { message: 'each content must be box hex, "||" and a 48-digit nonce' });
   }
   const stored = (contents as string[]).map((content) => storeMessage(state, found.channel, user.id, { type: COMMON, content }));
-  announceMessages(state, found.channel);
-  return json(200, { channel: { ...wireChannel(found.channel, 'message'), message: stored.reverse().map(wireMessage) } });
+  announceMessages(state, found.channel, user.id);
+  return json(200, { channel: { ...wireChannel(found.channel, 'message'), message: stored.reverse().map((message) => wireMessage(message, user.id)) } });
 }
 
 /** The caller's channels with messages after `after` that it may see, each with those messages rising. */
@@ -103,7 +126,7 @@ function fetchedChannels(state: SandboxState, user: StoredUser, after: number) {
     const extra = state.messenger.fetchExtras.some((entry) => entry.userId === user.id && entry.channelId === channel.channel_id);
     if (!own && !extra) continue;
     const kept = newer(channel, own?.first_message_id ?? 0);
-    if (kept.length > 0) reply.push({ ...wireChannel(channel, 'messages'), messages: kept.map(wireMessage) });
+    if (kept.length > 0) reply.push({ ...wireChannel(channel, 'messages'), messages: kept.map((message) => wireMessage(message, user.id)) });
   }
   return reply;
 }
@@ -395,8 +418,8 @@ export function messengerRoutes(router: Router, state: SandboxState): void {
     const content = typeof record.content === 'string' ? record.content : null;
     const message = storeMessage(state, channel, record.userId, { type: record.type as number, content });
     Object.assign(message, asRecord(record.fields) ?? {});
-    announceMessages(state, channel);
-    return json(200, { message: wireMessage(message) });
+    announceMessages(state, channel, record.userId);
+    return json(200, { message: wireMessage(message, record.userId) });
   });
 
   // Test control: { userId, channelId } adds that channel to the user's message fetches from now

@@ -7,7 +7,7 @@ import type { Reply, Request, Router } from '../router';
 import { isoTime, signedIn } from '../session';
 import { sandboxNow } from '../state';
 import type { SandboxState, StoredChannel, StoredMessage, StoredRecipient, StoredUser } from '../state';
-import { announceMessages, CHANNEL_TYPE, checkedInvitations, idParam, isId, membership, validUserIds } from './messenger';
+import { announceMessages, CHANNEL_TYPE, checkedInvitations, idParam, isId, markBlocked, membership, validUserIds, wireMessage as wireFields } from './messenger';
 import type { FileStore } from './users';
 
 const MESSAGE_TYPE = { INVITE: 1, LEAVE: 2, IMAGE: 3, VIDEO: 4 } as const;
@@ -39,20 +39,25 @@ function newMessage(state: SandboxState, channel: StoredChannel, sender: number,
     created_at: now,
     updated_at: now,
   };
+  markBlocked(state, channel, message);
   state.messenger.messages.set(message.message_id, message);
   channel.last_message_id = message.message_id;
   channel.updated_at = now;
   return message;
 }
 
-const wireMessage = (message: StoredMessage) => ({
-  ...message,
+/** A message as replies carry it, its parts copied; `blocked` as the reader sees it. */
+const wireMessage = (message: StoredMessage, readerId?: number) => ({
+  ...wireFields(message, readerId),
   ...(message.message_files ? { message_files: message.message_files.map((file) => ({ ...file })) } : {}),
   ...(message.invite_messages ? { invite_messages: message.invite_messages.map((row) => ({ ...row })) } : {}),
 });
 
-const channelReply = (channel: StoredChannel, messages: StoredMessage[]) =>
-  json(200, { channel: { ...channel, recipients: channel.recipients.map((recipient) => ({ ...recipient })), message: messages.map(wireMessage) } });
+/** The channel and its new messages, as the caller who posted them reads them. */
+const channelReply = (channel: StoredChannel, messages: StoredMessage[], readerId: number) =>
+  json(200, {
+    channel: { ...channel, recipients: channel.recipients.map((recipient) => ({ ...recipient })), message: messages.map((message) => wireMessage(message, readerId)) },
+  });
 
 /** An IMAGE or VIDEO message: a valid member posts exactly a thumbnail part and an origin part, each sealed. */
 export function mediaMessage(state: SandboxState, record: Record<string, unknown>, user: StoredUser): Reply {
@@ -76,8 +81,8 @@ export function mediaMessage(state: SandboxState, record: Record<string, unknown
     created_at: message.created_at,
     updated_at: message.created_at,
   }));
-  announceMessages(state, found.channel);
-  return channelReply(found.channel, [message]);
+  announceMessages(state, found.channel, user.id);
+  return channelReply(found.channel, [message], user.id);
 }
 
 /** The file parts of a multipart upload, checked against `fileCount`, or the refusal. */
@@ -177,7 +182,7 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
       state.messenger.exits.add(found.own.recipient_id);
       state.messenger.invitations.delete(found.own.recipient_id);
       // The others hear of the departure row as of any new message; the leaver no more.
-      announceMessages(state, found.channel);
+      announceMessages(state, found.channel, user.id);
       return json(200, { channel_id: found.channel.channel_id, recipient_id: found.own.recipient_id, deleted_message_id: found.own.deleted_message_id });
     }),
   );
@@ -187,7 +192,7 @@ export function messengerMediaRoutes(router: Router, state: SandboxState, files:
     json(200, {
       channels: [...state.messenger.channels.values()],
       invitations: Object.fromEntries(state.messenger.invitations),
-      messages: [...state.messenger.messages.values()].map(wireMessage),
+      messages: [...state.messenger.messages.values()].map((message) => ({ ...wireMessage(message), blocked: message.blocked ?? 0 })),
     }),
   );
 
@@ -278,6 +283,6 @@ function invite(state: SandboxState, request: Request, user: StoredUser): Reply 
     state.messenger.invitations.set(member.recipient_id, { ...(sealed.get(id) as { content: string; nonce: string }), box_public_key: user.key.box_public_key });
   }
   // The members, the invitees among them, hear of the invitation row as of any new message.
-  announceMessages(state, channel);
-  return channelReply(channel, [message]);
+  announceMessages(state, channel, user.id);
+  return channelReply(channel, [message], user.id);
 }

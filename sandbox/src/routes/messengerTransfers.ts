@@ -43,7 +43,7 @@ function postTransfer(
     updated_at: message.updated_at,
   });
   beforeAnnounce?.(message);
-  announceMessages(state, channel);
+  announceMessages(state, channel, sender);
   return message;
 }
 

@@ -88,6 +88,7 @@ export function requestRoutes(router: Router, state: SandboxState, links: Reques
       if (asRecord(body)?.status !== 1) return json(400, { message: 'status 1 expected' });
       if (Date.parse(found.expired_at) <= sandboxNow(state)) return json(410, { message: 'the connection request has expired' });
       found.acceptances.push({ id: params.connectionId, status: 1 });
+      if (found.emptyAcceptance) return json(200);
       return json(200, { connection_id: params.connectionId, status: 1 });
     }),
   );
@@ -184,7 +185,7 @@ function requestControlRoutes(router: Router, state: SandboxState, links: Reques
 
   router.on('GET', '/__sandbox/signing-requests', () => json(200, state.requests.signing));
 
-  // { id?, domain?, expiresInMs? (negative: already expired) }
+  // { id?, domain?, expiresInMs? (negative: already expired), emptyAcceptance? }
   router.on('POST', '/__sandbox/connections', ({ body }): Reply => {
     const record = asRecord(body) ?? {};
     const id = record.id ?? crypto.randomUUID();
@@ -197,6 +198,7 @@ function requestControlRoutes(router: Router, state: SandboxState, links: Reques
       expired_at: new Date(sandboxNow(state) + expiresInMs).toISOString(),
       acceptances: [],
     };
+    if (record.emptyAcceptance === true) connection.emptyAcceptance = true;
     state.requests.connections.push(connection);
     return json(201, connection);
   });

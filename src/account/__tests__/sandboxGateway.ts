@@ -25,7 +25,7 @@ export function withSandboxGateway(options: { chain?: boolean } = {}): { readonl
   beforeAll(async () => {
     holder.sandbox = await startGateway(options);
   }, 60000);
-  afterAll(() => holder.sandbox.close());
+  afterAll(() => holder.sandbox?.close());
   beforeEach(() => {
     for (const method of ['error', 'group', 'groupEnd', 'log', 'info'] as const) {
       jest.spyOn(console, method).mockImplementation(() => undefined);

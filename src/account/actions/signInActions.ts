@@ -134,14 +134,18 @@ async function writeSignedIn(record: AccountRecord, pin: string, sameKey: boolea
 
 /**
  * The steps after the gateway signed the account in: the previous account's data cleared when
- * it is another key's (the same key keeps its data and its backup flag), the local writes, the
+ * it is another key's (the same key keeps its data and its backup flag), the backup flag set when
+ * `backedUp` (the person has just typed the key's recovery words), the local writes, the
  * flag and the slice, then the socket, and the push token once the bearer is on the server
  * objects.
  */
-async function storeSignedIn(record: AccountRecord, pin: string, fill: typeof signUp | typeof logIn): Promise<AccountRecord> {
+async function storeSignedIn(record: AccountRecord, pin: string, fill: typeof signUp | typeof logIn, backedUp = false): Promise<AccountRecord> {
   const previous = await previousAccount(record);
-  if (previous.sameKey) record = { ...record, is_backup: previous.is_backup };
-  else await removeEveryTrace();
+  if (previous.sameKey) record = { ...record, is_backup: previous.is_backup || backedUp };
+  else {
+    await removeEveryTrace();
+    record = { ...record, is_backup: backedUp };
+  }
   record = await writeSignedIn(record, pin, previous.sameKey);
   storeDispatch(fill(record));
   storeDispatch(connectSocketMessenger());
@@ -174,14 +178,17 @@ export function signUpAction(account: NewAccount, pin: string): Promise<ActionRe
   });
 }
 
-/** Logs a key the gateway knows in and signs it in. Result: the stored account. */
+/**
+ * Logs a key the gateway knows in and signs it in; `is_backup` true (the key came from its
+ * recovery words, typed just now) stores the account as backed up. Result: the stored account.
+ */
 export function loginAction(
-  { private_key, has_bio_info }: Pick<AccountRecord, 'private_key' | 'has_bio_info'>,
+  { private_key, has_bio_info, is_backup }: Pick<AccountRecord, 'private_key' | 'has_bio_info'> & { is_backup?: boolean },
   pin: string,
 ): Promise<ActionResult<AccountRecord>> {
   return parseAction(async () => {
     const record = await logInParser(private_key, has_bio_info === true, await signedChallenge(private_key));
-    return storeSignedIn(record, pin, logIn);
+    return storeSignedIn(record, pin, logIn, is_backup === true);
   });
 }
 

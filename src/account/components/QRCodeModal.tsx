@@ -40,8 +40,7 @@ export function QRCodeModal({ isQRModalVisible, setISQRModalVisible, address }: 
     share: { flex: 2, width: 'auto' },
   });
   const copy = async () => {
-    await clipboard.setString(address);
-    toastHandler({ type: 'success', mainText: toast('copy_success') });
+    if (await clipboard.setString(address)) toastHandler({ type: 'success', mainText: toast('copy_success') });
     close();
   };
   return (

@@ -62,8 +62,7 @@ export function ReMyParluneModal({ isModalVisible, setVisibleFunc, userInfo }: R
   });
   const close = () => setVisibleFunc(false);
   const copy = async () => {
-    await clipboard.setString(userInfo.new_address);
-    toastHandler({ type: 'success', mainText: toast('copy_success'), isModal: true });
+    if (await clipboard.setString(userInfo.new_address)) toastHandler({ type: 'success', mainText: toast('copy_success'), isModal: true });
   };
   return (
     <Modal visible={isModalVisible} animationType="slide" onRequestClose={close}>

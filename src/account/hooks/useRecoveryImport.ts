@@ -13,11 +13,12 @@ export type RecoveryImport = {
 };
 
 /**
- * The end of an import on the recovery road: a key the gateway knows goes on to a new PIN. A key
+ * The end of an import on the recovery road: a key the gateway knows goes on to a new PIN, as
+ * backed up when `fromPhrase` (the person has just typed its recovery words). A key
  * it does not know (a mistyped phrase, another wallet's key) asks first whether to sign the
  * phone's account out; "Not now" keeps the account and what was typed.
  */
-export function useRecoveryImport(): RecoveryImport {
+export function useRecoveryImport(fromPhrase: boolean): RecoveryImport {
   const navigation = useNavigation<NavigationProp<SignInStackParamList>>();
   const isUser = useImportedKeyCheck();
   const [isVisible, setIsVisible] = useState(false);
@@ -25,7 +26,7 @@ export function useRecoveryImport(): RecoveryImport {
   const onKey = async (privateKey: string) => {
     const known = await isUser(privateKey);
     if (known === undefined) return;
-    if (known) navigation.navigate('enter-create-password', { privateKey, isUser: true, isBackup: true });
+    if (known) navigation.navigate('enter-create-password', { privateKey, isUser: true, isBackup: fromPhrase });
     else setIsVisible(true);
   };
 

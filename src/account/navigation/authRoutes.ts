@@ -13,7 +13,7 @@ export type OnboardingParams = {
   privateKey?: string;
   /** True when the gateway already knows the key: the road ends in login, not sign-up. */
   isUser?: boolean;
-  /** Handed along unchanged; no page acts on it. */
+  /** True when the key came from its recovery words: a login stores the account as backed up. */
   isBackup?: boolean;
   /** The first PIN entry, 6 digits. */
   beforePIN?: string;

@@ -6,7 +6,7 @@ export type RecoveryParams = {
   privateKey: string;
   /** True on this road: only a key the gateway knows comes here. */
   isUser: boolean;
-  /** Handed along unchanged; no page acts on it. */
+  /** True when the key came from its recovery words: the login stores the account as backed up. */
   isBackup?: boolean;
 };
 

@@ -43,7 +43,7 @@ export function useContinueOnboarding(stage: OnboardingStage): (params: Confirme
         navigation.navigate(NAVIGATOR_AUTH, { screen: step, params: { privateKey, isUser, beforePIN, isBackup, pin, hasBio } });
         return;
       }
-      const { result, error } = await loginAction({ private_key: privateKey, has_bio_info: hasBio ?? false }, pin);
+      const { result, error } = await loginAction({ private_key: privateKey, has_bio_info: hasBio ?? false, is_backup: isBackup === true }, pin);
       if (error || !result) {
         logger.warn('account', 'login after onboarding failed', error);
         toastHandler({ type: 'fail', mainText: t('please_try_later') });

@@ -7,7 +7,7 @@ import type { SignInScreenProps } from '../navigation/signInRoutes';
 /** Recovery by the 24 words after a forgotten PIN: a known key goes on to a new PIN. */
 export function OB0020S(_props: SignInScreenProps<'import-mnemonic'>) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'OB0020S' });
-  const { onKey, signOutSheet } = useRecoveryImport();
+  const { onKey, signOutSheet } = useRecoveryImport(true);
   return (
     <>
       <MnemonicImportPage texts={{ title: t('title'), clipboard: t('clipboard'), continue: t('continue') }} onPhraseKey={onKey} />

@@ -7,7 +7,7 @@ import type { SignInScreenProps } from '../navigation/signInRoutes';
 /** Recovery by the key's 64 digits after a forgotten PIN: a known key goes on to a new PIN. */
 export function OB0021S(_props: SignInScreenProps<'import-pk'>) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'OB0021S' });
-  const { onKey, signOutSheet } = useRecoveryImport();
+  const { onKey, signOutSheet } = useRecoveryImport(false);
   return (
     <>
       <PrivateKeyImportPage

@@ -9,16 +9,16 @@ import { UnlockTestIds } from './unlock.testIds';
 
 /**
  * The confirmation of the recovery road's new PIN: equal entries log the imported key in under
- * it, without biometrics. The page never navigates; the signed-in account moves the state on.
+ * it, without biometrics, as backed up when it came from its recovery words. The page never navigates; the signed-in account moves the state on.
  */
 export function OB0023S({ route }: SignInScreenProps<'enter-check-password'>) {
   const { t } = useTranslation('PAGE', { keyPrefix: 'OB0023S' });
   const { t: toastText } = useTranslation('TOAST');
-  const { privateKey, isUser, beforePIN } = route.params;
+  const { privateKey, isUser, beforePIN, isBackup } = route.params;
 
   const onConfirmed = async (pin: string) => {
     if (!isUser) return;
-    const { result, error } = await loginAction({ private_key: privateKey, has_bio_info: false }, pin);
+    const { result, error } = await loginAction({ private_key: privateKey, has_bio_info: false, is_backup: isBackup === true }, pin);
     if (error || !result) {
       logger.error('account', 'recovery login failed', error);
       toastHandler({ type: 'fail', mainText: toastText('please_try_later') });

@@ -1,5 +1,5 @@
-// Route names of the root stack's nested navigators. Each stack's own issue moves its constant
-// beside its navigator; until then the root navigator registers placeholders under these names.
+// Route names of the root stack's nested navigators, gathered for the root navigator; most are
+// defined beside their own navigator.
 export { NAVIGATOR_TAB } from './tabs';
 export { NAVIGATOR_WALLET } from '../../wallet/navigation/walletRoutes';
 export { NAVIGATOR_SWAP } from '../../swap/navigation/swapRoutes';

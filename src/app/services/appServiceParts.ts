@@ -7,6 +7,7 @@ import {
   getChannelMessageAction,
   getChannelPrivateKeyAction,
 } from '../../messenger/actions/chatStartupActions';
+import { sendLeftPendingTextsAction } from '../../messenger/actions/pendingTextActions';
 import { getSecretMessageCountsAction } from '../../messenger/actions/secretMessageActions';
 import { connectSocketMessenger, disconnectSocketMessenger } from '../../messenger/store/socketForMessageSlice';
 import { appState } from '../../platform/appState';
@@ -51,6 +52,7 @@ export const appServiceParts: AuthorizedServiceParts = {
     { label: 'decryptAllMessagesError', run: decryptAllMessagesInReduxAction },
     { label: 'getChannelMessageError', run: () => getChannelMessageAction(false) },
     { label: 'getInitialUsersResult', run: getInitialUsersAction },
+    { label: 'sendLeftPendingTextsError', run: sendLeftPendingTextsAction },
   ],
   badge: {
     // Read when the badge changes, so a test can switch the platform.

@@ -87,7 +87,7 @@ describe('signing a request against its host and the node', () => {
     const sent = await m.actions.acceptSignaturesRequestAction(request, prepared.result);
     expect(sent.error).toBeUndefined();
     const tx = await sentTransaction();
-    expect(sent.result).toBe(tx.hash);
+    expect(sent.result).toEqual({ transactionHash: tx.hash, outcome: 'sent' });
     expect({ type: tx.type, chainId: tx.chainId, data: tx.data, gas: tx.gasLimit, from: tx.from }).toEqual({
       type: 0,
       chainId: 31337n,
@@ -119,15 +119,61 @@ describe('signing a request against its host and the node', () => {
     expect((await hostCalls()).some((call) => call.path.startsWith('/abi'))).toBe(false);
   }, 60000);
 
-  it('sends a request without tx_data or value with neither, the camel-cased body fields over the flag', async () => {
-    const request = await signingRequest({ to: OTHER, send_transaction_body: { order_id: 'A-1', nested_part: { inner_key: 1 }, is_receipt_tx_result: false } });
+  it('sends a request without tx_data or value with neither; the camel-cased body fields go beside the app\'s own, which they never replace', async () => {
+    const request = await signingRequest({
+      to: OTHER,
+      send_transaction_body: { order_id: 'A-1', nested_part: { inner_key: 1 }, is_receipt_tx_result: false, raw_transaction: '0xfeed' },
+    });
     const { result, error } = await m.actions.acceptSignaturesRequestAction(request);
     expect(error).toBeUndefined();
     const estimate = (await posts('/estimate-gas'))[0].body;
     expect(Object.keys(estimate).sort()).toEqual(['from', 'gasPrice', 'to']);
     const tx = await sentTransaction();
-    expect({ data: tx.data, value: tx.value, hash: tx.hash }).toEqual({ data: '0x', value: 0n, hash: result });
-    expect((await posts('/transaction'))[0].body).toEqual({ rawTransaction: expect.any(String), isReceiptTxResult: false, orderId: 'A-1', nestedPart: { innerKey: 1 } });
+    expect({ data: tx.data, value: tx.value, hash: tx.hash }).toEqual({ data: '0x', value: 0n, hash: result!.transactionHash });
+    expect((await posts('/transaction'))[0].body).toEqual({ rawTransaction: tx.serialized, isReceiptTxResult: true, orderId: 'A-1', nestedPart: { innerKey: 1 } });
+  }, 60000);
+
+  it('shows a request from what it says with no call to its host, and refuses a chain id that no registered chain signs with', async () => {
+    const data = ERC20.encodeFunctionData('transfer', [OTHER, 7n]);
+    const raw = await signingRequest({ contract: 'PTK', tx_data: data, value: '1000' });
+    const named = await signingRequest({ contract: 'Service', abi: 'service', function_name: 'register', args: [MEMBER, 42] });
+    const review = await m.actions.reviewSigningRequestAction(raw);
+    expect(review.result).toMatchObject({ to: contracts.PTK, value: '1000', chainId: '31337', chainLabel: 'Parlune Local', unit: 'PLC', maxFee: null });
+    expect(review.result!.call).toMatchObject({ name: 'transfer', args: [{ name: 'to' }, { name: 'amount', value: '7' }] });
+    expect((await m.actions.reviewSigningRequestAction(named)).result!.call).toEqual({ name: 'register', selector: null, args: [{ name: '', value: MEMBER }, { name: '', value: '42' }] });
+    const elsewhere = await signingRequest({ to: OTHER, micro_chain_id: 1 });
+    const refused = await m.actions.reviewSigningRequestAction(elsewhere);
+    expect(m.actions.isUnregisteredChain(refused.error)).toBe(true);
+    expect(m.actions.isUnregisteredChain((await m.actions.acceptSignaturesRequestAction(elsewhere)).error)).toBe(true);
+    expect(await hostCalls()).toEqual([]);
+  }, 60000);
+
+  it('signs a prepared transaction only for the request it was made from', async () => {
+    const shown = await signingRequest({ to: OTHER, value: '1', purpose: 'A' });
+    const other = await signingRequest({ to: MEMBER, value: '1000000000000000000', purpose: 'B' });
+    const prepared = await m.actions.prepareSignaturesRequestAction(shown);
+    expect(Object.isFrozen(prepared.result!.summary)).toBe(true);
+    const { error } = await m.actions.acceptSignaturesRequestAction(other, prepared.result);
+    expect(error).toMatchObject({ type: 'unknown', data: expect.stringMatching(/not made from this request/) });
+    expect(await posts('/transaction')).toEqual([]);
+    // The same request, as another writing of it, still signs.
+    expect((await m.actions.acceptSignaturesRequestAction({ ...shown }, prepared.result)).result).toMatchObject({ outcome: 'sent' });
+  }, 60000);
+
+  it.each([
+    ['answers the hash of another transaction', 'other-hash', { error: { type: 'unknown', data: expect.stringMatching(/another transaction/) } }],
+    ['answers 2xx with no hash', 'unreadable', { result: { outcome: 'unknown' } }],
+    ['drops the connection', 'drop', { result: { outcome: 'unknown' } }],
+  ])('keeps the hash it computed when the host broadcasts and %s: a wrong hash is refused, no answer is no failure', async (_case, reply, wanted) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const request = await signingRequest({ to: OTHER, value: '5', transaction_path: `/transaction?reply=${reply}` });
+    const sent = await m.actions.acceptSignaturesRequestAction(request);
+    expect(sent).toMatchObject(wanted);
+    const tx = await sentTransaction();
+    if (sent.result) expect(sent.result.transactionHash).toBe(tx.hash);
+    else expect(error.mock.calls.flat().join(' ')).toContain('another transaction hash');
+    expect(await gateway.sandbox.chain!.rpc('eth_getTransactionByHash', [tx.hash])).toMatchObject({ hash: tx.hash });
   }, 60000);
 
   it.each([

@@ -29,6 +29,7 @@ import {
   selectTabIds,
   selectWhiteListIds,
   setActiveTabInSlice,
+  updateHistoryInSlice,
   updateTabInSlice,
 } from '../store/browserSlice';
 import type { BrowserHistory } from '../store/browserSlice';
@@ -86,6 +87,22 @@ async function clearAll(): Promise<true> {
  */
 export function addHistoryAction(url: string, title: string, tabId?: number): Promise<ActionResult<BrowserHistory | undefined>> {
   return inCallOrder(() => addHistory(url, title, tabId));
+}
+
+/**
+ * Gives a stored entry the title its page reports, once the page has one: a tab's first entry
+ * is stored before its page loads, under a stand-in ("New Tab", or the typed text). An empty
+ * title, the same title or an entry that is gone changes nothing; the result says whether it
+ * changed.
+ */
+export function nameHistoryAction(historyId: number, title: string): Promise<ActionResult<boolean>> {
+  return inCallOrder(async () => {
+    const entry = selectAllHistory(storeState()).find((row) => row.browser_history_id === historyId);
+    if (!entry || title.trim() === '' || entry.title === title) return false;
+    storeDispatch(updateHistoryInSlice({ id: historyId, changes: { title } }));
+    await browserHistoryTable.updateOne({ browser_history_id: historyId, title });
+    return true;
+  });
 }
 
 /**

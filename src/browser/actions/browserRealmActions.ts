@@ -16,8 +16,8 @@ import {
   setActiveTabInSlice,
 } from '../store/browserSlice';
 
-// The tab, history, bookmark and white-list actions come with the browser issue; start-up needs
-// only this database load.
+// The database load of start-up; the tab, history, bookmark and white-list changes live in the
+// browser's other actions.
 
 /**
  * Puts the stored browser state into the `browser` slice: the active tab, then the history, the

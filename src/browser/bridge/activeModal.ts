@@ -1,7 +1,4 @@
-/** The active-sheet record of a browser web view. */
-export type ActiveModal = { name: string; data: unknown; onResponse?: (response: unknown) => void };
-
-export const EMPTY_MODAL: ActiveModal = { name: '', data: {} };
+import type { EASY_SWAP_MODAL, OAUTH_PERMISSION_MODAL, OauthPermissionData, WALLET_CONNECT_MODAL } from './bridgeEvents';
 
 /** What the connect sheet gets in its record. */
 export type WalletConnectData = {
@@ -17,3 +14,12 @@ export type EasySwapData = {
   /** Shown on the sheet; the reply goes to this origin only. */
   origin: string;
 };
+
+/** The active-sheet record of a browser web view; its data's shape follows the sheet's name. */
+export type ActiveModal =
+  | { name: ''; data: Record<string, never>; onResponse?: undefined }
+  | { name: typeof WALLET_CONNECT_MODAL; data: WalletConnectData; onResponse?: undefined }
+  | { name: typeof OAUTH_PERMISSION_MODAL; data: OauthPermissionData; onResponse?: undefined }
+  | { name: typeof EASY_SWAP_MODAL; data: EasySwapData; onResponse: (response: unknown) => void };
+
+export const EMPTY_MODAL: ActiveModal = { name: '', data: {} };

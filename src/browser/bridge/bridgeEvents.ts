@@ -1,4 +1,5 @@
 import type { OauthAuthorization } from '../../account/api/userTypes';
+import { pageOrigin } from './pageOrigin';
 
 // The events a page posts to the wallet.
 export const EVENT_CONNECT_WALLET = 'CONNECT_WALLET';
@@ -68,7 +69,11 @@ export const oauthReplies = {
   mismatch: (): BridgeReply => ({ event: EVENT_CONNECT_WALLET_OAUTH, error: { status: 409, message: 'redirect uri not matched' } }),
 };
 
-/** The reply to an authorisation answer: the code only when it goes back to the page's own redirect. */
-export function authorizationReply(answer: OauthAuthorization, pageRedirectUri: string): BridgeReply {
-  return answer.redirect_uri === pageRedirectUri ? oauthReplies.code(answer.code) : oauthReplies.mismatch();
+/**
+ * The reply to an authorisation answer for a page of `origin`: the code only when the answer goes
+ * back to the page's own redirect and that redirect lies on the page's origin; else the 409 reply.
+ */
+export function authorizationReply(answer: OauthAuthorization, pageRedirectUri: string, origin: string): BridgeReply {
+  const released = answer.redirect_uri === pageRedirectUri && pageOrigin(pageRedirectUri) === origin;
+  return released ? oauthReplies.code(answer.code) : oauthReplies.mismatch();
 }

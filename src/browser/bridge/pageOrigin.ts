@@ -10,11 +10,6 @@ export function pageOrigin(url: string | undefined): string | null {
   }
 }
 
-/** The host name of an origin, without port: what the white list stores. */
-export function originHost(origin: string): string {
-  return new URL(origin).hostname;
-}
-
 /**
  * Whether an origin may receive the user's data: https, or plain http only on this machine
  * (localhost, a "*.localhost" name, 127.0.0.1), where nobody on the way can read it.

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { Animated, Image, Modal, Pressable, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -13,8 +13,8 @@ import { userInfoToImg } from '../../core/ui/userImage/userImage';
 import { addWhiteListAction } from '../actions/browserActions';
 import type { ActiveModal, WalletConnectData } from '../bridge/activeModal';
 import { WALLET_CONNECT_MODAL } from '../bridge/bridgeEvents';
-import { originHost } from '../bridge/pageOrigin';
 import { shownSiteIcon, useURLIcon } from '../hooks/useURLIcon';
+import { getHost } from '../url/urlUtils';
 import { ConnectPicture, DefaultFavicon, DottedLine } from './BrowserPictures';
 import { BrowserConnectTestIds } from './browserSheets.testIds';
 import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
@@ -38,18 +38,19 @@ export function BrowserConnect({ activeModal, closeModal, url, title }: BrowserC
   const account = useSelector(user_info);
   const icon = shownSiteIcon(useURLIcon({ url }));
   const visible = activeModal.name === WALLET_CONNECT_MODAL;
-  const data = visible ? (activeModal.data as WalletConnectData) : null;
+  const data = activeModal.name === WALLET_CONNECT_MODAL ? activeModal.data : null;
   const close = useCallback(() => closeModal(), [closeModal]);
   const { drag, panHandlers } = useSheetSwipe(visible, close, closesOnRelease);
-  const [busy, setBusy] = useState(false);
+  // The record whose request has been answered: a second press before the render that follows
+  // the first (state would still read the old value) answers nothing and adds no second row.
+  const answered = useRef<WalletConnectData | null>(null);
 
   const allow = async () => {
-    if (!data || busy) return;
+    if (!data || answered.current === data) return;
     // A reply that could not be built keeps the sheet open; Cancel still works.
     if (!data.connect()) return;
-    setBusy(true);
-    await addWhiteListAction(originHost(data.origin));
-    setBusy(false);
+    answered.current = data;
+    await addWhiteListAction(getHost(data.origin));
     closeModal();
   };
 

@@ -33,6 +33,7 @@ export function BrowserWebview({ tab, defaultProtocol = 'https://', searchEngine
           ref={webView}
           uri={source}
           browserSettings
+          mainFrameMessages
           injectedJavaScriptBeforeContentLoaded={beforeContent}
           injectedJavaScript={afterLoad}
           onMessage={events.onMessage}

@@ -1,19 +1,24 @@
 import { useTranslation } from 'react-i18next';
-import type { InfoRow } from '../rules/signingSummary';
+import type { CallRows, InfoRow } from '../rules/signingSummary';
 import { RequestInfoContainer } from './RequestInfoContainer';
+import { RequestOrigin } from './RequestOrigin';
 import { RequestTemplate } from './RequestTemplate';
 
 export type RequestInfoPageProps = {
   /** The screen whose texts (title, sub_title, button_text, bottom_message, bottom_title) it shows. */
   page: 'MT0008S' | 'BW0009S' | 'CW0000S';
   rows: InfoRow[];
+  /** A signing request's call, drawn apart from the rows. */
+  call?: CallRows | null;
   /** The button does nothing until set. */
   ready: boolean;
   onPress: () => void;
+  /** The origin that asked, shown above the request. */
+  origin?: string;
 };
 
 /** A request screen: the request layout with the screen's texts around its information box. */
-export function RequestInfoPage({ page, rows, ready, onPress }: RequestInfoPageProps) {
+export function RequestInfoPage({ page, rows, call, ready, onPress, origin }: RequestInfoPageProps) {
   const { t } = useTranslation('PAGE');
   return (
     <RequestTemplate
@@ -25,7 +30,8 @@ export function RequestInfoPage({ page, rows, ready, onPress }: RequestInfoPageP
       buttonFunc={onPress}
       disabled={!ready}
     >
-      <RequestInfoContainer requestData={rows} />
+      <RequestOrigin origin={origin} />
+      <RequestInfoContainer requestData={rows} call={call} />
     </RequestTemplate>
   );
 }

@@ -33,7 +33,7 @@ export function useBrowserMessage({ webView, setActiveModal }: { webView: RefObj
         removeWhiteLists: removeWhiteListsAction,
         getOauthCode: (clientId, redirectUri, responseType) => getOauthCodeAction(clientId, redirectUri, responseType),
         openModal: setActiveModal,
-        openSigningRequest: (data) => navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-request-signature', params: { data } }),
+        openSigningRequest: (data, origin) => navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-request-signature', params: { data, origin } }),
         post: (reply, origin) => postBridgeReply(webView, reply, origin),
       };
       handleBridgeMessage(event, context).catch((error: unknown) => logger.error('browser', 'a page message failed', error));

@@ -5,7 +5,7 @@ import { easySwapAction, makeEasySwapAction } from '../../swap/actions/swapActio
 import type { EasySwapRequest } from '../../swap/actions/swapActions';
 import { getWrapTokensParser2 } from '../../swap/parsers/swapParsers';
 import type { WrapTokenWithCurrency } from '../../swap/parsers/swapParsers';
-import type { ActiveModal, EasySwapData } from '../bridge/activeModal';
+import type { ActiveModal } from '../bridge/activeModal';
 import { EASY_SWAP_MODAL } from '../bridge/bridgeEvents';
 
 export type EasySwapSheet = {
@@ -32,7 +32,7 @@ const requestOf = (data: unknown): EasySwapRequest | null =>
  */
 export function useEasySwap(activeModal: ActiveModal, closeModal: () => void): EasySwapSheet {
   const visible = activeModal.name === EASY_SWAP_MODAL;
-  const shown = visible ? (activeModal.data as EasySwapData) : null;
+  const shown = activeModal.name === EASY_SWAP_MODAL ? activeModal.data : null;
   const request = requestOf(shown?.message.data);
   const [tokens, setTokens] = useState<{ of: unknown; tokenIn: WrapTokenWithCurrency | null; tokenOut: WrapTokenWithCurrency | null }>({ of: null, tokenIn: null, tokenOut: null });
   const pending = useRef<{ request: EasySwapRequest; onResponse?: (response: unknown) => void } | null>(null);

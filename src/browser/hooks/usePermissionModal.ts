@@ -9,15 +9,7 @@ import { OAUTH_PERMISSION_MODAL, authorizationReply, oauthReplies } from '../bri
 import type { BridgeReply, OauthPermissionData } from '../bridge/bridgeEvents';
 import { postBridgeReply } from '../bridge/postBridgeReply';
 import { scopeText } from '../components/accessDataRows';
-
-/** The host name of an address, or the address itself when it has none. */
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host || address;
-  } catch {
-    return address;
-  }
-}
+import { getHost } from '../url/urlUtils';
 
 /**
  * The permission sheet's flow: one client lookup per opening, a list that starts collapsed,
@@ -34,7 +26,7 @@ export function usePermissionModal({
   closeModal: () => void;
 }) {
   const visible = activeModal.name === OAUTH_PERMISSION_MODAL;
-  const data = visible ? (activeModal.data as OauthPermissionData) : null;
+  const data = activeModal.name === OAUTH_PERMISSION_MODAL ? activeModal.data : null;
   // Both belong to one opening: a new record starts with no client and a collapsed list.
   const [lookup, setLookup] = useState<{ record: ActiveModal; client: OauthClient } | null>(null);
   const [expandedFor, setExpandedFor] = useState<ActiveModal | null>(null);
@@ -43,7 +35,7 @@ export function usePermissionModal({
   const setShowAllData = (expanded: boolean) => setExpandedFor(expanded ? activeModal : null);
 
   useEffect(() => {
-    const clientId = visible ? (activeModal.data as OauthPermissionData).client_id : '';
+    const clientId = activeModal.name === OAUTH_PERMISSION_MODAL ? activeModal.data.client_id : '';
     if (!clientId) return;
     let current = true;
     void getOauthClientAction(clientId).then(({ result }) => {
@@ -53,7 +45,7 @@ export function usePermissionModal({
     return () => {
       current = false;
     };
-  }, [activeModal, visible]);
+  }, [activeModal]);
 
   // The record now shown: an answer that comes after a newer request still goes to its page,
   // but leaves the newer sheet open.
@@ -78,7 +70,7 @@ export function usePermissionModal({
       ? { result: asked.granted }
       : await getOauthCodeAction(asked.client_id, asked.redirect_uri, asked.response_type, scopeText(asked.scopeData));
     if (answer.error || !answer.result) respond(asked, oauthReplies.failed());
-    else respond(asked, authorizationReply(answer.result, asked.redirect_uri));
+    else respond(asked, authorizationReply(answer.result, asked.redirect_uri, asked.origin));
   };
 
   return {
@@ -87,7 +79,7 @@ export function usePermissionModal({
     client,
     showAllData,
     setShowAllData,
-    redirectHost: data ? hostOf(data.redirect_uri) : '',
+    redirectHost: data ? getHost(data.redirect_uri, 'https://', true) || data.redirect_uri : '',
     back,
     agree,
   };

@@ -14,9 +14,9 @@ export function currentEntry(tab: BrowserTab, history: readonly BrowserHistory[]
 /**
  * The address and title a tab shows: its current entry, else the home page; each change is
  * logged. `found` is false while the tab's entry is not in the store (a new tab is named active
- * before its first entry is written).
+ * before its first entry is written); `entryId` is the entry's id when found.
  */
-export function useShownEntry(tab: BrowserTab): { url: string; title: string; found: boolean } {
+export function useShownEntry(tab: BrowserTab): { url: string; title: string; found: boolean; entryId?: number } {
   const history = useSelector(selectAllHistory);
   const entry = useMemo(() => currentEntry(tab, history), [tab, history]);
   const url = entry?.url ?? browser.HOMEPAGE;
@@ -25,5 +25,5 @@ export function useShownEntry(tab: BrowserTab): { url: string; title: string; fo
   useEffect(() => {
     logEvent.onBrowseUrl(url);
   }, [url, tab, history]);
-  return { url, title, found: entry !== undefined };
+  return { url, title, found: entry !== undefined, entryId: entry?.browser_history_id };
 }

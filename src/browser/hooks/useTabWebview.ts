@@ -5,7 +5,7 @@ import { BackHandler, Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 import { logger } from '../../core/logger/logger';
 import type { WebViewHandle, WebViewNavigationEvent, WebViewRequest, WebViewScrollEvent } from '../../platform/webview/types';
-import { addHistoryAction } from '../actions/browserActions';
+import { addHistoryAction, nameHistoryAction } from '../actions/browserActions';
 import { installPageBridgeObject } from '../bridge/pageBridgeObject';
 import type { SearchEngine } from '../constants/searchEngines';
 import { handOff } from '../navigation/handOff';
@@ -14,12 +14,12 @@ import { selectAllWhiteList } from '../store/browserSlice';
 import type { BrowserTab } from '../store/browserSlice';
 import { isHomeAddress, nextBarScroll, pageLocationScript, sanitizeUrlInput, storageRuleScript, tabNavigationDecision } from '../url/tabRules';
 import type { BarScroll } from '../url/tabRules';
+import { TYPED_SCHEME, isWebPage } from '../url/urlPatterns';
 import { onUrlSubmit } from '../url/urlUtils';
 import { EMPTY_MODAL, useBrowserMessage } from './useBrowserMessage';
 import type { ActiveModal } from './useBrowserMessage';
 import { useShownEntry } from './useShownEntry';
 
-const HAS_SCHEME = /^[a-z]+:\/\//;
 // Filled in once: the phone's branch does not change while the app runs.
 const AFTER_LOAD = installPageBridgeObject();
 
@@ -30,7 +30,7 @@ const AFTER_LOAD = installPageBridgeObject();
 export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEngine: SearchEngine) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const webView = useRef<WebViewHandle>(null);
-  const { url: shownUrl, title: shownTitle, found } = useShownEntry(tab);
+  const { url: shownUrl, title: shownTitle, found, entryId } = useShownEntry(tab);
   const whiteList = useSelector(selectAllWhiteList);
   const [canGoBack, setCanGoBack] = useState(false);
   const [canGoForward, setCanGoForward] = useState(false);
@@ -74,12 +74,18 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
   }, [shownUrl]);
 
   const onLoadEnd = useCallback(({ nativeEvent }: WebViewNavigationEvent) => {
-    if (nativeEvent.url === shownUrl) return;
+    if (nativeEvent.url === shownUrl) {
+      // The entry was stored before its page loaded, under a stand-in title: it takes the page's own.
+      if (entryId !== undefined && !isHomeAddress(shownUrl) && nativeEvent.title !== shownTitle) {
+        nameHistoryAction(entryId, nativeEvent.title).catch((failure: unknown) => logger.error('browser', 'a history title failed', failure));
+      }
+      return;
+    }
     if (nativeEvent.url === typedUrl) setTypedUrl('');
     addHistoryAction(nativeEvent.url, nativeEvent.title).catch((failure: unknown) => logger.error('browser', 'a history entry failed', failure));
     setCanGoBack(nativeEvent.canGoBack);
     setCanGoForward(nativeEvent.canGoForward);
-  }, [shownUrl, typedUrl]);
+  }, [entryId, shownTitle, shownUrl, typedUrl]);
 
   const onError = useCallback(() => setError(true), []);
 
@@ -96,7 +102,9 @@ export function useTabWebview(tab: BrowserTab, defaultProtocol: string, searchEn
     async (text: string) => {
       if (text === '') return;
       const converted = onUrlSubmit(text, searchEngine, defaultProtocol);
-      const address = sanitizeUrlInput(HAS_SCHEME.test(converted) ? converted : `${defaultProtocol}${converted}`);
+      const address = sanitizeUrlInput(TYPED_SCHEME.test(converted) ? converted : `${defaultProtocol}${converted}`);
+      // Only web pages open from the bar; anything else is dropped, as the phone would drop it.
+      if (!isWebPage(address)) return;
       if (!typedOnce.current) {
         typedOnce.current = true;
         await addHistoryAction(address, converted);

@@ -11,8 +11,8 @@ const SCREEN_OPTIONS = { headerShown: false, animation: Platform.OS === 'android
 
 /**
  * The stack "browser" with its four routes in order, each drawn by the given screen; its first
- * screen is whichever route the caller names. The app passes the screens, so routes whose pages
- * come later can stand as placeholders.
+ * screen is whichever route the caller names. The caller passes the screens, so a test can draw
+ * the stack with stand-ins for some of them.
  */
 export function createBrowserNavigator(screens: Record<BrowserRouteName, ComponentType<any>>): ComponentType {
   function BrowserNavigator() {

@@ -9,8 +9,8 @@ export type BrowserStackParamList = {
   'browser-webview': { url?: string; enterTime?: string | number } | undefined;
   'browser-bookmarks': undefined;
   'browser-tabs': undefined;
-  /** `data`: the payload of a page's REQUEST_TRANSACTION message. */
-  'browser-request-signature': { data?: unknown } | undefined;
+  /** `data`: the payload of a page's REQUEST_TRANSACTION message; `origin`: the page's origin. */
+  'browser-request-signature': { data?: unknown; origin?: string } | undefined;
 };
 
 export type BrowserRouteName = keyof BrowserStackParamList;

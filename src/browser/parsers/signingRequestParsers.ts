@@ -10,10 +10,9 @@ import {
   signatureRequestSendRawTransactionFromServer,
 } from '../api/signingRequestApi';
 import type { SigningGasBody, SigningRequest, SigningTransactionData } from '../api/signingRequestTypes';
+import { isQuantity } from '../rules/quantity';
 import { checkedSigningRequest } from '../rules/signingRequestShape';
 
-const isQuantity = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) || (typeof value === 'string' && /^(\d+|0x[0-9a-fA-F]+)$/.test(value));
 
 function quantityMember(reply: unknown, name: string): number | string {
   const value = recordOf(reply, name)[name];
@@ -61,7 +60,10 @@ export async function GetSignatureGasParser(
   return quantityMember(await getSignatureGasFromServer({ baseURL, path, query: makeQuery({ microChainId }), data: body }), 'gas');
 }
 
-/** Posts the signed transaction with the flag, the extra fields over both; the host's transaction hash. */
+/**
+ * Posts the signed transaction and the flag over the extra fields, which never replace either;
+ * the host's transaction hash. Throws a `ReplyShapeError` for a reply without one.
+ */
 export async function SignatureRequestSendRawTransactionParser(
   baseURL: string,
   path: string,
@@ -69,7 +71,7 @@ export async function SignatureRequestSendRawTransactionParser(
   isReceiptTxResult: boolean,
   extra?: Record<string, unknown>,
 ): Promise<string> {
-  const reply = recordOf(await signatureRequestSendRawTransactionFromServer({ baseURL, path, data: { rawTransaction, isReceiptTxResult, ...extra } }), 'transaction_hash');
+  const reply = recordOf(await signatureRequestSendRawTransactionFromServer({ baseURL, path, data: { ...extra, rawTransaction, isReceiptTxResult } }), 'transaction_hash');
   const hash = reply.transaction_hash;
   if (typeof hash !== 'string' || hash === '') throw new ReplyShapeError('transaction_hash');
   return hash;

@@ -60,3 +60,12 @@ export function checkRequestHost(request: Partial<Record<HostPathField | 'end_po
   }
   return origin;
 }
+
+/** The origin of the host a request names, to show who asks; undefined when it names none that can be called. */
+export function shownRequestHost(endPoint: unknown): string | undefined {
+  try {
+    return requestHostOrigin(endPoint);
+  } catch {
+    return undefined;
+  }
+}

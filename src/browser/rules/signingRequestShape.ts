@@ -1,21 +1,21 @@
 import { ReplyShapeError, optionalTextMember, recordOf, textMember } from '../../core/utils/replyMembers';
 import type { SigningRequest } from '../api/signingRequestTypes';
+import { isQuantity } from './quantity';
 
-const WHOLE = /^\d+$/;
+// A chain id of 0 signs a transaction that every chain takes.
+const POSITIVE = /^[1-9]\d*$/;
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 function optionalAmount(record: Record<string, unknown>, name: string): string | number | undefined {
   const value = record[name];
   if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value === 'number' ? Number.isSafeInteger(value) && value >= 0 : typeof value === 'string' && /^(\d+|0x[0-9a-fA-F]+)$/.test(value)) {
-    return value as string | number;
-  }
+  if (isQuantity(value)) return value;
   throw new ReplyShapeError(name);
 }
 
 /**
  * The signing request in a reply or page message, every member the signing steps read checked:
- * `to` an address, `micro_chain_id` a whole number (or its digits), the end point and the four
+ * `to` an address, `micro_chain_id` a whole number above 0 (or its digits), the end point and the four
  * required paths texts, the optional texts texts, `value` a wei amount and
  * `send_transaction_body` a record. Empty optional members count as absent. Throws a
  * `ReplyShapeError` naming the first member that fails.
@@ -25,7 +25,7 @@ export function checkedSigningRequest(value: unknown): SigningRequest {
   const to = textMember(record, 'to');
   if (!ADDRESS.test(to)) throw new ReplyShapeError('to');
   const chainId = record.micro_chain_id;
-  if (!(typeof chainId === 'number' ? Number.isSafeInteger(chainId) && chainId > 0 : typeof chainId === 'string' && WHOLE.test(chainId))) {
+  if (!(typeof chainId === 'number' ? Number.isSafeInteger(chainId) && chainId > 0 : typeof chainId === 'string' && POSITIVE.test(chainId))) {
     throw new ReplyShapeError('micro_chain_id');
   }
   const body = record.send_transaction_body;

@@ -25,6 +25,7 @@ export function BW0000S() {
           ref={webView}
           uri={browser.HOMEPAGE}
           browserSettings
+          mainFrameMessages
           onMessage={onMessage}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           style={STYLES.FILL_100}

@@ -7,6 +7,6 @@ import { usePageSigningRequest } from './BW0009S/usePageSigningRequest';
 /** A dApp page's signing request: who asks, why, and what is signed. */
 export function BW0009S() {
   const { params } = useRoute<RouteProp<BrowserStackParamList, 'browser-request-signature'>>();
-  const { rows, ready, certificate } = usePageSigningRequest(params?.data);
-  return <RequestInfoPage page="BW0009S" rows={rows} ready={ready} onPress={certificate} />;
+  const { rows, call, ready, certificate } = usePageSigningRequest(params?.data);
+  return <RequestInfoPage page="BW0009S" rows={rows} call={call} ready={ready} onPress={certificate} origin={params?.origin} />;
 }

@@ -18,13 +18,14 @@ export function MT0006S() {
   const { t, i18n } = useTranslation('PAGE', { keyPrefix: 'MT0006S' });
   const { items, refreshing, refresh, loadMore, open } = useSigningRequestList();
   const styles = useCreateStyle({
-    page: { flex: 1, backgroundColor: Colors.dark_background_color },
+    // The strips take the page's colour only: a flex would make them grow like the body.
+    band: { backgroundColor: Colors.dark_background_color },
     content: { padding: 20, gap: 12, flexGrow: 1 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
     emptyText: { ...Fonts.Re_Fonts(16, 'Medium'), color: Colors.gray_text },
   });
   return (
-    <SafeArea top={{ style: styles.page, barStyle: 'light-content' }} bottom={{ style: styles.page }}>
+    <SafeArea top={{ style: styles.band, barStyle: 'light-content' }} bottom={{ style: styles.band }}>
       <CommonHeader title={t('title')} theme="black" />
       <FlatList
         data={items}

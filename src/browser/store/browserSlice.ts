@@ -73,6 +73,9 @@ const browserSlice = createSlice({
     addHistoriesInSlice: (state, action: PayloadAction<BrowserHistory[]>) => {
       historyAdapter.addMany(state.history, action.payload);
     },
+    updateHistoryInSlice: (state, action: PayloadAction<Update<BrowserHistory, number>>) => {
+      historyAdapter.updateOne(state.history, action.payload);
+    },
     /** Takes a list, unlike the other single removals. */
     removeHistoryInSlice: (state, action: PayloadAction<number[]>) => {
       historyAdapter.removeMany(state.history, action.payload);
@@ -121,6 +124,7 @@ export const {
   removeAllTabInSlice,
   addHistoryInSlice,
   addHistoriesInSlice,
+  updateHistoryInSlice,
   removeHistoryInSlice,
   removeAllHistoryInSlice,
   addBookmarkInSlice,

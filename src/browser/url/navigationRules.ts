@@ -1,6 +1,7 @@
 import { platformBranch } from '../../platform/device/branch';
 import type { PlatformBranch } from '../../platform/device/branch';
 import { isOpenableUrl } from '../../platform/opener/openable';
+import { isWebPage } from './urlPatterns';
 
 /** What a browser web view does with an address it is about to load. */
 export type NavigationDecision =
@@ -9,8 +10,6 @@ export type NavigationDecision =
   | { kind: 'app'; packageName: string; data: string }
   | { kind: 'phone'; url: string }
   | { kind: 'refuse'; url: string };
-
-const WEB_PAGE = /^https?:\/\//;
 
 /**
  * An Android intent address as the app to open and its data: the part before "#Intent;" with
@@ -50,6 +49,6 @@ export function handOffDecision(url: string, branch: PlatformBranch = platformBr
  */
 export function homeNavigationDecision(url: string, home: string, branch: PlatformBranch = platformBranch()): NavigationDecision {
   if (url === home) return { kind: 'load' };
-  if (WEB_PAGE.test(url)) return { kind: 'tab', url };
+  if (isWebPage(url)) return { kind: 'tab', url };
   return handOffDecision(url, branch);
 }

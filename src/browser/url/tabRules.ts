@@ -2,9 +2,7 @@ import { browser } from '../constants/browser';
 import type { BrowserWhiteList } from '../store/browserSlice';
 import { handOffDecision } from './navigationRules';
 import type { NavigationDecision } from './navigationRules';
-
-const WEB_PAGE = /^https?:\/\//;
-const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+import { ANY_SCHEME, isWebPage } from './urlPatterns';
 
 /** What a route `url` opens: a tab for an http or https address, else nothing and why. */
 export type RouteTabUrl = { ok: true; url: string } | { ok: false; reason: 'undecodable' | 'not-a-web-page'; url: string };
@@ -16,14 +14,14 @@ export type RouteTabUrl = { ok: true; url: string } | { ok: false; reason: 'unde
  */
 export function routeTabUrl(url: string): RouteTabUrl {
   let address = url;
-  if (!HAS_SCHEME.test(url)) {
+  if (!ANY_SCHEME.test(url)) {
     try {
       address = decodeURIComponent(url);
     } catch {
       return { ok: false, reason: 'undecodable', url };
     }
   }
-  return WEB_PAGE.test(address) ? { ok: true, url: address } : { ok: false, reason: 'not-a-web-page', url: address };
+  return isWebPage(address) ? { ok: true, url: address } : { ok: false, reason: 'not-a-web-page', url: address };
 }
 
 /** A typed address made safe to store and open: apostrophes as "%27", no line breaks. */
@@ -61,7 +59,7 @@ true;`;
 
 /** The tab web view's rule: every web page loads in place; anything else is handed off. */
 export function tabNavigationDecision(url: string): NavigationDecision {
-  return WEB_PAGE.test(url) ? { kind: 'load' } : handOffDecision(url);
+  return isWebPage(url) ? { kind: 'load' } : handOffDecision(url);
 }
 
 /** Whether the address is the browser's home page, where the bar stays hidden. */

@@ -50,3 +50,49 @@ export function iconMember(reply: Reply, name: string): string {
   if (Number.isSafeInteger(value)) return String(value);
   return textMember(reply, name);
 }
+
+/** The member as a whole number, null when missing or null; throws when it is anything else. */
+export function optionalIntegerMember(reply: Reply, name: string): number | null {
+  const value = reply[name];
+  if (value === undefined || value === null) return null;
+  return integerMember(reply, name);
+}
+
+/** The member as a date text (one `Date.parse` reads); throws otherwise. */
+export function dateMember(reply: Reply, name: string): string {
+  const value = textMember(reply, name);
+  if (Number.isNaN(Date.parse(value))) throw new ReplyShapeError(name);
+  return value;
+}
+
+/** The member as a date text, undefined when missing or null; throws when it is anything else. */
+export function optionalDateMember(reply: Reply, name: string): string | undefined {
+  const value = reply[name];
+  if (value === undefined || value === null) return undefined;
+  return dateMember(reply, name);
+}
+
+/** The member as a list, the empty list when missing or null; throws when it is anything else. */
+export function optionalListMember(reply: Reply, name: string): unknown[] {
+  const value = reply[name];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReplyShapeError(name);
+  return value;
+}
+
+/**
+ * The records of a list reply that `check` accepts, in the list's order; a record that is not a
+ * record, or that `check` throws on, is left out. Throws unless the reply is a list.
+ */
+export function recordsOf<T>(value: unknown, what: string, check: (record: Reply) => T): T[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError(what);
+  const kept: T[] = [];
+  for (const item of value) {
+    try {
+      kept.push(check(recordOf(item, what)));
+    } catch (error) {
+      if (!(error instanceof ReplyShapeError)) throw error;
+    }
+  }
+  return kept;
+}

@@ -11,8 +11,9 @@ import { addUser, selectUsersById } from '../store/usersSlice';
 
 const ownId = () => storeState().account.id;
 
-// A block from the gateway names the user by id, by old address, or both; the slice keys the id.
-const asBlock = (block: BlockRecord): Block => ({ ...block, block_address_user_id: block.block_address_user_id ?? 0 });
+// A block from the gateway names the user by id, by old address, or both; one without an id keeps
+// none, so that it never names the user with id 0 (the detail page's stand-in while a person loads).
+const asBlock = (block: BlockRecord): Block => block;
 
 /** Replaces the blocks in memory by the gateway's list. */
 export function getBlocksAction(): Promise<ActionResult<Block[]>> {

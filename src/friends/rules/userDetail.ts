@@ -19,7 +19,8 @@ export type DetailFacts = {
 /** The detail page's view of a person. */
 export function detailFacts(record: LookedUpUser, blocks: readonly Block[]): DetailFacts {
   const unsigned = 'old_key' in record;
-  const block = blocks.find((item) => item.block_address_user_id === record.id);
+  // The stand-in record (id 0) shown while a person loads is nobody, so no block names it.
+  const block = record.id === 0 ? undefined : blocks.find((item) => item.block_address_user_id === record.id);
   return {
     friend: record.isFriend === true,
     unsigned,

@@ -4,7 +4,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 /** One of the own block records; held in memory only. */
 export type Block = {
   id: number;
-  block_address_user_id: number;
+  /** The blocked user's id; absent on old blocks that name the user by the old address only. */
+  block_address_user_id?: number;
   /** Set on blocks that name the user by the old address. */
   user_address?: string;
 };

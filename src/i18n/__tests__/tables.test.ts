@@ -43,7 +43,7 @@ describe('the two tables', () => {
     ['PAGE', 331, 333],
     ['MOLECULE', 2, 2],
     ['COMPONENT', 153, 153],
-    ['TOAST', 42, 41],
+    ['TOAST', 44, 43],
     ['ALERT', 32, 31],
     ['LOCAL_NOTIFICATION', 10, 10],
     ['translation', 31, 30],
@@ -52,9 +52,9 @@ describe('the two tables', () => {
     expect(inNamespace(korean, ns)).toHaveLength(koreanCount);
   });
 
-  it('hold 637 English and 636 Korean texts, 84 screens and 58 components in each', () => {
-    expect(english.size).toBe(637);
-    expect(korean.size).toBe(636);
+  it('hold 639 English and 638 Korean texts, 84 screens and 58 components in each', () => {
+    expect(english.size).toBe(639);
+    expect(korean.size).toBe(638);
     for (const table of [en, ko]) {
       expect(Object.keys(table.PAGE)).toHaveLength(84);
       const components = Object.values(table.COMPONENT).flatMap((kinds) => Object.values(kinds).flatMap(Object.keys));

@@ -97,6 +97,8 @@ export const en = {
     fail_to_get_message: 'Fail to get messages',
     fail_to_make_channel: 'Fail to make chat room',
     fail_to_send_message: 'Fail to send message',
+    request_outcome_unknown: "The request was sent, but its result is not known yet. Check it on the service's page.",
+    transaction_being_checked: 'The transaction was sent, but its result is not known yet. It is being checked.',
   },
   ALERT: {
     unavailable: 'UNAVAILABLE',

@@ -96,6 +96,8 @@ export const ko: KoreanTable = {
     fail_to_get_message: '메시지를 받아올 수 없습니다',
     fail_to_make_channel: '채팅방 생성에 실패하였습니다',
     fail_to_send_message: '메시지를 보낼 수 없습니다',
+    request_outcome_unknown: '요청을 보냈지만 아직 결과를 알 수 없습니다. 서비스 페이지에서 확인해주세요.',
+    transaction_being_checked: '거래를 보냈지만 아직 결과를 알 수 없습니다. 확인하고 있습니다.',
   },
   ALERT: {
     unavailable: '사용 불가능',

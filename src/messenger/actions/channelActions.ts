@@ -15,10 +15,9 @@ import {
   updateChannelRecipientParser,
 } from '../parsers/chattingParsers';
 import { quessChannelTypeByUserIds } from '../rules/channelType';
-import { compareArrayWithoutSort } from '../rules/compareArrayWithoutSort';
+import { groupChannelWith } from '../rules/channelRoutes';
 import { decryptMessageInChannel, encryptMessage, makeChannelKeyTexts, sealOwnCopy } from '../rules/sealing';
 import {
-  isValidRecipient,
   selectAllChannel,
   selectChannelById,
   setCurrentChannelId,
@@ -134,15 +133,7 @@ export function personalChannelAction(userId: number): Promise<ActionResult<Chan
 /** The most recently updated group whose valid members are exactly these users and the account. */
 export function findGroupChannelByAddressUserIds(userIds: number[]): Channel | undefined {
   const state = storeState();
-  const wanted = [...userIds, state.account.id];
-  return selectAllChannel(state).find(
-    (channel) =>
-      channel.type === CHANNEL_TYPE.GROUP &&
-      compareArrayWithoutSort(
-        channel.recipients.filter((recipient) => isValidRecipient(recipient, channel.type)).map((recipient) => recipient.userId),
-        wanted,
-      ),
-  );
+  return groupChannelWith(selectAllChannel(state), userIds, state.account.id);
 }
 
 /** The channel and the own member record of it, or the failure; nothing is sent without both. */

@@ -4,7 +4,7 @@ import { storeState } from '../../core/store/store';
 import { KEY } from '../../crypto/KEY';
 import { channelTable } from '../../database/tables';
 import { acceptInvitationParser, updateRecipientParser } from '../parsers/chattingParsers';
-import { channelKeyOf, channelKeyText, decryptMessage, openOwnCopy, sealOwnCopy } from '../rules/sealing';
+import { channelKeyOf, channelKeyText, decryptMessage, isKeyRecord, openOwnCopy, sealOwnCopy } from '../rules/sealing';
 import { isValidRecipient } from '../store/chatSlice';
 import type { Channel, ChannelKey, Recipient } from '../store/chatTypes';
 
@@ -14,7 +14,7 @@ export function ownRecipient(channel: Channel, ownId = storeState().account.id):
 }
 
 const keyOf = (key: ChannelKey | string | null | undefined): ChannelKey | null =>
-  typeof key === 'string' ? channelKeyOf(key) : key && key.privateKey && key.publicKey ? key : null;
+  typeof key === 'string' ? channelKeyOf(key) : isKeyRecord(key) ? key : null;
 
 const sameHex = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -80,7 +80,7 @@ export function decryptChannelPrivateKeyAction(channel: Channel): Promise<Action
 export async function decryptChannelKey(input: Channel): Promise<Channel> {
   let channel: Channel = { ...input };
   if (!storeState().account.private_key) return channel;
-  if (typeof channel.channelPublicKey === 'object' && channel.channelPrivateKey && typeof channel.channelPrivateKey === 'object') {
+  if (isKeyRecord(channel.channelPublicKey) && isKeyRecord(channel.channelPrivateKey)) {
     return channel;
   }
   const own = ownRecipient(channel);

@@ -6,9 +6,6 @@ import { channelFromRow, messageFromRow } from '../rules/chatRows';
 import { addChannels, addMessages } from '../store/chatSlice';
 import type { Channel, Message } from '../store/chatSlice';
 
-// The fetching, opening and sending of messages come with the messenger issue; start-up needs
-// only this database load.
-
 /** A channel's newest stored message, or null when it has none. */
 async function newestStoredMessage(channelId: number): Promise<Message | null> {
   const [newest] = await messageTable.getSortedFilterLimit('messageId', { text: 'channelId == $0', args: [channelId] }, 1);

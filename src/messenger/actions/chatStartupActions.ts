@@ -2,11 +2,12 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { channelTable, messageTable, transferInformationTable } from '../../database/tables';
 import { keyValueStore } from '../../platform/storage';
 import { getChannelMessageParser, getTransferInformationParser, getTransferMessageParser } from '../parsers/chattingParsers';
-import { decryptMessageInChannel } from '../rules/sealing';
+import { decryptMessageInChannel, isKeyRecord } from '../rules/sealing';
 import {
   addMessages,
   isValidRecipient,
@@ -18,7 +19,7 @@ import {
   upsertMessages,
   upsertTransferInfo,
 } from '../store/chatSlice';
-import type { Channel, ChannelKey, Message, Recipient, TransferInformation } from '../store/chatTypes';
+import type { Channel, Message, Recipient, TransferInformation } from '../store/chatTypes';
 import { decryptChannelKey, ownRecipient, parseChannelToRealm } from './channelKeyActions';
 import { LAST_MESSAGE_ID_KEY } from './messengerWipe';
 
@@ -49,9 +50,6 @@ export async function readLastMessageId(): Promise<number> {
   return Number.isSafeInteger(stored) && stored > 0 ? stored : 0;
 }
 
-const isKey = (key: ChannelKey | string | null | undefined): key is ChannelKey =>
-  typeof key === 'object' && key !== null && !!key.privateKey && !!key.publicKey;
-
 /** A fetched or replied message as it is kept: no missing text or part lists. */
 export const keptMessage = (message: Message): Message => ({
   ...message,
@@ -72,7 +70,7 @@ async function withTransferPart(message: Message): Promise<{ message: Message; i
 /** The channel as the fetch keeps it: keys from the slice when open there, else opened now. */
 async function withKeys(fetched: Channel): Promise<Channel> {
   const held = selectChannelById(storeState(), fetched.channelId);
-  if (held && isKey(held.channelPublicKey) && isKey(held.channelPrivateKey)) {
+  if (held && isKeyRecord(held.channelPublicKey) && isKeyRecord(held.channelPrivateKey)) {
     return { ...fetched, channelPublicKey: held.channelPublicKey, channelPrivateKey: held.channelPrivateKey };
   }
   const opened = await decryptChannelKey(fetched);
@@ -110,22 +108,29 @@ async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined
     })
     .sort((a, b) => a.messageId - b.messageId)
     .map((message) => ({ ...keptMessage(message), status: MESSAGE_STATUS.DONE }));
+  // A message the gateway marks blocked is from someone the user blocks: it is never shown,
+  // counted or stored, and the stored id still moves past it so it is not fetched again.
+  const shown = kept.filter((message) => !message.blocked);
+  const hiddenIn = new Set(kept.filter((message) => message.blocked).map((message) => message.channelId));
+  const lastId = kept.length > 0 ? kept[kept.length - 1].messageId : undefined;
 
   // Every request comes first: a failing one ends the fetch before anything is written.
   const parts = await Promise.all(
-    kept.map((message): Promise<{ message: Message; information?: TransferInformation }> | { message: Message } =>
+    shown.map((message): Promise<{ message: Message; information?: TransferInformation }> | { message: Message } =>
       message.type === MESSAGE_TYPE.TRANSFER ? withTransferPart(message) : { message },
     ),
   );
   const messages = parts.map((part) => part.message);
-  const records = await Promise.all(
-    channels.map(async (fetchedChannel): Promise<Channel> => {
-      const channel = await withKeys(fetchedChannel);
-      const ofChannel = messages.filter((message) => message.channelId === channel.channelId);
+  const outcomes = await Promise.all(
+    channels.map(async (fetchedChannel): Promise<Channel | null> => {
+      const held = selectChannelById(storeState(), fetchedChannel.channelId);
+      const ofChannel = messages.filter((message) => message.channelId === fetchedChannel.channelId);
       const newest = ofChannel[ofChannel.length - 1];
-      if (!newest) return channel;
+      // A channel that brought only blocked messages neither appears nor moves up the list.
+      if (!newest && hiddenIn.has(fetchedChannel.channelId) && !held) return null;
+      const channel = await withKeys(fetchedChannel);
+      if (!newest) return hiddenIn.has(channel.channelId) && held ? { ...channel, updatedAt: held.updatedAt } : channel;
       const readUpTo = (own.get(channel.channelId) as Recipient).lastMessageId ?? 0;
-      const held = selectChannelById(storeState(), channel.channelId);
       return {
         ...channel,
         recipients: channel.recipients.filter((recipient) => isValidRecipient(recipient, channel.type)),
@@ -135,6 +140,7 @@ async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined
       };
     }),
   );
+  const records = outcomes.filter((record): record is Channel => record !== null);
   // What a sign-out cleared meanwhile never comes back as the next account's.
   if (storeState().account.id !== accountId) throw new Error('the account changed during the message fetch');
 
@@ -149,7 +155,7 @@ async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined
   }
   await channelTable.updateMany(records.map((record) => parseChannelToRealm({ ...record })));
   await messageTable.updateMany(messages);
-  if (messages.length > 0) await keyValueStore.setItem(LAST_MESSAGE_ID_KEY, String(messages[messages.length - 1].messageId));
+  if (lastId !== undefined) await keyValueStore.setItem(LAST_MESSAGE_ID_KEY, String(lastId));
 
   // The slice changes last, so a failed write leaves counts as they were for the next fetch.
   const merged = new Map(records.map((record) => [record.channelId, { ...selectChannelById(storeState(), record.channelId), ...record }]));
@@ -163,16 +169,15 @@ async function fetchChannelMessages(all: boolean): Promise<Message[] | undefined
 
 // Fetches run one at a time: a call made meanwhile waits and then asks after the id the
 // earlier one stored, so no message is fetched and counted twice.
-let fetchQueue: Promise<unknown> = Promise.resolve();
+const fetchInTurn = oneAtATime();
 
 /**
  * Fetches the messages after the stored last message id, keeps them sealed in the database and
  * opened in the slice (all of them, or with `all` false only each channel's newest), counts the
- * unread ones and stores the highest kept id. Nothing when the gateway had nothing newer; a
+ * unread ones and stores the highest kept id. Messages the gateway marks blocked are left out
+ * of all of it; only the stored id moves past them. Nothing when the gateway had nothing newer; a
  * failing request ends it with nothing written and "lastMessageId" kept.
  */
 export function getChannelMessageAction(all = false): Promise<ActionResult<Message[] | undefined>> {
-  const run = fetchQueue.then(() => parseAction(() => fetchChannelMessages(all)));
-  fetchQueue = run;
-  return run;
+  return fetchInTurn(() => parseAction(() => fetchChannelMessages(all)));
 }

@@ -26,21 +26,25 @@ export async function refreshMyAccount(): Promise<boolean> {
 /**
  * The friend refresh of the chat tab: the old address book is uploaded when the gateway holds
  * fewer friends than it has rows, then the unsigned friends and the friends (at most once per
- * sync interval) are fetched. Resolves false when the old rows could not be read.
+ * sync interval) are fetched. Old rows that cannot be read leave out only the upload: `onUnreadable`
+ * is told at once, the fetches still run, and it resolves false.
  */
-export async function refreshFriendsForChat(): Promise<boolean> {
+export async function refreshFriendsForChat(onUnreadable: () => void = () => undefined): Promise<boolean> {
   const old = await getOldFriendsFromRealmAction();
-  if (old.error || !old.result) return false;
-  const state = storeState();
-  const known = selectAllUsers(state).filter((user) => user.isFriend).length + selectAllFriendsUnsigned(state).length;
-  if (known < old.result.length) {
-    const saved = await saveOldFriendAction();
-    if (saved.error) logger.warn('friends', 'old friends not uploaded', saved.error);
+  const readable = !old.error && !!old.result;
+  if (!readable) onUnreadable();
+  else {
+    const state = storeState();
+    const known = selectAllUsers(state).filter((user) => user.isFriend).length + selectAllFriendsUnsigned(state).length;
+    if (known < (old.result?.length ?? 0)) {
+      const saved = await saveOldFriendAction();
+      if (saved.error) logger.warn('friends', 'old friends not uploaded', saved.error);
+    }
   }
   await getUnsignedFriendsAction();
   // Within the sync interval this answers "not yet", which is no failure here.
   await getFriendsAction(false);
-  return true;
+  return readable;
 }
 
 /**

@@ -25,10 +25,10 @@ import {
   stagingName,
 } from '../rules/mediaCache';
 import type { MediaKind, MediaPart, MediaUploadResult } from '../rules/mediaCache';
-import { sealContent } from '../rules/sealing';
+import { isKeyRecord, sealContent } from '../rules/sealing';
 import { selectAllMessage, selectChannelById, updateMessage, upsertMessages } from '../store/chatSlice';
 import type { Message } from '../store/chatTypes';
-import { keepSendReply } from './sendReplyStore';
+import { postMessage } from './sendReplyStore';
 
 export { formatBytes };
 export type { MediaUploadResult };
@@ -84,7 +84,8 @@ export function uploadFileAction(file: PickedFile, index: number): Promise<Actio
 
 /**
  * Sends an image or video message of uploaded files, both addresses sealed with the channel's
- * public record, and keeps the reply at once. False when the channel is not in the slice.
+ * public record, and keeps the reply at once; once the gateway took it, it counts as sent (see
+ * `postMessage`). False when the channel is not in the slice.
  */
 export function sendImageAction(type: number, channelId: number, uploaded: MediaUploadResult | undefined): Promise<ActionResult<false | undefined>> {
   return parseAction(async () => {
@@ -93,12 +94,12 @@ export function sendImageAction(type: number, channelId: number, uploaded: Media
     if (!isMedia(type)) throw new Error('a media message is an image or a video');
     if (!uploaded?.thumbnail || !uploaded.origin) throw new Error('nothing was uploaded');
     const key = channel.channelPublicKey;
-    if (typeof key !== 'object' || !key) throw new Error("the channel's keys are not open");
+    if (!isKeyRecord(key)) throw new Error("the channel's keys are not open");
     const files = [
       { type: PART_TYPE.thumbnail, s3Url: sealContent(uploaded.thumbnail, key) },
       { type: PART_TYPE.origin, s3Url: sealContent(uploaded.origin, key) },
     ];
-    await keepSendReply(await sendChatImageParser(type, files, channelId));
+    await postMessage(() => sendChatImageParser(type, files, channelId), true);
     return undefined;
   });
 }

@@ -10,7 +10,7 @@ import type { WireInvitation } from '../api/chattingApi';
 import { inviteRecipientParser, leaveChannelParser } from '../parsers/chattingParsers';
 import { documents } from '../../platform/documents';
 import { channelTypeOf } from '../rules/channelType';
-import { channelFolder } from '../rules/mediaCache';
+import { channelFolder, channelMediaFolder } from '../rules/mediaCache';
 import { messageFromRow } from '../rules/chatRows';
 import { channelKeyText, encryptMessage } from '../rules/sealing';
 import { isValidRecipient, removeChannel, removeMessages, selectAllMessage, selectChannelById, updateChannel } from '../store/chatSlice';
@@ -104,7 +104,8 @@ export function leaveChannelAction(channelId: number): Promise<ActionResult<unkn
 
     storeDispatch(removeMessages(sliceIds));
     storeDispatch(removeChannel(channelId));
-    await deleteChannelFileAction(channelId);
+    // A channel that never cached media has no folder, and so nothing to delete.
+    if (await documents.exists(channelMediaFolder(channelId))) await deleteChannelFileAction(channelId);
     await removeChannelFolder(channelId);
     const rows = stored.map(messageFromRow).filter((message) => message !== null);
     await channelTable.removeOne(channelId);

@@ -4,14 +4,16 @@ import { CHANNEL_TYPE } from '../../core/config/constants';
 import type { MessageType } from '../../core/config/constants';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { camelCase } from '../../core/utils/caseConversion';
+import { ReplyShapeError, integerMember, recordOf } from '../../core/utils/replyMembers';
 import { channelTable, messageTable } from '../../database/tables';
 import { sendChatMessageParser, updateRecipientParser } from '../parsers/chattingParsers';
 import { messageFromRow } from '../rules/chatRows';
-import { decryptMessageInChannel, sealContent } from '../rules/sealing';
-import { addMessages, selectChannelById, updateChannel, updateChannels, upsertChannel } from '../store/chatSlice';
-import type { Channel, Message, Recipient } from '../store/chatTypes';
+import { decryptMessageInChannel, isKeyRecord, sealContent } from '../rules/sealing';
+import { addMessages, selectChannelById, updateChannels, upsertChannel } from '../store/chatSlice';
+import type { Channel, Message } from '../store/chatTypes';
 import { parseChannelToRealm } from './channelKeyActions';
-import { keptMessage } from './chatStartupActions';
+import { forgetPendingTexts, sealedForPost } from './pendingTextActions';
+import { postMessage } from './sendReplyStore';
 
 /** How many stored messages one page holds. */
 export const MESSAGE_PAGE = 20;
@@ -47,27 +49,26 @@ export function loadMessageAction(messageId: number | undefined, channelId: numb
 /**
  * Seals each text with the channel's public key record and posts them in one request, in order.
  * A MYSELF channel keeps the reply at once; others get their messages through the socket and
- * the fetch. False when the channel is not in the slice; an error, with nothing posted, when its
- * keys are not open.
+ * the fetch. Once the gateway took them they count as sent: nothing kept afterwards fails the
+ * send (see `postMessage`). Given the page keys of texts kept pending (`keepPendingTextAction`),
+ * their stored sealed forms are posted, and forgotten once taken. False when the channel is not
+ * in the slice; an error, with nothing posted, when its keys are not open, a pending form cannot
+ * be written, or the gateway refused the post.
  */
-export function sendChatMessageAction(type: MessageType, texts: string[], channelId: number): Promise<ActionResult<boolean>> {
+export function sendChatMessageAction(
+  type: MessageType,
+  texts: string[],
+  channelId: number,
+  pendingKeys?: readonly string[],
+): Promise<ActionResult<boolean>> {
   return parseAction(async () => {
     const channel = selectChannelById(storeState(), channelId);
     if (!channel) return false;
     const key = channel.channelPublicKey;
-    if (typeof key !== 'object' || !key?.privateKey || !key.publicKey) throw new Error("the channel's public key record is not open");
-    const reply = await sendChatMessageParser(type, texts.map((text) => sealContent(text, key)), channel.channelId);
-    if (channel.type !== CHANNEL_TYPE.MYSELF) return true;
-
-    const messages = reply.message.map(keptMessage);
-    // The reply lists the new messages newest first: the highest id is the channel's newest.
-    const changes: Partial<Channel> = { recipients: reply.channel.recipients };
-    if (messages.length > 0) changes.recentMessageId = Math.max(...messages.map((message) => message.messageId));
-    storeDispatch(updateChannel({ id: channelId, changes }));
-    const held = sliceChannel(channelId);
-    await channelTable.updateOne(parseChannelToRealm({ ...held }));
-    storeDispatch(addMessages(messages.map((message) => decryptMessageInChannel(held, message))));
-    await messageTable.updateMany(messages);
+    if (!isKeyRecord(key)) throw new Error("the channel's public key record is not open");
+    const contents = pendingKeys ? await sealedForPost(pendingKeys, texts, channel) : texts.map((text) => sealContent(text, key));
+    await postMessage(() => sendChatMessageParser(type, contents, channel.channelId), channel.type === CHANNEL_TYPE.MYSELF);
+    if (pendingKeys) await forgetPendingTexts(pendingKeys);
     return true;
   });
 }
@@ -77,27 +78,26 @@ export function readMessageAction(channelId: number, recipientId: number, messag
   return parseAction(() => updateRecipientParser(channelId, recipientId, { lastMessageId: messageId }));
 }
 
-/** The member record with the payload's keys merged in; an own copy never gives way to a missing one. */
-function mergedMember(held: Recipient, payload: Partial<Recipient>): Recipient {
-  const merged = { ...held, ...payload };
-  if (!payload.encryptedChannelPrivateKey) merged.encryptedChannelPrivateKey = held.encryptedChannelPrivateKey;
-  return merged;
+/** The channel, user and read position of a read event; throws unless all three are whole numbers. */
+function readEventOf(payload: unknown): { channelId: number; userId: number; lastMessageId: number } {
+  const event = recordOf(camelCase<unknown>(payload), 'read event');
+  const lastMessageId = integerMember(event, 'lastMessageId');
+  if (lastMessageId < 0) throw new ReplyShapeError('lastMessageId');
+  return { channelId: integerMember(event, 'channelId'), userId: integerMember(event, 'userId'), lastMessageId };
 }
 
 /**
- * Applies a member record from the socket ("CHATTINGRead") to its channel in the slice and the
- * table. An error, with nothing changed, when the channel is not in the slice.
+ * Applies a member's read position from the socket ("CHATTINGRead") to its channel in the slice
+ * and the table; nothing else of the event is taken. An error, with nothing changed, when the
+ * event carries no whole channel, user and position, or its channel is not in the slice.
  */
 export function updateChannelAction(payload: unknown): Promise<ActionResult<{ newChannel: Channel }>> {
   return parseAction(async () => {
-    const member = camelCase<Partial<Recipient> | null>(payload);
-    if (!member || typeof member !== 'object' || typeof member.channelId !== 'number' || typeof member.userId !== 'number') {
-      throw new Error('the member record names no channel and user');
-    }
-    const channel = sliceChannel(member.channelId);
+    const { channelId, userId, lastMessageId } = readEventOf(payload);
+    const channel = sliceChannel(channelId);
     const newChannel: Channel = {
       ...channel,
-      recipients: channel.recipients.map((recipient) => (recipient.userId === member.userId ? mergedMember(recipient, member) : recipient)),
+      recipients: channel.recipients.map((recipient) => (recipient.userId === userId ? { ...recipient, lastMessageId } : recipient)),
     };
     await channelTable.updateOne(parseChannelToRealm({ ...newChannel }));
     storeDispatch(upsertChannel(newChannel));

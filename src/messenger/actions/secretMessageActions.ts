@@ -2,6 +2,7 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { CHANNEL_TYPE } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
+import { oneAtATime } from '../../core/utils/oneAtATime';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { channelTable, secretMessageTable } from '../../database/tables';
 import { getBlocksAction } from '../../friends/actions/blocksActions';
@@ -39,7 +40,7 @@ const hasValidMember = (channel: Channel, userId: number) =>
 async function blockedSenders(): Promise<Set<number>> {
   const fetched = await getBlocksAction();
   if (fetched.error) logger.error('secretMessage', 'block list not read; the held one serves', fetched.error);
-  return new Set(selectAllBlocks(storeState()).map((block) => block.block_address_user_id));
+  return new Set(selectAllBlocks(storeState()).flatMap((block) => block.block_address_user_id ?? []));
 }
 
 /** The personal channel that will carry a sender's n new records, counted and moved up. */
@@ -55,16 +56,30 @@ async function channelForSender(senderId: number, n: number, updatedAt: string):
   return { ...(await decryptChannelKey(made.result.channel)), count: n, updatedAt };
 }
 
+// Records from blocked senders stay unread at the gateway, so an unblock brings them in. Until
+// then they are left out by id, with their sender, so no fetch asks for them again.
+const leftOut = new Map<number, number>();
+
+/** Forgets the left-out records whose sender the held block list no longer blocks. */
+function forgetUnblocked(): void {
+  const held = new Set(selectAllBlocks(storeState()).map((block) => block.block_address_user_id));
+  for (const [messageId, senderId] of leftOut) if (!held.has(senderId)) leftOut.delete(messageId);
+}
+
 async function fetchNewSecretMessages(): Promise<FetchedSecretMessages | []> {
   const ids = (await getSecretMessageCountsParser()).map((entry) => entry.messageId);
   if (ids.length === 0) return [];
   const stored = await secretMessageTable.getByPks(ids);
-  const fresh = ids.filter((_id, index) => !stored[index]);
+  forgetUnblocked();
+  const fresh = ids.filter((id, index) => !stored[index] && !leftOut.has(id));
   if (fresh.length === 0) return [];
 
-  // Records from blocked senders stay unread at the gateway, so an unblock brings them in.
   const blocked = await blockedSenders();
-  const records = (await getSecretMessagesByIdsParser(fresh)).filter((record) => !blocked.has(record.senderId));
+  const records: SecretMessage[] = [];
+  for (const record of await getSecretMessagesByIdsParser(fresh)) {
+    if (blocked.has(record.senderId)) leftOut.set(record.messageId, record.senderId);
+    else records.push(record);
+  }
   const bySender = new Map<number, SecretMessage[]>();
   for (const record of records) bySender.set(record.senderId, [...(bySender.get(record.senderId) ?? []), record]);
   const senders = [...bySender.keys()].sort((a, b) => a - b);
@@ -97,16 +112,14 @@ async function fetchNewSecretMessages(): Promise<FetchedSecretMessages | []> {
 }
 
 // Fetches run one at a time, so overlapping callers never count the same records twice.
-let fetchQueue: Promise<unknown> = Promise.resolve();
+const fetchInTurn = oneAtATime();
 
 /**
  * Fetches the secret messages waiting on the gateway that are not stored yet and counts them on
  * each sender's personal channel. With none new the result is an empty list.
  */
 export function getSecretMessageCountsAction(): Promise<ActionResult<FetchedSecretMessages | []>> {
-  const run = fetchQueue.then(() => parseAction(fetchNewSecretMessages));
-  fetchQueue = run;
-  return run;
+  return fetchInTurn(() => parseAction(fetchNewSecretMessages));
 }
 
 /** Copies of the records with `content` opened from the peer's box key. */

@@ -21,16 +21,17 @@ import { getSecretMessageCountsAction } from './secretMessageActions';
 export const CHANNEL_LINK_PATH = 'parlune://messenger/chat/channel-id/';
 
 /**
- * A toast for a channel. A tap with no channel page open (`openChannelId` 0, as read when the
- * event's fetch ended) goes through the link path; with one open it switches that page.
+ * A toast for a channel. A tap with no channel page on screen (the current channel id 0, as read
+ * at the tap: a page may have closed since the toast showed) goes through the link path; with one
+ * on screen it switches that page.
  */
-function showChannelToast(channelId: number, openChannelId: number, mainText: string | undefined, subText: string | undefined): void {
+function showChannelToast(channelId: number, mainText: string | undefined, subText: string | undefined): void {
   toastHandler({
     type: 'InAppNotification',
     mainText,
     subText,
     onPress: () => {
-      if (openChannelId === 0) {
+      if (current_channel_id(storeState()) === 0) {
         void logEvent.onEnterChannel('InAppNotification');
         putLinkPath(`${CHANNEL_LINK_PATH}${channelId}`);
       } else {
@@ -54,7 +55,6 @@ export async function onMessengerReceive(): Promise<void> {
   if (channels.some((channel) => channel.channelId === openChannelId)) return;
   showChannelToast(
     channels[0].channelId,
-    openChannelId,
     t('LOCAL_NOTIFICATION.title.someone_parlune_to_you'),
     t('LOCAL_NOTIFICATION.body.someone_parlune_to_you'),
   );
@@ -108,7 +108,7 @@ export async function onChattingReceive(): Promise<void> {
   if (newest.senderId === storeState().account.id) return;
   const name = await getCustomNicknameAction(newest.senderId);
   if (name.error) logger.error('socket', 'sender name not read', name.error);
-  showChannelToast(newest.channelId, openChannelId, name.result, channelToastSubText(newest));
+  showChannelToast(newest.channelId, name.result, channelToastSubText(newest));
 }
 
 /** "CHATTINGRead": applies the member's changed read position. */

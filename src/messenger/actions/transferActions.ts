@@ -4,7 +4,8 @@ import { logger } from '../../core/logger/logger';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { JsonDecimal } from '../../core/utils/decimalJson';
 import { transferInformationTable } from '../../database/tables';
-import { addNewTransactionParser } from '../../wallet/parsers/transactionParsers';
+import { postSignedTransactionAction } from '../../wallet/actions/signedPostActions';
+import type { PostedTransaction } from '../../wallet/actions/signedPostActions';
 import type { TransactionData } from '../../wallet/web3/transactionData';
 import {
   getTransferInformationParser,
@@ -32,7 +33,7 @@ export function sendTransferRequestMessageAction(
   });
 }
 
-/** The request named by the reply's transfer part, kept in the slice and the table; its hash. */
+/** The request named by the reply's transfer part, kept in the slice and the table; the part's hash. */
 async function keepTransferPart(messageId: number): Promise<string | null> {
   const part = await getTransferMessageParser(messageId);
   const information = await getTransferInformationParser(part.transferInformationId);
@@ -41,20 +42,27 @@ async function keepTransferPart(messageId: number): Promise<string | null> {
   return part.transactionHash;
 }
 
+type TransferReply = Awaited<ReturnType<typeof sendTransferWithMessageParser>>;
+
+const messageIdOf = (reply: TransferReply | undefined): unknown => reply?.message?.[0]?.messageId;
+
 /**
- * Posts the signed payment with its chat message. Once the gateway took it the pending
- * transaction is recorded from the signed hash first, so a later failure never invites paying
- * twice; the result is the transfer part's hash, or the signed one when the part is unread.
+ * Posts the signed payment with its chat message through `postSignedTransactionAction`: the
+ * pending transaction is recorded under the signed hash before the post, a reply without its
+ * message leaves the outcome unknown (being checked), and `retry` posts the same signed payment
+ * again. The result is always the signed hash; a transfer part naming another is logged. A
+ * refusal comes back as its `ApiError`, with no record left.
  */
-export function sendTransferWithMessage(
+export async function sendTransferWithMessage(
   microChainId: number,
   to: number,
   transactionData: TransactionData,
   timestamp: string,
   given: TransferFields,
   channel: Pick<Channel, 'channelId'>,
-): Promise<ActionResult<string>> {
-  return parseAction(async () => {
+  retry = false,
+): Promise<ActionResult<PostedTransaction>> {
+  const prepared = await parseAction(() => {
     const signed = transactionData.signedTransaction;
     if (!signed?.rawTransaction || !signed.transactionHash) throw new Error('the transaction is not signed');
     if (transactionData.networkId === undefined) throw new Error('the transaction has no network');
@@ -62,24 +70,33 @@ export function sendTransferWithMessage(
       'transferInformationId' in given
         ? { transferInformationId: given.transferInformationId }
         : { from: storeState().account.id, to, microChainCurrencyId: given.microChainCurrencyId, amount: new JsonDecimal(given.amount) };
-    const reply = await sendTransferWithMessageParser(microChainId, channel.channelId, signed.rawTransaction, fields);
-
-    const transactionHash = signed.transactionHash;
-    try {
-      await addNewTransactionParser({ networkId: transactionData.networkId, microChainId, transactionHash, transactionData, timestamp });
-    } catch (error) {
-      // A hash stored already is the same payment: recorded once is enough.
-      logger.error('messenger', 'paid transfer not recorded again', error);
-    }
-    try {
-      const messageId = reply.message?.[0]?.messageId;
-      if (messageId === undefined) throw new Error('the reply names no message');
-      return (await keepTransferPart(messageId)) ?? transactionHash;
-    } catch (error) {
-      logger.error('messenger', 'transfer part of a taken payment not read', error);
-      return transactionHash;
-    }
+    return { signed, networkId: transactionData.networkId, fields };
   });
+  if (!prepared.result) return { error: prepared.error };
+  const { signed, networkId, fields } = prepared.result;
+  const posted = await postSignedTransactionAction<TransferReply>({
+    microChainId,
+    networkId,
+    signed,
+    transactionData,
+    timestamp,
+    retry,
+    post: (raw) => sendTransferWithMessageParser(microChainId, channel.channelId, raw, fields),
+    isReadable: (reply) => Number.isSafeInteger(messageIdOf(reply)),
+  });
+  if (!posted.result) return { error: posted.error };
+  const { reply, ...told } = posted.result;
+  const messageId = messageIdOf(reply);
+  if (typeof messageId !== 'number') return { result: told };
+  try {
+    const partHash = await keepTransferPart(messageId);
+    if (partHash && partHash.toLowerCase() !== told.transactionHash.toLowerCase()) {
+      logger.error('messenger', 'the transfer part names another hash than the signed one', partHash);
+    }
+  } catch (error) {
+    logger.error('messenger', 'transfer part of a taken payment not read', error);
+  }
+  return { result: told };
 }
 
 /** The stored transfer request, or nothing when it is not stored. */

@@ -103,10 +103,7 @@ export function ChannelInput({ channel, targetUserIds, recipientInfoList, makeNe
     const params: SecretMessageRouteParams = { messages: [], addressUserId: singleTarget };
     navigation.navigate(SECRET_MESSAGE_ROUTE, params);
   };
-  const openTransfer = () => {
-    void logEvent.onPressTransferInChannel();
-    setTransferOpen(true);
-  };
+  const openTransfer = () => setTransferOpen(true);
   const toSelectImage = async () => {
     // The run works on the channel the page had when the picker opened.
     const pageChannel = channel;

@@ -39,7 +39,7 @@ export function ChannelTitleComponent({ channelId, view }: ChannelTitleProps) {
     groupName: { maxWidth: width - 240 },
     count: { ...Fonts.Medium(16), color: Colors.gray_text, marginLeft: 6 },
     edit: { marginLeft: 4 },
-    input: { ...Fonts.Normal(16), width: 160, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: Colors.sub_dark_color, color: Colors.main_dark_color },
+    input: { ...Fonts.Normal(16), width: 160, paddingVertical: 6, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: Colors.sub_dark_color, color: Colors.main_dark_color },
     save: { ...Fonts.Medium(15), color: Colors.main_color, marginLeft: 12 },
   });
 

@@ -11,9 +11,10 @@ import { MessengerTestIds } from './messenger.testIds';
 import { useDateLanguage } from './useDateLanguage';
 
 /**
- * One element of the channel page's list: the row of its kind with every row property, then,
- * below it, the element's date row when the day changes there. An element of no known kind draws
- * nothing.
+ * One element of the channel page's list: the row of its kind with every row property and the
+ * element's date row when the day changes there, next to it towards the older end of the list.
+ * The list is drawn bottom-up, so the date row shows above the row. An element of no known kind
+ * draws nothing.
  */
 export function MessageItem(props: MessageRowProps) {
   const language = useDateLanguage();

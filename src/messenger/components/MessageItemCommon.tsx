@@ -27,7 +27,8 @@ const NAVIGATOR_BROWSER = 'browser';
  */
 export function openLinkAddress(navigation: NavigationProp<ParamListBase>, address: string): void {
   if (!isWebAddress(address)) {
-    logger.warn('messenger', 'a link that is not a web address is not opened', address);
+    // The word is part of an opened message, which never reaches the log.
+    logger.warn('messenger', 'a link that is not a web address is not opened');
     return;
   }
   navigation.navigate(NAVIGATOR_BROWSER, { screen: 'browser-webview', params: { url: encodeURIComponent(address) } });

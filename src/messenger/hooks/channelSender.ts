@@ -29,6 +29,8 @@ export type SenderContext = {
   requeue: (keys: readonly string[]) => void;
   toast: (key: SenderToast) => void;
   scrollToNewest: () => void;
+  /** Whether the page is on screen now; only then may a channel it made become the current one. */
+  onScreen: () => boolean;
   /** The page's one channel creation, shared by the runs that find no channel. */
   creation: { current: Promise<Channel | undefined> | undefined };
 };
@@ -54,7 +56,9 @@ function channelToSendTo(context: SenderContext): Promise<Channel | undefined> {
         return undefined;
       }
       await actions.upsertChannelAction(channel);
-      await actions.setCurrentChannelIdAction(channel.channelId);
+      // The current channel is only ever one a page on screen shows: a run that outlived its
+      // page still sends, into a channel no page makes current.
+      if (context.onScreen()) await actions.setCurrentChannelIdAction(channel.channelId);
       return channel;
     })();
     context.creation.current = creation;
@@ -68,11 +72,13 @@ function channelToSendTo(context: SenderContext): Promise<Channel | undefined> {
 /**
  * One run of the page's sender: takes every queued text as one batch and sends it, oldest
  * first, in one request, making the channel first when the page has none. Whatever way the run
- * fails, its batch goes back to queued and stays on screen for the next send; what was queued
- * since is left alone.
+ * fails before the gateway took the batch, the batch goes back to queued and stays on screen for
+ * the next send; what was queued since is left alone. Once the gateway took it, nothing that
+ * follows puts it back, so it is never posted twice.
  */
 export async function runSender(context: SenderContext): Promise<void> {
   let batch: Batch | undefined;
+  let taken = false;
   try {
     batch = context.take();
     await nextTick();
@@ -83,7 +89,8 @@ export async function runSender(context: SenderContext): Promise<void> {
       context.toast('fail_to_make_channel');
       return;
     }
-    const sent = await context.actions.sendChatMessageAction(MESSAGE_TYPE.COMMON, batch.texts, channel.channelId);
+    const sent = await context.actions.sendChatMessageAction(MESSAGE_TYPE.COMMON, batch.texts, channel.channelId, batch.textKeys);
+    taken = !sent.error && sent.result === true;
     if (sent.error) {
       logger.error('messenger', 'message not sent', sent.error);
       context.requeue(batch.keys);
@@ -95,6 +102,7 @@ export async function runSender(context: SenderContext): Promise<void> {
     }
   } catch (error) {
     logger.error('messenger', 'onPressSend error:', error instanceof Error ? error.message : error);
+    if (taken) return;
     if (batch) context.requeue(batch.keys);
     context.toast('please_check_network');
   }

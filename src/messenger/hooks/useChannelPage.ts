@@ -75,7 +75,7 @@ export function useChannelPage({ channel, targetUserIds, scrollToNewest, senderA
   const selectSecrets = useMemo(() => peerSecretsSelector(peerId), [peerId]);
   const secrets = useSelector((state: State) => selectSecrets(state));
 
-  const sending = useSendQueue({ channel, targetUserIds, ownId: account.id, scrollToNewest, actions: senderActions });
+  const sending = useSendQueue({ channel, targetUserIds, ownId: account.id, isFocused, scrollToNewest, actions: senderActions });
   const list = useMemo(() => composeList(sending.queue, messages, secrets), [sending.queue, messages, secrets]);
 
   // Paging: pages of 20 from the database, older pages near the oldest end.

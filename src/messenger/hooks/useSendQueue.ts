@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { toastHandler } from '../../core/ui/toast/toastHandler';
+import { logger } from '../../core/logger/logger';
 import { alert } from '../../platform/alert';
+import { keepPendingTextAction } from '../actions/pendingTextActions';
 import { QUEUE_WARNING_SIZE, requeued, takeBatch, withQueued, withoutArrived } from '../rules/sendQueue';
 import type { DropPendingMessage, MakeNewMessage, PendingMessage, SetSendMessageState } from '../rules/pendingMessage';
 import type { Channel, Message } from '../store/chatTypes';
@@ -12,6 +14,8 @@ export type SendQueueOptions = {
   channel: Channel | undefined;
   targetUserIds: readonly number[];
   ownId: number;
+  /** Whether the page is focused; with it mounted, the page is on screen. */
+  isFocused: boolean;
   scrollToNewest: () => void;
   actions?: SenderActions;
 };
@@ -19,20 +23,29 @@ export type SendQueueOptions = {
 let keySeed = 0;
 
 /**
- * The channel page's send queue and its sender. The queue lives as long as the page; each send
- * request starts its own run of the sender. Warns once each time the queue comes to hold five.
+ * The channel page's send queue and its sender. The queue lives as long as the page; each text
+ * is also kept pending on the phone from the moment it is queued, so a text whose Send was
+ * pressed is sent even when the app ends first (by the next start). Each send request starts its
+ * own run of the sender, which finishes also after the page closed. Warns once each time the
+ * queue comes to hold five.
  */
-export function useSendQueue({ channel, targetUserIds, ownId, scrollToNewest, actions = SENDER_ACTIONS }: SendQueueOptions) {
+export function useSendQueue({ channel, targetUserIds, ownId, isFocused, scrollToNewest, actions = SENDER_ACTIONS }: SendQueueOptions) {
   const { t: toastText } = useTranslation('TOAST');
   const { t: alertText } = useTranslation('ALERT');
   const { t: common } = useTranslation('COMMON');
   const [queue, setQueue] = useState<PendingMessage[]>([]);
   // The sender reads and changes the queue between awaits, so the latest queue is kept beside the drawn one.
   const latest = useRef<PendingMessage[]>(queue);
-  const page = useRef({ channel, targetUserIds, ownId, scrollToNewest });
+  const page = useRef({ channel, targetUserIds, ownId, scrollToNewest, onScreen: isFocused });
   useEffect(() => {
-    page.current = { channel, targetUserIds, ownId, scrollToNewest };
+    page.current = { channel, targetUserIds, ownId, scrollToNewest, onScreen: isFocused };
   });
+  useEffect(
+    () => () => {
+      page.current.onScreen = false;
+    },
+    [],
+  );
   const creation = useRef<Promise<Channel | undefined> | undefined>(undefined);
 
   const change = useCallback(
@@ -52,6 +65,11 @@ export function useSendQueue({ channel, targetUserIds, ownId, scrollToNewest, ac
       keySeed += 1;
       const key = `pending_${keySeed}`;
       change(withQueued(latest.current, { key, createdAt: new Date().toISOString(), senderId: page.current.ownId, ...fields }));
+      if ('decryptedContent' in fields) {
+        void keepPendingTextAction(key, fields.decryptedContent, page.current.channel, page.current.targetUserIds).then(({ error }) => {
+          if (error) logger.error('messenger', 'a queued text is not kept pending', error);
+        });
+      }
       return key;
     },
     [change],
@@ -88,6 +106,7 @@ export function useSendQueue({ channel, targetUserIds, ownId, scrollToNewest, ac
         requeue: (keys) => change(requeued(latest.current, keys)),
         toast: (key: SenderToast) => toastHandler({ type: 'fail', mainText: toastText(key) }),
         scrollToNewest: () => page.current.scrollToNewest(),
+        onScreen: () => page.current.onScreen,
         creation,
       });
     },

@@ -1,4 +1,6 @@
+import { logger } from '../../core/logger/logger';
 import { JsonDecimal } from '../../core/utils/decimalJson';
+import { ReplyShapeError, booleanMember, recordOf } from '../../core/utils/replyMembers';
 import { camelCase } from '../../core/utils/caseConversion';
 import {
   acceptInvitationFromServer,
@@ -19,8 +21,9 @@ import {
   uploadFileFromServer,
 } from '../api/chattingApi';
 import type { ChannelSettingsChange, MakeChannelBody, RecipientChange, SendMessageBody, WireChannel, WireInvitation } from '../api/chattingApi';
-import { channelTypeOf } from '../rules/channelType';
 import { isValidRecipient } from '../store/chatSlice';
+import { checkedMessage, checkedWireChannel } from './chattingReplies';
+import type { CheckedWireChannel } from './chattingReplies';
 import type { Channel, ChannelInfo, Message, Recipient, TransferInformation, TransferMessage } from '../store/chatTypes';
 
 /** Channels with their messages, as most channel replies give them. */
@@ -28,77 +31,100 @@ export type ChannelReply = { channel: Channel; message: Message[] };
 /** The fetched channels and all their messages, in reply order. */
 export type FetchedChannels = { channel: Channel[]; message: Message[] };
 
-type CamelChannel = Omit<Channel, 'type'> & { type: unknown; messages?: Message[]; message?: Message[] };
-
-function channelOf(reply: unknown): CamelChannel {
-  const channel = camelCase<CamelChannel | undefined>(reply);
-  if (!channel || typeof channel !== 'object') throw new Error('the reply has no channel');
-  if (!Array.isArray(channel.recipients)) throw new Error('the channel has no recipients');
-  return channel;
+/** The wire channel camel-cased and checked (`checkedWireChannel`). */
+function channelOf(reply: unknown): CheckedWireChannel {
+  return checkedWireChannel(camelCase<unknown>(reply));
 }
 
 /** The members that count, by the wire channel's own type. */
-const validMembers = (channel: CamelChannel, type: Channel['type']): Recipient[] =>
-  channel.recipients.filter((recipient) => isValidRecipient(recipient, type));
+const validMembers = (channel: CheckedWireChannel): Recipient[] =>
+  channel.recipients.filter((recipient) => isValidRecipient(recipient, channel.type));
 
 /** The channel record of a wire channel: its own fields and valid members only. */
-function reshapeChannel(reply: unknown): { channel: Channel; source: CamelChannel } {
+function reshapeChannel(reply: unknown): { channel: Channel; source: CheckedWireChannel } {
   const source = channelOf(reply);
-  const type = channelTypeOf(source.type);
   return {
     channel: {
       channelId: source.channelId,
-      type,
+      type: source.type,
       lastMessageId: source.lastMessageId,
       channelPublicKey: source.channelPublicKey,
       updatedAt: source.updatedAt,
-      recipients: validMembers(source, type),
+      recipients: validMembers(source),
     },
     source,
   };
 }
 
-const replyChannel = (reply: { channel?: unknown } | null | undefined): unknown => {
-  if (!reply || reply.channel === undefined || reply.channel === null) throw new Error('the reply has no channel');
-  return reply.channel;
+/** The checked messages of a list a reply carries. */
+const messagesOf = (list: unknown[] | undefined): Message[] => (list ?? []).map(checkedMessage);
+
+const replyChannel = (reply: unknown): unknown => {
+  const record = recordOf(reply, 'reply');
+  if (record.channel === undefined || record.channel === null) throw new ReplyShapeError('channel');
+  return record.channel;
 };
 
 /** A creation or send reply: the channel reshaped and the messages under its `message`. */
-function channelWithMessage(reply: { channel?: unknown }): ChannelReply {
+function channelWithMessage(reply: unknown): ChannelReply {
   const { channel, source } = reshapeChannel(replyChannel(reply));
-  return { channel, message: source.message ?? [] };
+  return { channel, message: messagesOf(source.message) };
+}
+
+/**
+ * A fetched channel reshaped with its creation time and its checked messages, or null (logged)
+ * when the channel is no record the app can read, such as one of an unknown type: it is left
+ * out, so one odd channel never stops the fetch. A message that is no readable record is left
+ * out on its own.
+ */
+function fetchedChannel(wire: unknown): { channel: Channel; messages: Message[] } | null {
+  let reshaped: ReturnType<typeof reshapeChannel>;
+  try {
+    reshaped = reshapeChannel(wire);
+  } catch (error) {
+    logger.error('messenger', 'a fetched channel is left out', error instanceof Error ? error.message : error);
+    return null;
+  }
+  const { channel, source } = reshaped;
+  const messages: Message[] = [];
+  for (const message of source.messages ?? []) {
+    try {
+      messages.push(checkedMessage(message));
+    } catch (error) {
+      logger.error('messenger', `a message of channel ${channel.channelId} is left out`, error instanceof Error ? error.message : error);
+    }
+  }
+  return { channel: { ...channel, ...(source.createdAt === undefined ? {} : { createdAt: source.createdAt }) }, messages };
 }
 
 /**
  * The channels with messages after `lastMessageId`: the empty list as it came when nothing is
- * newer, else each channel reshaped (valid members only) and every channel's messages in one
- * list. A reply without members lets the failure pass up.
+ * newer, else each readable channel reshaped (valid members only) and every channel's messages
+ * in one list. A reply that is no list fails.
  */
 export async function getChannelMessageParser(lastMessageId: number, limit?: number): Promise<FetchedChannels | []> {
   const reply = await getChannelMessagesFromServer({ query: { lastMessageId, limit } });
   if (Array.isArray(reply) && reply.length === 0) return reply as [];
-  if (!Array.isArray(reply)) throw new Error('the channel list is not a list');
-  const reshaped = reply.map((wire) => {
-    const { channel, source } = reshapeChannel(wire);
-    return { channel: { ...channel, createdAt: source.createdAt }, messages: source.messages ?? [] };
-  });
+  if (!Array.isArray(reply)) throw new ReplyShapeError('channel list');
+  const reshaped = reply.map(fetchedChannel).filter((entry): entry is NonNullable<typeof entry> => entry !== null);
   return { channel: reshaped.map((entry) => entry.channel), message: reshaped.flatMap((entry) => entry.messages) };
 }
 
 /** One channel and its messages after `lastMessageId`. */
 export async function getMessagesParser(lastMessageId: number, channelId: number): Promise<ChannelReply> {
   const { channel, source } = reshapeChannel(await getMessagesFromServer({ query: { lastMessageId, channelId } }));
-  return { channel, message: source.messages ?? [] };
+  return { channel, message: messagesOf(source.messages) };
 }
 
 export type CheckedChannel = { exist: boolean | undefined; channel?: Channel; message?: Message[] };
 
 /** Whether a channel of the type with these other members exists; with it, its messages. */
 export async function checkChannelParser(userIds: number[], type: number): Promise<CheckedChannel> {
-  const reply = await checkChannelFromServer({ query: { userIds, type } });
-  if (!reply?.exist) return { exist: reply?.exist };
+  const reply = recordOf(await checkChannelFromServer({ query: { userIds, type } }), 'reply');
+  const exist = reply.exist === undefined || reply.exist === null ? undefined : booleanMember(reply, 'exist');
+  if (!exist) return { exist };
   const { channel, source } = reshapeChannel(replyChannel(reply));
-  return { exist: reply.exist, channel, message: source.messages };
+  return { exist, channel, message: source.messages === undefined ? undefined : messagesOf(source.messages) };
 }
 
 /** Posts a new channel; empty lists of users and invitations stay out of the body. */
@@ -140,8 +166,7 @@ export async function updateRecipientParser(channelId: number, recipientId: numb
     if (change[key] !== undefined) (data as Record<string, unknown>)[key] = change[key];
   }
   const source = channelOf(replyChannel(await updateRecipientFromServer({ params: { channelId, recipientId }, data })));
-  const type = channelTypeOf(source.type);
-  return { ...source, type, recipients: validMembers(source, type) };
+  return { ...source, recipients: validMembers(source) };
 }
 
 export type OwnInvitation = { content: string; boxPublicKey: string; nonce: string };

@@ -1,4 +1,5 @@
 import { CHANNEL_TYPE } from '../../core/config/constants';
+import { isValidRecipient } from '../store/chatSlice';
 import type { Channel } from '../store/chatTypes';
 import { compareArrayWithoutSort } from './compareArrayWithoutSort';
 
@@ -21,14 +22,17 @@ export function personalTargets(channel: Channel | undefined, ownId: number, add
   return peer ? [peer.userId] : [];
 }
 
-/** The first group, in slice order, whose members are exactly these users and the account, in any order. */
+/**
+ * The first group, in slice order, whose current members (those who have not left) are exactly
+ * these users and the account, in any order.
+ */
 export function groupChannelWith(channels: readonly Channel[], addressUserIds: readonly number[], ownId: number): Channel | undefined {
   const wanted = [...addressUserIds, ownId];
   return channels.find(
     (channel) =>
       channel.type === CHANNEL_TYPE.GROUP &&
       compareArrayWithoutSort(
-        channel.recipients.map((member) => member.userId),
+        channel.recipients.filter((member) => isValidRecipient(member, channel.type)).map((member) => member.userId),
         wanted,
       ),
   );

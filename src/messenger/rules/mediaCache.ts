@@ -24,6 +24,9 @@ export const mediaKindOf = (mime: string): MediaKind | null => (mime.includes('i
 /** A staging file's name in the documents folder: "thumbnail_image_2.json". */
 export const stagingName = (part: MediaPart, kind: MediaKind, index: number) => `${part}_${kind}_${index}.json`;
 
+/** Whether a file name of the documents folder is a staging file's ("origin_video_3.json"). */
+export const isStagingName = (name: string) => /^(?:thumbnail|origin)_(?:image|video)_\d+\.json$/.test(name);
+
 /** A staged part's file name in the upload form: "thumbnail_2.json". */
 export const formFileName = (part: MediaPart, index: number) => `${part}_${index}.json`;
 

@@ -65,7 +65,8 @@ export function sealContent(text: string, key: ChannelKey): string {
   return `${content}${SEPARATOR}${nonce}`;
 }
 
-const isKeyRecord = (key: ChannelKey | string | null | undefined): key is ChannelKey =>
+/** Whether a channel's key is an opened record (both halves set), not its text form or nothing. */
+export const isKeyRecord = (key: ChannelKey | string | null | undefined): key is ChannelKey =>
   typeof key === 'object' && key !== null && !!key.privateKey && !!key.publicKey;
 
 /**

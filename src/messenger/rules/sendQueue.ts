@@ -12,8 +12,11 @@ export function withQueued(queue: readonly PendingMessage[], item: Omit<PendingM
   return [{ status: MESSAGE_STATUS.QUEUED, ...item }, ...queue];
 }
 
-/** A batch the sender took: the keys of the items it marked as being sent and their texts, oldest first. */
-export type Batch = { keys: string[]; texts: string[] };
+/**
+ * A batch the sender took: the keys of the items it marked as being sent and their texts, oldest
+ * first, with the keys of the text items beside the texts.
+ */
+export type Batch = { keys: string[]; texts: string[]; textKeys: string[] };
 
 /**
  * Marks every queued item as being sent, in place in the order; items already being sent stay.
@@ -27,6 +30,7 @@ export function takeBatch(queue: readonly PendingMessage[]): { queue: PendingMes
     batch: {
       keys: oldestFirst.map((item) => item.key),
       texts: oldestFirst.flatMap((item) => (item.decryptedContent === undefined ? [] : [item.decryptedContent])),
+      textKeys: oldestFirst.flatMap((item) => (item.decryptedContent === undefined ? [] : [item.key])),
     },
   };
 }

@@ -30,6 +30,8 @@ export function MS0008S({ route }: Props) {
   const { message, filePath, loading, onSave, onShare } = useMediaViewer(Number(route.params.messageId));
   const styles = useCreateStyle({
     page: { flex: 1, backgroundColor: Colors.re_default_900 },
+    // The strips take the page's colour only: a flex would make them grow like the body.
+    band: { backgroundColor: Colors.re_default_900 },
     body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     expiredText: { ...Fonts.Re_Fonts(14), color: Colors.re_disabled, marginTop: 16, textAlign: 'center', paddingHorizontal: 40 },
     veil: { alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(Colors.re_default_900.default, '80') },
@@ -59,7 +61,7 @@ export function MS0008S({ route }: Props) {
   }
 
   return (
-    <SafeArea top={{ style: styles.page, barStyle: 'light-content', inactive: platformBranch() === 'ios' }} bottom={{ style: styles.page }}>
+    <SafeArea top={{ style: styles.band, barStyle: 'light-content', inactive: platformBranch() === 'ios' }} bottom={{ style: styles.band }}>
       <View style={styles.page}>
         <FileDetailHeader message={message} onSave={onSave} onShare={onShare} />
         {body}

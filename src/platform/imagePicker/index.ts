@@ -1,5 +1,7 @@
+import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { logger } from '../../core/logger/logger';
 import { hookedPick } from './common';
 import { PICKER_CANCELLED } from './types';
 import type { ImagePicker, PickedMedia } from './types';
@@ -9,9 +11,20 @@ export { PICKER_CANCELLED } from './types';
 
 const JPEG_QUALITY = 0.9;
 
+/** The picked file's size: as the picker reports it, else read from the file; 0 when neither tells. */
+function sizeOf(asset: ExpoImagePicker.ImagePickerAsset): number {
+  if (asset.fileSize) return asset.fileSize;
+  try {
+    return new File(asset.uri).info().size ?? 0;
+  } catch (error) {
+    logger.warn('imagePicker', 'picked file size not read', error);
+    return 0;
+  }
+}
+
 function asPicked(asset: ExpoImagePicker.ImagePickerAsset): PickedMedia {
   const mime = asset.mimeType ?? (asset.type === 'video' ? 'video/mp4' : 'image/jpeg');
-  return { path: asset.uri, mime, size: asset.fileSize ?? 0, sourceURL: asset.uri, filename: asset.fileName ?? undefined };
+  return { path: asset.uri, mime, size: sizeOf(asset), sourceURL: asset.uri, filename: asset.fileName ?? undefined };
 }
 
 function picked(result: ExpoImagePicker.ImagePickerResult): ExpoImagePicker.ImagePickerAsset[] {

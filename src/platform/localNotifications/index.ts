@@ -14,7 +14,7 @@ export const localNotifications: LocalNotifications = {
       content: {
         title: notice.title,
         body: notice.body ?? '',
-        sound: notice.vibrate && notice.sound ? `${notice.sound}.wav` : false,
+        sound: notice.vibrate ? (notice.sound ? `${notice.sound}.wav` : true) : false,
         vibrate: notice.vibrate ? [0, 500] : [],
         priority: notice.vibrate ? 'high' : 'low',
         ...(notice.badge === undefined ? {} : { badge: notice.badge }),

@@ -8,7 +8,7 @@ export type LocalNotice = {
   body?: string;
   /** Vibrate and play `sound`. */
   vibrate: boolean;
-  /** The app's sound resource by name, or null for none. */
+  /** The app's sound resource by name; null plays the system's own sound when `vibrate`, else none. */
   sound: string | null;
   /** A repeated post of the same notice does not alert again. */
   onlyAlertOnce?: boolean;

@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewMessageEvent as NativeMessageEvent } from 'react-native-webview';
+import { newFrameSecret, openFramedText, withFrameGuard } from './frameGuard';
 import { loadableUri, parseHeightMessage, shownHeight } from './shared';
 import { HEIGHT_MESSAGE } from './types';
 import type { WebViewProps } from './types';
@@ -41,8 +42,9 @@ const BROWSER_SETTINGS = {
 } as const;
 
 /** The system web view; with `autoHeight` it grows to its page through a small injected script. */
-export function WebView({ uri = '', html, style, ref, autoHeight = false, fallbackHeight, browserSettings, textZoom, testID, ...events }: WebViewProps) {
+export function WebView({ uri = '', html, style, ref, autoHeight = false, fallbackHeight, browserSettings, mainFrameMessages = false, textZoom, testID, ...events }: WebViewProps) {
   const view = useRef<NativeWebView>(null);
+  const [secret] = useState(() => (mainFrameMessages ? newFrameSecret() : null));
   const [pageHeight, setPageHeight] = useState<number | null>(null);
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
@@ -56,8 +58,11 @@ export function WebView({ uri = '', html, style, ref, autoHeight = false, fallba
   }));
   const height = shownHeight(autoHeight, pageHeight, fallbackHeight);
   const onMessage = (event: NativeMessageEvent) => {
-    const reported = autoHeight ? parseHeightMessage(event.nativeEvent.data) : null;
+    const opened = secret === null ? null : openFramedText(event.nativeEvent.data, secret);
+    const data = opened ? opened.data : event.nativeEvent.data;
+    const reported = autoHeight ? parseHeightMessage(data) : null;
     if (reported !== null) setPageHeight(reported);
+    else if (opened) events.onMessage?.({ nativeEvent: { ...event.nativeEvent, data, isTopFrame: opened.isTopFrame } });
     else events.onMessage?.(event);
   };
   const afterLoad = [events.injectedJavaScript, autoHeight ? REPORT_HEIGHT : undefined].filter(Boolean).join('\n');
@@ -66,7 +71,8 @@ export function WebView({ uri = '', html, style, ref, autoHeight = false, fallba
       ref={view}
       source={html !== undefined ? { html } : { uri: loadableUri(uri) }}
       style={[style, height !== undefined && { height }]}
-      injectedJavaScriptBeforeContentLoaded={events.injectedJavaScriptBeforeContentLoaded}
+      injectedJavaScriptBeforeContentLoaded={withFrameGuard(secret, events.injectedJavaScriptBeforeContentLoaded)}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       injectedJavaScript={afterLoad || undefined}
       onMessage={onMessage}
       onLoadStart={events.onLoadStart}

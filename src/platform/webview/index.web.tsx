@@ -14,6 +14,7 @@ import {
 import type { FrameHistory } from './frameHistory';
 import { APP_MARK, PAGE_MARK } from './bridgeProtocol';
 import type { AppMessage, PageEnvelope } from './bridgeProtocol';
+import { newFrameSecret, openFramedText, withFrameGuard } from './frameGuard';
 import { loadableUri, shownHeight } from './shared';
 import type { WebViewNavigation, WebViewProps } from './types';
 
@@ -55,7 +56,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** An iframe standing in for the system web view, with the same props and handle. */
 export function WebView(props: WebViewProps) {
-  const { uri = '', html, style, ref, autoHeight = false, fallbackHeight, testID } = props;
+  const { uri = '', html, style, ref, autoHeight = false, fallbackHeight, mainFrameMessages = false, testID } = props;
+  // Read by the long-lived message listener; the frame check below stays as well.
+  const [secret] = useState(() => (mainFrameMessages ? newFrameSecret() : null));
   const frame = useRef<HTMLIFrameElement>(null);
   const observer = useRef<ResizeObserver | null>(null);
   // The latest props, read by the long-lived message listener.
@@ -64,8 +67,10 @@ export function WebView(props: WebViewProps) {
     latest.current = props;
   });
   const [initialSrc] = useState(() => loadableUri(uri));
-  // The address the parent gave; the frame's own later moves do not change it.
-  const [src, setSrc] = useState(initialSrc);
+  // The address the parent gave; the frame's own later moves do not change it. Each one gets a
+  // frame element of its own: a frame sent to another site while its screen is hidden (a tab
+  // chosen on the tabs page) keeps a document that is never laid out once the screen shows.
+  const [{ src, generation }, setSrc] = useState({ src: initialSrc, generation: 0 });
   const history = useRef<FrameHistory>(pushEntry(emptyHistory, initialSrc));
   const page = useRef({ origin: null as string | null, url: '', title: '', bridged: false, ownNavigation: true });
   const [pageHeight, setPageHeight] = useState<number | null>(null);
@@ -130,7 +135,7 @@ export function WebView(props: WebViewProps) {
     sourceRef.current = next;
     history.current = pushEntry(history.current, next);
     page.current = { origin: null, url: next, title: '', bridged: false, ownNavigation: true };
-    setSrc(next);
+    setSrc((previous) => ({ src: next, generation: previous.generation + 1 }));
   }, [uri, html]);
 
   useEffect(() => {
@@ -148,7 +153,7 @@ export function WebView(props: WebViewProps) {
           if (page.current.ownNavigation) history.current = replaceEntry(history.current, url);
           else if (url !== currentEntry(history.current)) history.current = pushEntry(history.current, url);
           page.current = { origin, url, title: text(message.title), bridged: true, ownNavigation: false };
-          send({ kind: 'init', script: props.injectedJavaScriptBeforeContentLoaded ?? '' }, origin);
+          send({ kind: 'init', script: withFrameGuard(secret, props.injectedJavaScriptBeforeContentLoaded, 'app-frame') ?? '' }, origin);
           props.onLoadStart?.({ nativeEvent: navigation(true) });
           return;
         }
@@ -160,10 +165,13 @@ export function WebView(props: WebViewProps) {
           props.onLoadEnd?.({ nativeEvent: navigation(false) });
           return;
         }
-        case 'message':
+        case 'message': {
           if (origin !== page.current.origin) return;
-          props.onMessage?.({ nativeEvent: { ...navigation(false), data: text(message.data) } });
+          const posted = text(message.data);
+          const opened = secret === null ? { data: posted } : openFramedText(posted, secret);
+          props.onMessage?.({ nativeEvent: { ...navigation(false), ...opened } });
           return;
+        }
         case 'scroll':
           if (origin !== page.current.origin) return;
           props.onScroll?.({
@@ -188,7 +196,8 @@ export function WebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+    // The secret is made once, with the view.
+  }, [secret]);
 
   useEffect(() => () => observer.current?.disconnect(), []);
 
@@ -222,7 +231,7 @@ export function WebView(props: WebViewProps) {
       {html !== undefined ? (
         <iframe srcDoc={html} sandbox={DOCUMENT_SANDBOX} style={frameStyle} title="document" />
       ) : (
-        <iframe ref={frame} src={src} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
+        <iframe key={generation} ref={frame} src={src} sandbox={PAGE_SANDBOX} onLoad={onLoad} onError={onError} style={frameStyle} title={uri} />
       )}
     </View>
   );

@@ -72,6 +72,12 @@ export type WebViewProps = {
   onScroll?: (event: WebViewScrollEvent) => void;
   /** The browser's settings: any origin, no extra windows, cookies shared, inline media. */
   browserSettings?: boolean;
+  /**
+   * Messages count only from the page's main frame: the view gives the main frame of each
+   * document a secret of its own that goes with its messages; a message without it (a
+   * sub-frame's) arrives with `isTopFrame` false.
+   */
+  mainFrameMessages?: boolean;
   /** Android: the page's text zoom in percent, whatever the system's font size; other platforms ignore it. */
   textZoom?: number;
   testID?: string;

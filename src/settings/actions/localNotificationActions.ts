@@ -30,7 +30,8 @@ function badgeOf(count: number | string | undefined): number {
 
 function noticeFor(content: LocalNotificationContent, vibrate: boolean, branch: PlatformBranch, badge: number): LocalNotice {
   if (branch === 'ios') {
-    const notice: LocalNotice = { id: dayjs().format('YYYY-MM-DDTHH:mm:ss'), title: content.title, vibrate: content.sound !== undefined, sound: content.sound ?? null };
+    // Never silent on iOS: without a sound name the system's own sound plays.
+    const notice: LocalNotice = { id: dayjs().format('YYYY-MM-DDTHH:mm:ss'), title: content.title, vibrate: true, sound: content.sound ?? null };
     if (content.body !== undefined) notice.body = content.body;
     if (badge !== 0) notice.badge = badge;
     return notice;
@@ -47,7 +48,8 @@ function noticeFor(content: LocalNotificationContent, vibrate: boolean, branch: 
 }
 
 /**
- * Posts the notice into the notification centre: on iOS with its sound and badge; on Android
+ * Posts the notice into the notification centre: on iOS never silent, with its sound (the
+ * system's own when none is named) and badge; on Android
  * (and the web) on the channel "alarm" with the app's sound when `vibrate`, else on "silent".
  * A count that is not 0 sets the badge too. Resolves once the system has the notice; a refused
  * badge is only logged.

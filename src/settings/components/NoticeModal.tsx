@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -19,6 +19,8 @@ import { SettingsSheetTestIds } from './settingsSheets.testIds';
 
 /** How long after the host first shows it the modal opens. */
 export const NOTICE_OPEN_DELAY_MS = 500;
+/** How long after a press on the page area that the page does not take the notice closes. */
+export const NOTICE_AREA_CLOSE_MS = 200;
 
 export type NoticeClose = { notice: ListedNotice; withOption: boolean };
 
@@ -32,7 +34,8 @@ const OPTION_KEYS: Record<number, 'remind_later' | 'dont_show_again'> = { 1: 're
 
 /**
  * The server notice: its page over a dark backdrop, with the option button of its type and
- * "Close". It opens 500 ms after the host first shows it with a notice, or after the first notice
+ * "Close"; a press on the page area that the page does not take closes it without the option
+ * 200 ms later. It opens 500 ms after the host first shows it with a notice, or after the first notice
  * reaches it, and stays open while notices follow. A link away from the notice's page empties the
  * queue, records nothing, and opens outside the app; one of a refused scheme is only dropped.
  */
@@ -51,6 +54,22 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
     const timer = setTimeout(() => setOpen(true), NOTICE_OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [open, present]);
+
+  // A press on the page area closes the notice shown then, and no later one, a moment after.
+  const shownId = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    shownId.current = notice?.id;
+  }, [notice?.id]);
+  const areaTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(areaTimer.current), []);
+  const pressArea = () => {
+    const pressed = notice;
+    if (!pressed) return;
+    clearTimeout(areaTimer.current);
+    areaTimer.current = setTimeout(() => {
+      if (shownId.current === pressed.id) close({ notice: pressed, withOption: false });
+    }, NOTICE_AREA_CLOSE_MS);
+  };
 
   const leave = (url: string) => {
     // An address that would run code or show local data is neither loaded nor handed on.
@@ -85,7 +104,8 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
   return (
     <Modal transparent visible={open && focused} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID={SettingsSheetTestIds.notice}>
-        <View style={styles.page}>
+        {/* The phones' web views report the touches on their page; the web's framed page takes every press itself. */}
+        <Pressable style={styles.page} onPress={pressArea} accessible={false} testID={SettingsSheetTestIds.noticeArea}>
           <WebView
             key={notice.id}
             uri={notice.s3_url}
@@ -95,7 +115,7 @@ export function NoticeModal({ notice, close }: NoticeModalProps) {
             textZoom={100}
             testID={SettingsSheetTestIds.noticePage}
           />
-        </View>
+        </Pressable>
         <View style={styles.bar}>
           {optionKey && (
             <Pressable style={styles.button} onPress={() => close({ notice, withOption: true })} accessibilityRole="button" testID={SettingsSheetTestIds.noticeOption}>

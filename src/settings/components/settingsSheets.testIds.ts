@@ -2,6 +2,7 @@
 export const SettingsSheetTestIds = {
   notice: 'notice-modal',
   noticePage: 'notice-modal-page',
+  noticeArea: 'notice-modal-area',
   noticeOption: 'notice-modal-option',
   noticeClose: 'notice-modal-close',
   updateSheet: 'update-sheet',

@@ -38,9 +38,12 @@ export function appLinkPath(link: string): string {
   return `parlune:/${link.startsWith('/') ? link : `/${link}`}`;
 }
 
-/** An "https" or "http" link opens outside; any other is routed in the app; an empty link leads nowhere. */
-export function notificationLinkTarget(link: string | null | undefined): NotificationLinkTarget | null {
-  const text = (link ?? '').trim();
+/**
+ * An "https" or "http" link opens outside; any other is routed in the app; an empty link, or one
+ * that is no text, leads nowhere.
+ */
+export function notificationLinkTarget(link: unknown): NotificationLinkTarget | null {
+  const text = typeof link === 'string' ? link.trim() : '';
   if (text === '') return null;
   const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
   if (scheme === 'https' || scheme === 'http') return { outside: text };

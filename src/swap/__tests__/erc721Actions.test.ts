@@ -52,7 +52,7 @@ beforeAll(async () => {
   await ((await collection.getFunction('transferFrom')(owner.address, OTHER, given)) as { wait(): Promise<unknown> }).wait();
   expect((await m.walletActions.setDefaultMicroChainsAndCurrenciesAction()).error).toBeUndefined();
 }, 120000);
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 
 beforeEach(async () => {
   m.store.storeDispatch(m.walletSlice.removeAll721Contracts());

@@ -35,7 +35,7 @@ beforeAll(async () => {
   share = jest.requireActual('../actions/nftShareActions');
   caches = jest.requireActual('../../platform/documents/index.web').caches;
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox?.close());
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   mockOpened.length = 0;

@@ -16,6 +16,7 @@ let m: {
   account: typeof import('../../account/store/accountSlice');
   walletSlice: typeof import('../../wallet/store/walletSlice');
   payments: typeof import('../actions/paymentGatewayActions');
+  transactions: typeof import('../../wallet/store/transactionSlice');
 };
 let contracts: { PTK: string; USDX: string; Payment: string };
 
@@ -31,6 +32,7 @@ beforeAll(async () => {
     account: jest.requireActual('../../account/store/accountSlice'),
     walletSlice: jest.requireActual('../../wallet/store/walletSlice'),
     payments: jest.requireActual('../actions/paymentGatewayActions'),
+    transactions: jest.requireActual('../../wallet/store/transactionSlice'),
   };
   contracts = gateway.sandbox.chain!.contracts;
   for (const user of gateway.sandbox.state.accounts.users.values()) user.new_address = payer.address;
@@ -44,6 +46,36 @@ const loaded = async (methodId: number, amount: number | string) => {
   expect(error).toBeUndefined();
   return { created, ...result! };
 };
+
+describe('a deposit whose reply is lost', () => {
+  afterEach(() => control('DELETE', '/__sandbox/request-rules'));
+
+  it.each([
+    ['dropped after the broadcast', { reply: 'drop' }, false],
+    ['answered 200 with broken JSON', { reply: 'unreadable' }, false],
+    ['dropped, and the chain cannot be asked at first', { reply: 'drop' }, true],
+  ] as const)('a reply %s: taken once, under the signed hash, never told as failed', async (_name, rule, checkFails) => {
+    const { created, paymentMethod, paymentRequest } = await loaded(METHOD.COIN, '0.01');
+    const signed = (await m.payments.makePaymentTransactionAction(paymentRequest, paymentMethod, true)).result!;
+    const hash = signed.signedTransaction!.transactionHash;
+    const nonce = () => gateway.sandbox.chain!.rpc<string>('eth_getTransactionCount', [payer.address, 'pending']);
+    const before = await nonce();
+    const path = `/api/v1/payment-gateway/payment-requests/${created.payment_request_id}/deposit`;
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path, ...rule, times: 1 });
+    if (checkFails) await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+
+    const first = await m.payments.sendRawTransactionForPGAction(paymentRequest, paymentMethod, signed, 18);
+    expect(first).toEqual({ result: { transactionHash: hash, checking: checkFails } });
+    expect(m.transactions.selectTransactionsByTransasctionHash(m.store.storeState(), hash)).toMatchObject({ status: 2, microChainId: 5 });
+
+    // The same signed payment once more: the gateway refuses a second deposit, the chain holds the first.
+    const again = await m.payments.sendRawTransactionForPGAction(paymentRequest, paymentMethod, signed, 18);
+    expect(again).toEqual({ result: { transactionHash: hash, checking: false } });
+    const deposits = gateway.sandbox.state.payments.deposits.filter((row) => row.payment_request_id === created.payment_request_id);
+    expect(deposits.map((row) => row.tx_hash)).toEqual([hash]);
+    expect(BigInt(await nonce())).toBe(BigInt(before) + 1n);
+  });
+});
 
 describe('a loaded, built, signed and deposited payment', () => {
   it.each([
@@ -105,7 +137,7 @@ describe('a loaded, built, signed and deposited payment', () => {
     const decimals = methodId === METHOD.USDX ? 6 : 18;
     const sent = await m.payments.sendRawTransactionForPGAction(paymentRequest, paymentMethod, signed, decimals);
     expect(sent.error).toBeUndefined();
-    expect(sent.result).toBe(tx.hash);
+    expect(sent.result).toEqual({ transactionHash: tx.hash, checking: false });
     // The sandbox refuses a body with any other key; the row it records names the amount in the smallest unit.
     expect(gateway.sandbox.state.payments.deposits[0]).toMatchObject({ tx_hash: tx.hash, amount: units.toString(), payment_request_id: created.payment_request_id });
   });

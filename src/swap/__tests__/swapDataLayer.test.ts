@@ -11,6 +11,7 @@ let m: {
   account: typeof import('../../account/store/accountSlice');
   swaps: typeof import('../actions/swapActions');
   tasks: typeof import('../store/swapTasks');
+  transactions: typeof import('../../wallet/store/transactionSlice');
   ETHERS: typeof import('../../wallet/web3/ETHERS').ETHERS;
 };
 let provider: JsonRpcProvider;
@@ -40,11 +41,12 @@ beforeAll(() => {
     account: jest.requireActual('../../account/store/accountSlice'),
     swaps: jest.requireActual('../actions/swapActions'),
     tasks: jest.requireActual('../store/swapTasks'),
+    transactions: jest.requireActual('../../wallet/store/transactionSlice'),
     ETHERS: (jest.requireActual('../../wallet/web3/ETHERS') as typeof import('../../wallet/web3/ETHERS')).ETHERS,
   };
   provider = new JsonRpcProvider(gateway.sandbox.chain!.url, 31337, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
 });
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 beforeEach(async () => {
   await control('PUT', '/__sandbox/swaps', { mainNet: { network_id: 1, micro_chain_id: 5, exchanger_contract_address: `0x${'0e'.repeat(20)}` }, refuseNextPost: null });
   await control('DELETE', '/__sandbox/request-rules');
@@ -117,6 +119,21 @@ describe('the easy swap', () => {
     const reply = await m.swaps.easySwapAction({ ...request, swapTransaction: build.swapTransaction });
     expect(reply.result).toMatchObject({ fromTokenId: 1, toTokenId: 2, fromTokenValue: '1500000000000000000', toTokenValue: '150000000000000000000', status: 1 });
     expect(await ptkOf(wallet.address)).toBe('150000000000000000000');
+  });
+
+  it('keeps following a wrap whose reply is lost after the broadcast and posts it once', async () => {
+    const wallet = useWallet();
+    await fund(wallet.address, '5000000000000000000');
+    const request = { fromTokenId: 1, fromTokenValue: '0.5', toTokenId: 2, toTokenValue: '50', totalNetworkFee: '1000000000000000' };
+    const build = (await m.swaps.makeEasySwapAction(request)).result!;
+    const hash = build.swapTransaction.signedTransaction!.transactionHash;
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path: '/api/v1/swaps', reply: 'drop', times: 1 });
+    const lost = await m.swaps.easySwapAction({ ...request, swapTransaction: build.swapTransaction });
+    expect(lost.error).toEqual({ type: 'unknown', data: 'the easy swap has no reply' });
+    expect(m.transactions.selectTransactionsByTransasctionHash(m.store.storeState(), hash)).toMatchObject({ status: 2, microChainId: 5 });
+    expect((await requests()).filter((line) => line.startsWith('POST /api/v1/swaps'))).toHaveLength(1);
+    expect(await provider.getTransactionCount(wallet.address, 'pending')).toBe(1);
+    expect(await ptkOf(wallet.address)).toBe('50000000000000000000');
   });
 
   it('pays with a token: no value, the checksum token address', async () => {

@@ -5,6 +5,8 @@ import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { storeDispatch, storeState } from '../../core/store/store';
 import { recordOf } from '../../core/utils/replyMembers';
 import { currencyTable, microChainTable } from '../../database/tables';
+import { postSignedTransactionAction, withoutReply } from '../../wallet/actions/signedPostActions';
+import type { PostedTransaction } from '../../wallet/actions/signedPostActions';
 import { readSigningKey } from '../../wallet/actions/signingKey';
 import { getAbiCodeByContractAddressParser } from '../../wallet/parsers/transactionParsers';
 import {
@@ -17,6 +19,7 @@ import {
 import { isCoin, registerCurrencies, registerMicroChain, selectCurrencyById, selectMicroChainById, updateBalanceObjects } from '../../wallet/store/walletSlice';
 import type { Currency } from '../../wallet/store/walletTypes';
 import { parseCurrencyDecimal } from '../../wallet/utils/amounts';
+import { sendTimeText } from '../../wallet/utils/transactionAge';
 import { Transaction } from '../../wallet/web3/Transaction';
 import type { TransactionData } from '../../wallet/web3/transactionData';
 import { WEB3 } from '../../wallet/web3/WEB3';
@@ -131,19 +134,33 @@ export function makePaymentTransactionAction(
 
 /**
  * Hands the signed payment to the gateway's deposit path with exactly {paymentMethodId,
- * rawTransaction, amount}; the transaction hash it answers. Nothing is recorded locally.
+ * rawTransaction, amount} through `postSignedTransactionAction`: recorded as pending under its
+ * signed hash first; a lost or unreadable reply, or one naming another hash, is settled by
+ * asking the chain, else stays unknown (`checking`). The hash is always the signed one; a
+ * refusal the chain does not confirm comes back as its error.
  */
 export function sendRawTransactionForPGAction(
   paymentRequest: PaymentRequest,
   paymentMethod: PaymentMethod,
   transactionData: TransactionData,
   decimals: number,
-): Promise<ActionResult<string>> {
-  return parseAction(async () => {
-    const raw = transactionData.signedTransaction?.rawTransaction;
-    if (!raw) throw new Error('the payment is not signed');
-    return createPaymentRequestDepositParser(paymentRequest.paymentRequestId, paymentMethod.paymentMethodId, raw, exactUnits(paymentRequest, decimals));
-  });
+  timestamp: string = sendTimeText(),
+): Promise<ActionResult<PostedTransaction>> {
+  const signed = transactionData.signedTransaction;
+  const { networkId } = transactionData;
+  if (!signed?.rawTransaction) return parseAction(() => Promise.reject(new Error('the payment is not signed')));
+  if (networkId === undefined) return parseAction(() => Promise.reject(new Error('the payment has no network')));
+  const amount = paymentUnits(paymentRequest.amount, decimals);
+  if (amount === null) return parseAction(() => Promise.reject(new Error('the amount cannot be paid in the currency')));
+  return withoutReply(postSignedTransactionAction<string>({
+    microChainId: transactionData.microChainId,
+    networkId,
+    signed,
+    transactionData,
+    timestamp,
+    post: (raw) => createPaymentRequestDepositParser(paymentRequest.paymentRequestId, paymentMethod.paymentMethodId, raw, amount),
+    replyHash: (hash) => hash,
+  }));
 }
 
 /**

@@ -3,7 +3,9 @@ import { parseAction } from '../../core/action/actionResult';
 import type { ActionResult } from '../../core/action/actionResult';
 import { COIN_CONTRACT_ADDRESS } from '../../core/config/constants';
 import { storeState } from '../../core/store/store';
+import { postSignedTransactionAction } from '../../wallet/actions/signedPostActions';
 import { readSigningKey } from '../../wallet/actions/signingKey';
+import { sendTimeText } from '../../wallet/utils/transactionAge';
 import { ETHERS } from '../../wallet/web3/ETHERS';
 import { Transaction } from '../../wallet/web3/Transaction';
 import type { TransactionData } from '../../wallet/web3/Transaction';
@@ -134,25 +136,50 @@ export function makeEasySwapAction(request: EasySwapRequest): Promise<ActionResu
   });
 }
 
-/** Posts the easy swap's signed wrap with both amounts in base units; the reply camel-cased. */
-export function easySwapAction(
+/**
+ * Posts the easy swap's signed wrap with both amounts in base units through
+ * `postSignedTransactionAction` (pending under its signed hash first); the reply camel-cased.
+ * A post whose reply is lost or unreadable gives no reply: it fails with "the easy swap has no
+ * reply" while the wrap stays followed, so nothing is posted again for it.
+ */
+export async function easySwapAction(
   request: EasySwapRequest & { swapTransaction: TransactionData },
 ): Promise<ActionResult<Record<string, unknown>>> {
-  return parseAction(() => {
+  const prepared = await parseAction(() => {
     const account = user_info(storeState());
     const { swapTransaction } = request;
     if (!swapTransaction.signedTransaction) throw new Error('the swap transaction is not signed');
-    return easySwapParser(swapTransaction.microChainId, {
-      userId: account.id,
-      oldWalletAddress: account.address,
-      fromTokenId: request.fromTokenId,
-      toTokenId: request.toTokenId,
-      fromTokenValue: WEB3.toWei(request.fromTokenValue),
-      toTokenValue: WEB3.toWei(request.toTokenValue),
-      fee: swapTransaction.fee,
-      rawTransaction: swapTransaction.signedTransaction.rawTransaction,
-      walletAddress: ownAddress(),
-      totalNetworkFee: request.totalNetworkFee,
-    });
+    if (swapTransaction.networkId === undefined) throw new Error('the swap transaction has no network');
+    return {
+      signed: swapTransaction.signedTransaction,
+      networkId: swapTransaction.networkId,
+      body: {
+        userId: account.id,
+        oldWalletAddress: account.address,
+        fromTokenId: request.fromTokenId,
+        toTokenId: request.toTokenId,
+        fromTokenValue: WEB3.toWei(request.fromTokenValue),
+        toTokenValue: WEB3.toWei(request.toTokenValue),
+        fee: swapTransaction.fee,
+        walletAddress: ownAddress(),
+        totalNetworkFee: request.totalNetworkFee,
+      },
+    };
   });
+  if (!prepared.result) return { error: prepared.error };
+  const { signed, networkId, body } = prepared.result;
+  const microChainId = request.swapTransaction.microChainId;
+  const posted = await postSignedTransactionAction<Record<string, unknown>>({
+    microChainId,
+    networkId,
+    signed,
+    transactionData: request.swapTransaction,
+    timestamp: sendTimeText(),
+    post: (rawTransaction) => easySwapParser(microChainId, { ...body, rawTransaction }),
+    isReadable: (reply) => typeof reply === 'object' && reply !== null && !Array.isArray(reply),
+  });
+  if (!posted.result) return { error: posted.error };
+  const { reply } = posted.result;
+  if (!reply) return parseAction(() => Promise.reject(new Error('the easy swap has no reply')));
+  return { result: reply };
 }

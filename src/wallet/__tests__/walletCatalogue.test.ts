@@ -270,7 +270,7 @@ describe('balances and histories from the chain', () => {
       tokens: { PTK: '5000000000000000000', USDX: '1234567' },
     });
   }, 30000);
-  afterAll(() => provider.destroy());
+  afterAll(() => provider?.destroy());
 
   it('shows the node balances of a funded address, USDX in 6 decimals', async () => {
     const coinBalance = await parsers.getCoinBalanceByMicroChainCurrencyIdParser(sender.address, coin);

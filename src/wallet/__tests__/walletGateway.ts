@@ -20,7 +20,7 @@ export function withWalletGateway(options: { requestHostPort?: boolean } = {}): 
     const token = issueTokenPair(holder.sandbox.state, addUser(holder.sandbox)).access.token;
     for (const server of BEARER_SERVERS) server.updateRequestHeader({ Authorization: `Bearer ${token}` });
   }, 60000);
-  afterAll(() => holder.sandbox.close());
+  afterAll(() => holder.sandbox?.close());
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });

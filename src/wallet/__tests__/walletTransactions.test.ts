@@ -17,6 +17,7 @@ type Modules = {
   erc20Slice: typeof import('../store/erc20TransactionSlice');
   actions: typeof import('../actions/walletActions');
   send: typeof import('../actions/sendTransactionActions');
+  posts: typeof import('../actions/signedPostActions');
   results: typeof import('../actions/transactionResultActions');
   parsers: typeof import('../parsers/transactionParsers');
   builder: typeof import('../web3/Transaction');
@@ -47,6 +48,7 @@ beforeAll(async () => {
     erc20Slice: jest.requireActual('../store/erc20TransactionSlice'),
     actions: jest.requireActual('../actions/walletActions'),
     send: jest.requireActual('../actions/sendTransactionActions'),
+    posts: jest.requireActual('../actions/signedPostActions'),
     results: jest.requireActual('../actions/transactionResultActions'),
     parsers: jest.requireActual('../parsers/transactionParsers'),
     builder: jest.requireActual('../web3/Transaction'),
@@ -61,7 +63,7 @@ beforeAll(async () => {
     tokens: { PTK: '5000000000000000000', USDX: '9000000' },
   });
 }, 60000);
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 
 beforeEach(async () => {
   const { storeDispatch } = m.store;
@@ -101,31 +103,34 @@ describe('transfers against the node', () => {
     expect(JSON.stringify(signed)).not.toContain(owner.privateKey.slice(2));
     await control('PUT', '/__sandbox/chain/automine', { on: false });
     const sent = await m.send.sendRawTransactionAction(5, signed, m.age.sendTimeText());
-    expect(sent).toEqual({ result: signed.signedTransaction!.transactionHash });
-    const record = m.transactionSlice.selectTransactionsByTransasctionHash(state(), sent.result!)!;
+    expect(sent).toEqual({ result: { transactionHash: signed.signedTransaction!.transactionHash, checking: false } });
+    const hash = sent.result!.transactionHash;
+    const record = m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!;
     expect(record).toMatchObject({ networkId: 1, microChainId: 5, status: 2, transactionData: signed });
     expect(Number.isNaN(m.age.ageInSeconds(record.timestamp))).toBe(false);
-    expect(await storedHashes()).toEqual([sent.result]);
+    expect(await storedHashes()).toEqual([hash]);
 
-    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 2, transactionHash: sent.result }]);
+    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 2, transactionHash: hash }]);
     await control('POST', '/__sandbox/chain/mine');
-    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 1, transactionHash: sent.result }]);
-    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), sent.result!)!.status).toBe(1);
+    expect((await m.results.getTransactionResultAction(record)).result).toMatchObject([{ status: 1, transactionHash: hash }]);
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
     expect(await storedHashes()).toEqual([]);
   }, 60000);
 
   it('sends USDX with the standard transfer call and its 6-decimal amount', async () => {
-    const before = BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, OTHER));
-    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '2500000', contracts.USDX, true);
+    // USDX sits at one address for every sandbox on the run's node: a recipient of its own.
+    const to = Wallet.createRandom().address.toLowerCase();
+    const before = BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, to));
+    const { result } = await m.actions.makeTransferTranactionAction(5, to, '2500000', contracts.USDX, true);
     expect(result!.value).toBeUndefined();
     expect(result!.to).toBe(contracts.USDX);
-    expect(result!.data).toBe(`0xa9059cbb${OTHER.slice(2).padStart(64, '0')}${(2500000).toString(16).padStart(64, '0')}`);
+    expect(result!.data).toBe(`0xa9059cbb${to.slice(2).padStart(64, '0')}${(2500000).toString(16).padStart(64, '0')}`);
     expect(result!.dataObj).toEqual({
       method: 'transfer',
-      inputs: [expect.objectContaining({ type: 'address', value: OTHER }), expect.objectContaining({ type: 'uint256', value: '0x2625a0' })],
+      inputs: [expect.objectContaining({ type: 'address', value: to }), expect.objectContaining({ type: 'uint256', value: '0x2625a0' })],
     });
     expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).error).toBeUndefined();
-    expect(BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, OTHER)) - before).toBe(2500000n);
+    expect(BigInt(await gateway.sandbox.chain!.tokenBalance(contracts.USDX, to)) - before).toBe(2500000n);
   }, 60000);
 
   it('builds an NFT safeTransferFrom with three arguments and moves the token', async () => {
@@ -270,12 +275,119 @@ describe('the builder rules', () => {
   });
 });
 
+describe('a lost reply never pays twice', () => {
+  const RAW_PATH = '/api/v2/request/transaction';
+  const rawPosts = async () => (await control<string[]>('GET', '/__sandbox/requests')).filter((line) => line.startsWith(`POST ${RAW_PATH}`));
+  const sentFromOwner = async () => provider.getTransactionCount(owner.address, 'pending');
+  const pendingHashes = () => m.transactionSlice.selectAllTransactions(state()).filter((record) => record.status === 2).map((record) => record.transactionHash);
+  beforeEach(async () => {
+    await control('DELETE', '/__sandbox/request-rules');
+    await control('DELETE', '/__sandbox/requests');
+  });
+  afterAll(() => control('DELETE', '/__sandbox/request-rules'));
+
+  it.each([
+    ['dropped after the broadcast', { reply: 'drop' }, false],
+    ['answered 200 with broken JSON', { reply: 'unreadable' }, false],
+    ['held past the app\'s 10 s time-out', { replyDelayMs: 12000 }, false],
+    ['dropped, and the chain cannot be asked at first', { reply: 'drop' }, true],
+  ] as const)('a reply %s: the signed hash is followed, a retry posts nothing new, one transaction on the chain', async (_name, rule, checkFails) => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '11', COIN, true);
+    const hash = result!.signedTransaction!.transactionHash;
+    const before = await sentFromOwner();
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path: RAW_PATH, ...rule, times: 1 });
+    if (checkFails) await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+
+    const first = await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText());
+    // Without an answer the chain is asked; only when that fails too is it still being checked.
+    expect(first).toEqual({ result: { transactionHash: hash, checking: checkFails } });
+    expect(pendingHashes()).toEqual([hash]);
+    expect(await storedHashes()).toEqual([hash]);
+
+    const retried = await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText(), true);
+    expect(retried).toEqual({ result: { transactionHash: hash, checking: false } });
+    expect(await rawPosts()).toHaveLength(1);
+    expect(await sentFromOwner()).toBe(before + 1);
+    expect(await provider.send('eth_getTransactionByHash', [hash])).toMatchObject({ to: OTHER.toLowerCase(), value: '0xb' });
+  }, 60000);
+
+  it('leaves the record of an earlier try as the polling left it when the retry finds it on the chain', async () => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '15', COIN, true);
+    const hash = result!.signedTransaction!.transactionHash;
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path: RAW_PATH, reply: 'drop', times: 1 });
+    await control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result).toEqual({ transactionHash: hash, checking: true });
+    await m.results.getTransactionResultAction(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!);
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
+    expect(await storedHashes()).toEqual([]);
+
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText(), true)).result).toEqual({ transactionHash: hash, checking: false });
+    expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.status).toBe(1);
+    expect(await storedHashes()).toEqual([]);
+  }, 60000);
+
+  it('re-posts the same raw transaction when the first post never reached the gateway', async () => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '12', COIN, true);
+    const signed = result!.signedTransaction!;
+    const before = await sentFromOwner();
+    const request = (post: (raw: string) => Promise<string>, retry: boolean) =>
+      m.posts.postSignedTransactionAction<string>({ microChainId: 5, networkId: 1, signed, timestamp: 't', post, retry, replyHash: (hash) => hash });
+    const lost = await request(() => Promise.reject({ type: 'API', data: {} }), false);
+    expect(lost).toEqual({ result: { transactionHash: signed.transactionHash, checking: true } });
+    expect(await sentFromOwner()).toBe(before);
+
+    const raws: string[] = [];
+    const retried = await request((raw) => {
+      raws.push(raw);
+      return m.parsers.sendRawTransactionParser(5, raw);
+    }, true);
+    expect(retried).toEqual({ result: { transactionHash: signed.transactionHash, checking: false, reply: signed.transactionHash } });
+    expect(raws).toEqual([signed.rawTransaction]);
+    expect(await sentFromOwner()).toBe(before + 1);
+  }, 60000);
+
+  it('keeps the signed hash when the gateway answers another, logs the other, and keeps checking while the chain does not hold it', async () => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '13', COIN, true);
+    const signed = result!.signedTransaction!;
+    const other = `0x${'cd'.repeat(32)}`;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answered = await m.posts.postSignedTransactionAction<string>({
+      microChainId: 5,
+      networkId: 1,
+      signed,
+      timestamp: 't',
+      post: () => Promise.resolve(other),
+      replyHash: (hash) => hash,
+    });
+    // Nothing was broadcast, so the chain cannot confirm it: still being checked, under the signed hash only.
+    expect(answered).toEqual({ result: { transactionHash: signed.transactionHash, checking: true } });
+    expect(pendingHashes()).toEqual([signed.transactionHash]);
+    expect(await storedHashes()).toEqual([signed.transactionHash]);
+    expect(JSON.stringify(errors.mock.calls)).toContain(other);
+  }, 60000);
+
+  it('leaves no record after a refusal the chain does not confirm, and takes a refused re-post of a mined transaction as sent', async () => {
+    const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '14', COIN, true);
+    const hash = result!.signedTransaction!.transactionHash;
+    await control('POST', '/__sandbox/request-rules', { method: 'POST', path: RAW_PATH, status: 503, times: 1 });
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).error).toMatchObject({ type: 'API', data: { status: '503' } });
+    expect(pendingHashes()).toEqual([]);
+    expect(await storedHashes()).toEqual([]);
+
+    expect((await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result).toEqual({ transactionHash: hash, checking: false });
+    // The node refuses the same transaction once it is mined; the chain holds it, so it is the same payment.
+    expect(await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).toEqual({ result: { transactionHash: hash, checking: false } });
+    expect(await rawPosts()).toHaveLength(3);
+    expect(pendingHashes()).toEqual([hash]);
+  }, 60000);
+});
+
 describe('records survive a failing table write', () => {
   it('returns the hash and keeps the record in the slice when the row cannot be stored', async () => {
     const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '7', COIN, true);
     const hash = result!.signedTransaction!.transactionHash;
     await m.tables.transactionTable.addOne({ networkId: 1, microChainId: 5, transactionHash: hash, transactionDataJson: '{}', status: 2, timestamp: 'x' });
-    expect(await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).toEqual({ result: hash });
+    expect(await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).toMatchObject({ result: { transactionHash: hash, checking: false } });
     expect(m.transactionSlice.selectTransactionsByTransasctionHash(state(), hash)!.transactionData).toEqual(result);
 
     const transfer = { microChainId: 5, microChainCurrencyId: 1, amount: '7', timestamp: 't', transactionHash: hash, targetAddress: OTHER, status: 2 };
@@ -375,7 +487,7 @@ describe('wallet actions', () => {
   it('retires a local transfer record once a history page lists its hash', async () => {
     await m.actions.getMicroChainByIdAction(5);
     const { result } = await m.actions.makeTransferTranactionAction(5, OTHER, '5', COIN, true);
-    const hash = (await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result!;
+    const hash = (await m.send.sendRawTransactionAction(5, result!, m.age.sendTimeText())).result!.transactionHash;
     await m.send.makeTransferTransactionDBAction(5, 1, '5', 't', hash, OTHER, true);
     await m.send.makeTransferTransactionDBAction(5, 1, '5', 't', `0x${'0'.repeat(64)}`, OTHER, true);
     const page = await m.actions.getCoinHistoryAction({ micro_chain_id: 5, micro_chain_currency_id: 1 }, 0, 3);

@@ -4,35 +4,41 @@ import { TRANSACTION_STATUS } from '../../core/config/constants';
 import { logger } from '../../core/logger/logger';
 import { storeDispatch } from '../../core/store/store';
 import { coinTransactionTable, erc20TransactionTable } from '../../database/tables';
-import { addNewTransactionParser, sendRawTransactionParser } from '../parsers/transactionParsers';
+import { sendRawTransactionParser } from '../parsers/transactionParsers';
 import { upsertCoinTransaction } from '../store/coinTransactionSlice';
 import { upsertERC20Transaction } from '../store/erc20TransactionSlice';
 import type { TransferRecord } from '../store/transactionTypes';
 import type { TransactionData } from '../web3/transactionData';
+import { postSignedTransactionAction, withoutReply } from './signedPostActions';
+import type { PostedTransaction } from './signedPostActions';
 
 /**
- * Posts the signed transaction and records it as pending; gives the hash the gateway accepted.
- * A refusal comes back as its `ApiError` and nothing is recorded. Once accepted, the hash is
- * the result even when the table write fails (the slice holds the record; the failure is
- * logged), so the caller never sends the same payment twice.
+ * Hands the signed transaction to the gateway's raw-transaction path through
+ * `postSignedTransactionAction`: recorded as pending under its signed hash first, never
+ * under the hash the gateway answers (a differing one is logged and the outcome stays unknown).
+ * `retry` posts the same signed transaction again after an unknown outcome. A refusal comes
+ * back as its `ApiError`, with no record left.
  */
 export function sendRawTransactionAction(
   microChainId: number,
   transactionData: TransactionData,
   timestamp: string,
-): Promise<ActionResult<string>> {
-  return parseAction(async () => {
-    const raw = transactionData.signedTransaction?.rawTransaction;
-    if (!raw) throw new Error('the transaction is not signed');
-    if (transactionData.networkId === undefined) throw new Error('the transaction has no network');
-    const transactionHash = await sendRawTransactionParser(microChainId, raw);
-    try {
-      await addNewTransactionParser({ networkId: transactionData.networkId, microChainId, transactionHash, transactionData, timestamp });
-    } catch (error) {
-      logger.error('wallet', 'sent transaction kept in memory only', error);
-    }
-    return transactionHash;
-  });
+  retry = false,
+): Promise<ActionResult<PostedTransaction>> {
+  const signed = transactionData.signedTransaction;
+  const networkId = transactionData.networkId;
+  if (!signed?.rawTransaction) return parseAction(() => Promise.reject(new Error('the transaction is not signed')));
+  if (networkId === undefined) return parseAction(() => Promise.reject(new Error('the transaction has no network')));
+  return withoutReply(postSignedTransactionAction<unknown>({
+    microChainId,
+    networkId,
+    signed,
+    transactionData,
+    timestamp,
+    retry,
+    post: (raw) => sendRawTransactionParser(microChainId, raw),
+    replyHash: (hash) => hash,
+  }));
 }
 
 /**

@@ -4,8 +4,7 @@ import { storeDispatch } from '../../core/store/store';
 import { balanceTable, currencyTable, microChainTable } from '../../database/tables';
 import { getBalanceObjectsFromLocal, getCurrenciesFromLocal, getMicroChainsFromLocal } from '../store/walletSlice';
 
-// The gateway side of the wallet (default chains, refreshes, balances, histories, transfers)
-// comes with the wallet issue; start-up needs only these database loads.
+// The database loads of start-up; the gateway side of the wallet lives in its other actions.
 
 /** Puts every stored micro chain into the `wallet` slice. */
 export function getMicroChainsFromLocalAction(): Promise<ActionResult<void>> {

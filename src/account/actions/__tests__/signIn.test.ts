@@ -142,10 +142,9 @@ describe('what a sign-in clears', () => {
       // The new account's socket is connecting or connected by now.
       socketForMessage: app.storeState().socketForMessage,
     });
-    // The rows stored inside messages are the messenger's to clear; the app row is the phone's.
-    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
-      ['app', 'messageFile', 'message_transfer', 'user'],
-    );
+    // The rows stored inside messages leave with them; the app row is the phone's.
+    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(['app', 'user']);
+    expect(await app.tables.inviteMessagesTable.getAll()).toEqual([]);
     expect(entries(['lastMessageId', '@friend_timestamp', 'userRefreshTime', 'wallet-summary'])).toEqual({
       lastMessageId: null,
       '@friend_timestamp': '',
@@ -299,9 +298,7 @@ describe('the same account, decided by its key', () => {
     await app.signOutMyAccountAction();
     const record = await signedUp(app);
     expect(record.is_backup).toBe(false);
-    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(
-      ['app', 'messageFile', 'message_transfer', 'user'],
-    );
+    expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(['app', 'user']);
     expect(app.storeState().wallet).toEqual(app.makeStore().getState().wallet);
   });
 });

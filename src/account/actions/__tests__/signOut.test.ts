@@ -8,13 +8,17 @@ import { setHooks, signedUp, withFreshApp } from './accountApp';
 import type { App } from './accountApp';
 import { ENTRIES, entries, fillPhone, storedCounts } from './previousAccount';
 
+// The phone's documents folder and launcher badge, as the web target keeps them.
+jest.mock('../../../platform/documents', () => jest.requireActual('../../../platform/documents/index.web'));
+jest.mock('../../../platform/badge', () => jest.requireActual('../../../platform/badge/index.web'));
+
 const fresh = withFreshApp();
 let sandbox: Sandbox;
 let app: App;
 beforeEach(() => ({ sandbox, app } = fresh));
 
-// Transfer requests leave with the account; media and transfer parts stored apart from messages stay.
-const KEPT_ROWS = ['app', 'messageFile', 'message_transfer'];
+// Only the app's own row stays: transfer requests, media, invitee and transfer parts leave with the account.
+const KEPT_ROWS = ['app'];
 const ENTRY_KEYS = ['lastMessageId', '@friend_timestamp', 'userRefreshTime', 'wallet-summary', 'fcm', 'token'];
 /** The entries after a wipe, which keeps "lastMessageId" or not. */
 const wipedEntries = (lastMessageId: string | null) => ({
@@ -70,6 +74,7 @@ describe('sign-out', () => {
 
     expectEveryAccountSliceEmpty(before);
     expect(Object.entries(await storedCounts()).filter(([, count]) => count > 0).map(([type]) => type).sort()).toEqual(KEPT_ROWS);
+    expect(await app.tables.inviteMessagesTable.getAll()).toEqual([]);
     expect(entries(ENTRY_KEYS)).toEqual(wipedEntries(null));
     expect(await app.keychain.getAllKeychains()).toEqual([]);
     expect(await pushTokensOf(account.id)).toEqual([]);
@@ -77,6 +82,23 @@ describe('sign-out', () => {
     expect(fresh.navigatorState()).toBe(app.navigator.NOT_AUTHORIZED);
     // The account stays at the gateway; only the phone forgot it.
     expect(await app.checkIsUserAction(account.address)).toEqual({ result: true });
+  });
+
+  it("removes the messenger's media, the cached notification document and the badge, and leaves other files", async () => {
+    const { documents } = jest.requireActual<typeof import('../../../platform/documents/index.web')>('../../../platform/documents/index.web');
+    const { launcherBadge } = jest.requireActual<typeof import('../../../platform/badge/index.web')>('../../../platform/badge/index.web');
+    await signedInPhone();
+    await documents.makeFolder('70/media/802');
+    await documents.write('70/media/802/802_thumbnail_image.jpg', 'AAAA', 'base64');
+    await documents.makeFolder('71');
+    const files = ['thumbnail_image_0.json', 'origin_video_9.json', 'notification.json', 'notes.json', 'origin_image_x.json'];
+    for (const name of files) await documents.writeText(name, '{}');
+    await launcherBadge.setCount(3);
+
+    expect(await app.signOutMyAccountAction()).toEqual({ result: true });
+    const left = (await documents.list('')).map((entry) => entry.name).sort();
+    expect(left).toEqual(['notes.json', 'origin_image_x.json']);
+    expect(launcherBadge.count()).toBe(0);
   });
 
   it.each([

@@ -86,8 +86,7 @@ export function useProfileEdit() {
   };
 
   const copyAddress = async () => {
-    await clipboard.setString(account.new_address);
-    toastHandler({ type: 'success', mainText: t('copy_success') });
+    if (await clipboard.setString(account.new_address)) toastHandler({ type: 'success', mainText: t('copy_success') });
   };
 
   const save = async () => {

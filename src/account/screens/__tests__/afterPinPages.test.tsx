@@ -96,13 +96,17 @@ describe('the PIN confirmation page', () => {
     expect(currentParams()).toEqual({ ...params, pin: PIN });
   });
 
-  it('logs a known key in at once when the camera is granted, without biometrics', async () => {
+  it.each([
+    ['from the recovery words, stored as backed up', true],
+    ['from the key alone, stored as not backed up', false],
+  ])('logs a known key in at once when the camera is granted, without biometrics: a key %s', async (_case, isBackup) => {
     setHooks(device('granted'));
-    const params = await roadParams(true);
+    const params = { ...(await roadParams(true)), isBackup };
     const { history } = open('OB0009S', 'check-password', params);
     typePin(PIN);
     await waitFor(() => expect(app.store.storeState().account.private_key).toBe(params.privateKey));
     expect(app.store.storeState().account.has_bio_info).toBe(false);
+    expect(app.store.storeState().account.is_backup).toBe(isBackup);
     expect(history()).toBe('auth[main,check-password]');
     await waitFor(() => expect(screen.queryAllByTestId(PinPadTestIds.dot)).toHaveLength(0));
   });

@@ -3,7 +3,8 @@
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { IDBFactory } from 'fake-indexeddb';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -120,5 +121,47 @@ describe('the More tab asks for the announcements at every focus', () => {
       });
       expect(await calls()).toBe(before + index + 1);
     }
+  });
+});
+
+describe('the More tab scanner', () => {
+  const Root = createNativeStackNavigator();
+  const Recorder = () => null;
+  const UUID = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
+
+  it('takes back connection ids only, and opens the request of each one handed back, the same one again too', async () => {
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    render(
+      <Provider store={store.store}>
+        <NavigationContainer ref={navigation}>
+          <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Root.Screen name="more" component={MT0000S} />
+            <Root.Screen name="qr-scan" component={Recorder} />
+            <Root.Screen name="request" component={Recorder} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    const current = () => navigation.getCurrentRoute();
+    fireEvent.press(await screen.findByTestId(MoreTestIds.qrScanner));
+    await waitFor(() => expect(current()?.name).toBe('qr-scan'));
+    const scanParams = current()!.params as { setState: (text: string) => void; validate: (text: string) => boolean };
+    const { setState, validate } = scanParams;
+    expect([UUID, UUID.toUpperCase(), 'https://example.com', ''].map(validate)).toEqual([true, true, false, false]);
+
+    const opened = { name: 'request', params: { screen: 'request-connection', params: { connectionId: UUID } } };
+    // The scanner closes, then hands the id back; a second scan of the same code opens it again.
+    for (let scan = 0; scan < 2; scan += 1) {
+      if (current()?.name !== 'qr-scan') act(() => navigation.navigate('qr-scan', scanParams));
+      await act(async () => {
+        navigation.goBack();
+        setState(UUID);
+      });
+      await waitFor(() => expect(current()).toMatchObject(opened));
+      act(() => navigation.navigate('more'));
+    }
+    // An empty hand-back opens nothing.
+    await act(async () => setState(''));
+    expect(current()?.name).toBe('more');
   });
 });

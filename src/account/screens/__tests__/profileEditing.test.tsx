@@ -13,6 +13,8 @@ import type { Pages } from './profilePagesHarness';
 
 jest.setTimeout(90_000);
 shareRenderer();
+const clipboard = { text: '', writes: true, asked: 0 };
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 const fresh = withFreshApp();
 let pages: Pages;
 beforeEach(() => {
@@ -76,6 +78,8 @@ describe('Save on the profile page', () => {
     { name: 'after picking the same icon again', picture: 'icon', steps: ['icon 3'], sent: null },
     { name: 'after a photo, then the own icon again', picture: 'icon', steps: ['photo', 'icon 3'], sent: null },
     { name: 'a photo account picking an icon', picture: 'photo', steps: ['icon 7'], sent: ['moon', 'calm', '7', null], after: { parlune_image: '7', photo: false } },
+    // Its own icon is still a change of picture: the photo goes.
+    { name: 'a photo account picking its own icon', picture: 'photo', steps: ['icon 3'], sent: ['moon', 'calm', '3', null], after: { parlune_image: '3', photo: false } },
     { name: 'photo, icon, photo: the photo', picture: 'icon', steps: ['photo', 'icon 9', 'photo'], sent: ['moon', 'calm', '', PHOTO_RECORD], after: { parlune_image: '3', photo: true } },
     { name: 'only the picture: the unchanged texts still passed', picture: 'icon', steps: ['icon 5'], sent: ['moon', 'calm', '5', null], after: { nickname: 'moon', description: 'calm', parlune_image: '5' } },
     { name: 'emptied texts: a request without new texts', picture: 'icon', steps: ['name ', 'description '], sent: ['', '', '', null], after: { nickname: 'moon', description: 'calm' } },
@@ -163,13 +167,26 @@ describe('the profile page', () => {
   });
 
   it('copies the address and opens the deletion reasons', async () => {
+    clipboard.writes = true;
     const own = await account('icon');
     const view = await renderUserStack(fresh.app, pages, 'edit');
     fireEvent.press(await screen.findByTestId(ids.address));
     await screen.findByText('Copy successfully');
+    expect(clipboard.text).toBe(own.new_address);
     expect(screen.getByTestId(ids.address)).toHaveTextContent(own.new_address);
     fireEvent.press(screen.getByTestId(ids.deleteProfile));
     await waitFor(() => expect(view.opened()?.name).toBe('select-delete-reason'));
+  });
+
+  it('tells no success when the clipboard refuses the address', async () => {
+    Object.assign(clipboard, { writes: false, text: 'before', asked: 0 });
+    await account('icon');
+    await renderUserStack(fresh.app, pages, 'edit');
+    fireEvent.press(await screen.findByTestId(ids.address));
+    await waitFor(() => expect(clipboard.asked).toBe(1));
+    await settle();
+    expect(screen.queryByText('Copy successfully')).toBeNull();
+    expect(clipboard.text).toBe('before');
   });
 });
 

@@ -69,7 +69,8 @@ describe.each(['mnemonic', 'pk'] as const)('the recovery import by %s', (page) =
     const { history, currentParams } = openImport(page);
     enterKey(page, key);
     await waitFor(() => expect(history()).toMatch(/enter-create-password\]$/));
-    expect(currentParams()).toEqual({ privateKey: key, isUser: true, isBackup: true });
+    // Only the recovery words count as a backup: the key alone does not.
+    expect(currentParams()).toEqual({ privateKey: key, isUser: true, isBackup: page === 'mnemonic' });
     expect(hasPrivateKey()).toBe(true);
   });
 
@@ -106,7 +107,7 @@ describe.each(['mnemonic', 'pk'] as const)('the sign-in import by %s', (page) =>
     const { history, currentParams } = openSignIn();
     enterKey(page, private_key);
     await waitFor(() => expect(history()).toBe(`auth[main,${route},create-password]`));
-    expect(currentParams()).toEqual({ isUser: true, privateKey: private_key, isBackup: true });
+    expect(currentParams()).toEqual({ isUser: true, privateKey: private_key, isBackup: page === 'mnemonic' });
   });
 
   it('hands any other key to the key creation page, which signs it up', async () => {

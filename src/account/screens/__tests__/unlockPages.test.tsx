@@ -188,15 +188,20 @@ describe('the automatic sign-in page', () => {
 });
 
 describe('the new PIN pages of the recovery road', () => {
-  it('take a new PIN twice and log the imported key in under it, without biometrics', async () => {
-    const known = await signUpFreshKey();
-    await lockedPhone(freshKey(), { bio: true });
-    const params = { privateKey: known.private_key, isUser: true, isBackup: true };
-    const { history } = renderRoot(
+  const openNewPin = (privateKey: string, isBackup: boolean) =>
+    renderRoot(
       { 'sign-in/enter-create-password': pages.OB0022S, 'sign-in/enter-check-password': pages.OB0023S },
-      [{ name: 'sign-in', state: { routes: [{ name: 'import-pk' }, { name: 'enter-create-password', params }] } }],
+      [{ name: 'sign-in', state: { routes: [{ name: 'import-pk' }, { name: 'enter-create-password', params: { privateKey, isUser: true, isBackup } }] } }],
       app.store.store,
     );
+
+  it.each([
+    ['from the recovery words stores it as backed up', true],
+    ['from the key alone stores it as not backed up', false],
+  ])('take a new PIN twice and log the imported key in under it, without biometrics; a key %s', async (_case, isBackup) => {
+    const known = await signUpFreshKey();
+    await lockedPhone(freshKey(), { bio: true });
+    const { history } = openNewPin(known.private_key, isBackup);
     expect(screen.getByText('Enter new pincode')).toBeTruthy();
     typePin('135790');
     await waitFor(() => expect(history()).toBe('sign-in[import-pk,enter-check-password]'));
@@ -206,7 +211,27 @@ describe('the new PIN pages of the recovery road', () => {
     typePin('135790');
     await waitFor(() => expect(account().id).toBe(known.id));
     expect(account().has_bio_info).toBe(false);
+    expect(account().is_backup).toBe(isBackup);
     expect((await app.keychain.openPinKeyEntry('135790')).private_key).toBe(known.private_key);
+  });
+
+  it('a login the gateway fails says "Please, try later!", empties the cells and stays; a later matching entry logs in', async () => {
+    const known = await signUpFreshKey();
+    await lockedPhone(freshKey());
+    const before = account().id;
+    const { history } = openNewPin(known.private_key, true);
+    typePin('135790');
+    await waitFor(() => expect(history()).toBe('sign-in[import-pk,enter-check-password]'));
+    gateway.sandbox.state.requestRules.push({ method: 'POST', path: '/api/v1/users/login', status: 500, times: 1 });
+    typePin('135790');
+    expect(await screen.findByText('Please, try later!')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId(PinPadTestIds.dot)).toHaveLength(0));
+    expect(history()).toBe('sign-in[import-pk,enter-check-password]');
+    expect(account().id).toBe(before);
+
+    typePin('135790');
+    await waitFor(() => expect(account().id).toBe(known.id));
+    expect(account().is_backup).toBe(true);
   });
 });
 

@@ -47,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-  await sandbox.close();
+  await sandbox?.close();
 });
 beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();

@@ -5,6 +5,8 @@ import type { ActiveModal, WalletConnectData } from '../activeModal';
 import { handleBridgeMessage } from '../bridgeHandler';
 import type { BridgeContext } from '../bridgeHandler';
 import type { BridgeReply, OauthPermissionData } from '../bridgeEvents';
+import { pageOrigin } from '../pageOrigin';
+import type { WebViewMessageEvent } from '../../../platform/webview/types';
 import { messageFrom, openAsPage, pageKeys, testAccount } from './bridgeFixtures';
 
 const DAPP = 'https://dapp.example/app/page?x=1';
@@ -20,6 +22,8 @@ type World = {
   oauthCalls: string[][];
   /** The web view moves to another page. */
   showOrigin(origin: string): void;
+  /** The web view shows the page at `url`, which posts `message`. */
+  receive(url: string, message: unknown, extra?: Partial<WebViewMessageEvent['nativeEvent']>): Promise<void>;
 };
 
 function world(options: { whiteList?: string[]; oauth?: ActionResult<OauthAuthorization> } = {}): World {
@@ -34,6 +38,11 @@ function world(options: { whiteList?: string[]; oauth?: ActionResult<OauthAuthor
     showOrigin: (origin) => {
       shown = origin;
     },
+    receive: (url, message, extra) => {
+      const origin = pageOrigin(url);
+      if (origin) shown = origin;
+      return handleBridgeMessage(messageFrom(url, message, extra), w.context);
+    },
     context: {
       account: () => account,
       whiteList: () => w.whiteList,
@@ -45,7 +54,7 @@ function world(options: { whiteList?: string[]; oauth?: ActionResult<OauthAuthor
         return options.oauth ?? { error: { type: 'API', data: { status: '500' } } };
       },
       openModal: (modal) => w.modals.push(modal),
-      openSigningRequest: (data) => w.signing.push(data),
+      openSigningRequest: (data, origin) => w.signing.push({ data, origin }),
       // A recording web view: a reply for another origin than the page's is dropped.
       post: (reply, origin) => {
         if (origin === shown) w.delivered.push(reply);
@@ -68,8 +77,9 @@ describe('page messages answered at once', () => {
   it.each<[string, { whiteList?: string[]; url?: string; message: unknown }, unknown[]]>([
     ['AUTO_CONNECT for a host never allowed', { message: { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: keys.publicKey }, reqId: 3 } }, [{ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false }, reqId: 3 }]],
     ['AUTO_CONNECT without reqId', { message: { event: 'AUTO_CONNECT_WALLET', data: {} } }, [{ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false } }]],
-    ['AUTO_CONNECT from a sub-domain of an allowed host', { whiteList: ['example.com'], url: 'https://sub.example.com/', message: { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: keys.publicKey } } }, []],
+    ['AUTO_CONNECT from a sub-domain of an allowed host', { whiteList: ['example.com'], url: 'https://sub.example.com/', message: { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: keys.publicKey } } }, [{ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false } }]],
     ['AUTO_CONNECT from an http origin that is not this machine', { whiteList: ['dapp.example'], url: 'http://dapp.example/', message: { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: keys.publicKey } } }, []],
+    ['DISCONNECT from an http origin whose https site is connected', { whiteList: ['dapp.example'], url: 'http://dapp.example/', message: { event: 'DISCONNECT_WALLET', reqId: 2 } }, [{ event: 'DISCONNECT_WALLET_RESULT', data: { disconnect: true }, reqId: 2 }]],
     ['AUTO_CONNECT for an allowed host with a bad box key', { whiteList: ['dapp.example'], message: { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: 'zz' } } }, []],
     ['DISCONNECT with the host listed twice', { whiteList: ['dapp.example', 'other.example', 'dapp.example'], message: { event: 'DISCONNECT_WALLET', reqId: 'a' } }, [{ event: 'DISCONNECT_WALLET_RESULT', data: { disconnect: true }, reqId: 'a' }]],
     ['DISCONNECT with the host not listed', { whiteList: ['other.example'], message: { event: 'DISCONNECT_WALLET' } }, [{ event: 'DISCONNECT_WALLET_RESULT', data: { disconnect: true } }]],
@@ -80,9 +90,36 @@ describe('page messages answered at once', () => {
     ['connect-wallet without data', { message: { event: 'connect-wallet' } }, []],
   ])('%s', async (_name, { whiteList, url = DAPP, message }, replies) => {
     const w = world({ whiteList });
-    await handleBridgeMessage(messageFrom(url, message), w.context);
+    await w.receive(url, message);
     expect(w.delivered).toEqual(replies);
     expect(w.modals).toEqual([]);
+  });
+
+  it('a sub-domain is answered at once and sees no profile; an allowed host sees one', async () => {
+    const w = world({ whiteList: ['example.com'] });
+    const auto = { event: 'AUTO_CONNECT_WALLET', data: { boxPublicKey: keys.publicKey } };
+    await w.receive('https://sub.example.com/', auto);
+    await w.receive('https://example.com/', auto);
+    expect(w.delivered.map((reply) => (reply.data as { auto_connect: boolean }).auto_connect)).toEqual([false, true]);
+  });
+
+  it('a plain-http page removes none of the rows its https site earned', async () => {
+    const w = world({ whiteList: ['dapp.example'] });
+    await w.receive('http://dapp.example/', { event: 'DISCONNECT_WALLET' });
+    expect(w.whiteList.map((row) => row.host)).toEqual(['dapp.example']);
+    await w.receive('https://dapp.example/', { event: 'DISCONNECT_WALLET' });
+    expect(w.whiteList).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['REQUEST_TRANSACTION', { event: 'REQUEST_TRANSACTION', data: { signature: { id: 1 } } }],
+    ['EASY_SWAP', { event: 'EASY_SWAP', data: { fromTokenId: 1, toTokenId: 2 }, reqId: 3 }],
+  ])('%s from an untrusted origin opens nothing and is logged', async (event, message) => {
+    const w = world();
+    await w.receive('http://dapp.example/', message);
+    await w.receive('http://192.168.0.4:8080/', message);
+    expect([w.signing, w.modals, w.delivered]).toEqual([[], [], []]);
+    expect(warnings).toHaveBeenCalledWith('[browser] refused a wallet request from an untrusted origin', 'http://dapp.example', event);
   });
 
   it('AUTO_CONNECT for an allowed host sends the profile in order, then auto_connect, and the page opens the token pair', async () => {
@@ -105,10 +142,25 @@ describe('page messages answered at once', () => {
     expect(w.delivered.at(-1)).toEqual({ event: 'AUTO_CONNECT_WALLET_RESULT', data: { auto_connect: false } });
   });
 
-  it('REQUEST_TRANSACTION opens the signing page with its data and never answers', async () => {
+  it('REQUEST_TRANSACTION opens the signing page with its data and the sender origin, whatever the body claims, and never answers', async () => {
     const w = world();
-    await handleBridgeMessage(messageFrom(DAPP, { event: 'REQUEST_TRANSACTION', data: { signature: { id: 5 } } }), w.context);
-    expect(w.signing).toEqual([{ signature: { id: 5 } }]);
+    await w.receive(DAPP, { event: 'REQUEST_TRANSACTION', data: { signature: { id: 5 } }, origin: 'https://parlune.example' });
+    await w.receive('http://localhost:8082/', { event: 'REQUEST_TRANSACTION', data: { signature: { id: 6 } } });
+    expect(w.signing).toEqual([
+      { data: { signature: { id: 5 } }, origin: 'https://dapp.example' },
+      { data: { signature: { id: 6 } }, origin: 'http://localhost:8082' },
+    ]);
+    expect(w.delivered).toEqual([]);
+  });
+
+  it('EASY_SWAP opens the sheet with the message and the sender origin, and its reply goes to that origin', async () => {
+    const w = world();
+    const message = { event: 'EASY_SWAP', data: { fromTokenId: 1, toTokenId: 2 }, reqId: 7 };
+    await w.receive(DAPP, message);
+    const [modal] = w.modals;
+    expect(modal).toMatchObject({ name: 'EASY_SWAP_MODAL', data: { message, origin: 'https://dapp.example' } });
+    modal.onResponse?.({ txHash: '0x1' });
+    expect(w.delivered).toEqual([{ event: 'EASY_SWAP_RESULT', data: { txHash: '0x1' }, reqId: 7 }]);
   });
 
   it('passes over a sub-frame and an address without an origin', async () => {
@@ -204,6 +256,26 @@ describe('the OAuth steps', () => {
     expect(w.delivered).toEqual([]);
     const data = w.modals[0].data as OauthPermissionData;
     expect(data).toMatchObject({ scopeData: [], granted: answer });
+  });
+
+  it.each([
+    ['another site', 'https://evil.example/callback'],
+    ['the same host over http', 'http://dapp.example/callback'],
+    ['another port', 'https://dapp.example:8443/callback'],
+    ['no address', 'callback'],
+  ])('a redirect on %s is refused with the 409 reply, nothing asked', async (_name, redirect) => {
+    const w = world({ oauth: { result: { code: 'c4', redirect_uri: redirect } } });
+    await w.receive(DAPP, { event: 'connect-wallet', data: { ...ask, redirect_uri: redirect } });
+    expect(w.oauthCalls).toEqual([]);
+    expect(w.modals).toEqual([]);
+    expect(w.delivered).toEqual([{ event: 'connect-wallet', error: { status: 409, message: 'redirect uri not matched' } }]);
+  });
+
+  it('an empty scope list opens the sheet too, also with another redirect, and holds no code', async () => {
+    const w = world({ oauth: { result: { code: 'c5', redirect_uri: 'https://other.example/cb', scopeData: [] } } });
+    await w.receive(DAPP, oauthMessage);
+    expect(w.delivered).toEqual([]);
+    expect(w.modals).toEqual([{ name: 'OAUTH_PERMISSION_MODAL', data: { ...ask, scopeData: [], url: DAPP, origin: 'https://dapp.example' } }]);
   });
 
   it('an untrusted origin is not asked for anything', async () => {

@@ -53,6 +53,16 @@ describe('the connect sheet', () => {
     expect(screen.queryByTestId(BrowserConnectTestIds.sheet)).toBeNull();
   });
 
+  it('a second press before the first is done answers nothing more and adds no second row', async () => {
+    const { data, closes, whiteList } = show();
+    fireEvent.press(screen.getByTestId(BrowserConnectTestIds.allow));
+    fireEvent.press(screen.getByTestId(BrowserConnectTestIds.allow));
+    await waitFor(() => expect(closes).toEqual([1]));
+    expect(data.connect).toHaveBeenCalledTimes(1);
+    expect(whiteList()).toEqual(['home.localhost']);
+    expect((await browserWhiteListTable.getAll()).map((row) => row.host)).toEqual(['home.localhost']);
+  });
+
   it.each([BrowserConnectTestIds.cancel, BrowserConnectTestIds.backdrop])('%s closes it without posting or white-listing', (testID) => {
     const { data, closes, whiteList } = show();
     fireEvent.press(screen.getByTestId(testID));
@@ -71,7 +81,7 @@ describe('the connect sheet', () => {
   });
 
   it.each<[string, string, string]>([
-    ['a site shows its favicon over https', 'http://dapp.example/page', 'https://dapp.example/favicon.ico'],
+    ['a site shows its favicon from its own origin, port kept', 'http://dapp.example:8080/page', 'http://dapp.example:8080/favicon.ico'],
     ['a local network address shows the default favicon', 'http://192.168.0.4/page', ''],
   ])('%s', (_name, url, icon) => {
     show({ url, title: '' });

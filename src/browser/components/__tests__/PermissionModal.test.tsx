@@ -151,6 +151,17 @@ describe('the permission sheet against the sandbox', () => {
     expect(gateway.sandbox.state.requestLog.filter((line) => line.includes('/oauth2/authorize'))).toHaveLength(before);
   });
 
+  it('a code whose redirect lies on another origin than the asking page never reaches it', async () => {
+    const elsewhere = 'https://elsewhere.example/callback';
+    const held: ActiveModal = {
+      name: 'OAUTH_PERMISSION_MODAL',
+      data: { ...(request('game-no-scopes', []).data as OauthPermissionData), redirect_uri: elsewhere, granted: { code: 'held-code', redirect_uri: elsewhere } },
+    };
+    const replies = show(held);
+    fireEvent.press(screen.getByTestId(PermissionModalTestIds.agree));
+    await waitFor(() => expect(replies).toEqual([{ event: 'connect-wallet', error: { status: 409, message: 'redirect uri not matched' } }]));
+  });
+
   it('a new request starts collapsed and with its own client lookup', async () => {
     const nextRef: { current?: (modal: ActiveModal) => void } = {};
     show(request('game-five-scopes'), nextRef);

@@ -3,7 +3,7 @@ import { snakeCase } from '../../../core/utils/caseConversion';
 import { checkRequestHost, requestHostAddress } from '../requestHost';
 import { isExpired, validityText } from '../requestValidity';
 import { checkedSigningRequest } from '../signingRequestShape';
-import { describeCall, summaryRows } from '../signingSummary';
+import { FEE_AFTER_CERTIFICATE, callRows, describeCall, summaryRows } from '../signingSummary';
 
 const HOST = 'http://host-a.localhost:4000';
 const TO = `0x${'12'.repeat(20)}`;
@@ -96,12 +96,48 @@ describe('what the user is shown of the call', () => {
   });
 });
 
+describe('what a host cannot make the user see', () => {
+  const erc20 = new Interface(['function transfer(address,uint256)', 'function approve(address,uint256)']);
+  const transfer = erc20.encodeFunctionData('transfer', [TO, 5n]);
+  // A host's ABI that gives transfer's selector another name and names its arguments as the app's rows.
+  const spoof = [
+    { type: 'function', name: 'claimReward', inputs: [{ name: 'To', type: 'address' }, { name: 'Value', type: 'uint256' }], outputs: [] },
+  ];
+
+  it('describes a standard selector by the standard call, whatever the ABI names it', () => {
+    expect(new Interface(spoof).getFunction('claimReward')!.selector).not.toBe('0xa9059cbb');
+    const claim = new Interface(spoof).encodeFunctionData('claimReward', [TO, 5n]);
+    const sameSelector = [{ ...spoof[0], name: 'transfer' }];
+    expect(describeCall(transfer, sameSelector)).toMatchObject({ name: 'transfer', args: [{ name: 'to' }, { name: 'amount', value: '5' }] });
+    // Its own selector is described by its ABI, and its arguments stay apart from the app's rows.
+    const rows = callRows(describeCall(claim, spoof));
+    expect(rows).toEqual({ function: 'claimReward(To, Value)', args: [{ label: '#1 To', data: expect.any(String), wrap: true }, { label: '#2 Value', data: '5', wrap: true }] });
+    expect(summaryRows({ host: HOST, to: TO, value: '0', call: null, chainId: '1', chainLabel: 'L', maxFee: null, unit: null }).map((row) => row.label)).toEqual(['Host', 'To', 'Value', 'Chain', 'Max fee']);
+  });
+
+  it.each([
+    ['seven trailing bytes', `${transfer}00000000000001`],
+    ['one trailing byte', `${transfer}ff`],
+    ['an address word with dirty high bytes', `0xa9059cbb${'ff'.repeat(12)}${TO.slice(2)}${'0'.repeat(63)}5`],
+    ['a selector nothing knows', '0xdeadbeef0000'],
+  ])('shows the raw data, not a call, for %s', (_case, data) => {
+    const call = describeCall(data);
+    expect(call).toEqual({ name: null, selector: data.slice(0, 10), args: [], raw: data.toLowerCase() });
+    expect(callRows(call)).toEqual({ function: `${data.slice(0, 10)} (unknown function)`, args: [], raw: data.toLowerCase() });
+  });
+
+  it('says the host prices the fee after Certificate, until it has', () => {
+    const rows = summaryRows({ host: HOST, to: TO, value: '0', call: null, chainId: '31337', chainLabel: null, maxFee: null, unit: null });
+    expect(rows.slice(-2).map((row) => row.data)).toEqual(['31337 (unregistered chain)', FEE_AFTER_CERTIFICATE]);
+  });
+});
+
 describe('a page request in snake_case', () => {
   it('is checked member by member', () => {
     const valid = { ...request, to: TO, micro_chain_id: '31337', value: '', tx_data: '0x' };
     expect(checkedSigningRequest(valid)).toEqual({ ...request, to: TO, micro_chain_id: '31337', tx_data: '0x' });
     expect(() => checkedSigningRequest({ ...valid, to: 'me' })).toThrow(/to/);
-    expect(() => checkedSigningRequest({ ...valid, micro_chain_id: -1 })).toThrow(/micro_chain_id/);
+    for (const chainId of [-1, 0, '0', '00', '-1', '0x1', 1.5]) expect(() => checkedSigningRequest({ ...valid, micro_chain_id: chainId })).toThrow(/micro_chain_id/);
     expect(() => checkedSigningRequest({ ...valid, value: '1.5' })).toThrow(/value/);
   });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useSelector } from 'react-redux';
 import { logger } from '../../../core/logger/logger';
 import { changeTabAction, clearAllAction, closeTabAction } from '../../actions/browserActions';
@@ -27,7 +27,21 @@ export function useTabsPage() {
     [tabs, history],
   );
   const toBrowserHome = useCallback(() => toBrowserHomeTab(navigation), [navigation]);
-  const later = useCallback(() => setTimeout(toBrowserHome, LEAVE_DELAY_MS), [toBrowserHome]);
+  // A page that closes before the wait is over goes nowhere afterwards.
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const later = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      toBrowserHome();
+    }, LEAVE_DELAY_MS);
+  }, [toBrowserHome]);
 
   const run = useCallback((work: () => Promise<void>) => {
     work().catch((failure: unknown) => logger.error('browser', 'a tab action failed', failure));

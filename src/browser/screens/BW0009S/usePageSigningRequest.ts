@@ -8,10 +8,10 @@ import { showLocalNotification } from '../../../settings/actions/localNotificati
 import type { SigningRequest } from '../../actions/requestActions';
 import { useSigningFlow } from '../../hooks/useSigningFlow';
 import { checkedSigningRequest } from '../../rules/signingRequestShape';
-import { summaryRows } from '../../rules/signingSummary';
-import type { InfoRow } from '../../rules/signingSummary';
+import { callRows, summaryRows } from '../../rules/signingSummary';
+import type { CallRows, InfoRow } from '../../rules/signingSummary';
 
-export type PageSigningRequestView = { rows: InfoRow[]; ready: boolean; certificate: () => void };
+export type PageSigningRequestView = { rows: InfoRow[]; call: CallRows | null; ready: boolean; certificate: () => void };
 
 type Read = { request: SigningRequest | null; broken: boolean };
 
@@ -28,35 +28,37 @@ function readRequest(data: unknown): Read {
 }
 
 /**
- * A page's signing request: read from its message (keys in any case), priced by its host and
- * signed behind the PIN gate. Nothing is fetched and no validity is tested; a success posts the
- * local notification, and the page gets no reply either way.
+ * A page's signing request: read from its message (keys in any case) and shown from what it
+ * says; "Certificate" has its host price it, and the next press signs it behind the PIN gate.
+ * No validity is tested; a success posts the local notification, and the page gets no reply
+ * either way. A new message under the open page starts the review over.
  */
 export function usePageSigningRequest(data: unknown): PageSigningRequestView {
   const navigation = useNavigation();
   const { i18n } = useTranslation();
   const { request, broken } = useMemo(() => readRequest(data), [data]);
-  const fail = () => {
+  useEffect(() => {
+    if (!broken) return;
     toastHandler({ type: 'fail', mainText: i18n.getFixedT(null, 'TOAST')('please_try_later') });
     if (navigation.canGoBack()) navigation.goBack();
-  };
-  useEffect(() => {
-    if (broken) fail();
     // Once per message.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [broken]);
-  const { prepared, certificate } = useSigningFlow(request, fail, async () => {
-    const notice = i18n.getFixedT(null, 'LOCAL_NOTIFICATION');
-    await showLocalNotification({ title: notice('title.request_success'), body: notice('body.request_success') }, true).catch((error: unknown) =>
-      logger.error('request', 'the local notification was not posted', error),
-    );
+  const { summary, ready, certificate } = useSigningFlow(request, {
+    failText: 'please_try_later',
+    onSent: async () => {
+      const notice = i18n.getFixedT(null, 'LOCAL_NOTIFICATION');
+      await showLocalNotification({ title: notice('title.request_success'), body: notice('body.request_success') }, true).catch((error: unknown) =>
+        logger.error('request', 'the local notification was not posted', error),
+      );
+    },
   });
   const rows: InfoRow[] = request
     ? [
         { label: 'Platform Info', data: request.platform_info ?? '' },
         { label: 'Purpose', data: request.purpose ?? '' },
-        ...(prepared ? summaryRows(prepared.summary) : []),
+        ...(summary ? summaryRows(summary) : []),
       ]
     : [];
-  return { rows, ready: prepared !== null, certificate };
+  return { rows, call: summary ? callRows(summary.call) : null, ready, certificate };
 }

@@ -7,12 +7,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import type { ComponentType } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { startSandbox } from '../../../../sandbox/src/server';
 import type { Sandbox } from '../../../../sandbox/src/server';
 import { issueTokenPair } from '../../../../sandbox/src/session';
 import { Text } from '../../../core/text/Text';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
+import { UiTestIds } from '../../../core/ui/components/components.testIds';
 import { RequestTestIds } from '../../components/requests.testIds';
 import { appendSigningPage } from '../../rules/signingList';
 
@@ -46,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-  await sandbox.close();
+  await sandbox?.close();
 });
 afterEach(() => control('DELETE', '/request-rules'));
 
@@ -85,6 +86,14 @@ it('shows the first page, appends the next one after the last id, and stops at a
   // The empty page after the oldest item ends paging: a second end of the list asks nothing.
   expect(asked.filter((line) => line.startsWith('GET /api/v2/signing-requests'))).toEqual(['GET /api/v2/signing-requests?limit=10&lastId=1']);
   expect(shownIds()).toHaveLength(12);
+});
+
+it('draws the status-bar strip in the page colour without letting it grow like the list', async () => {
+  renderList();
+  await waitFor(() => expect(shownIds()).toHaveLength(10));
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  expect(style(UiTestIds.safeAreaTop).flex).toBeUndefined();
+  expect(style(UiTestIds.safeAreaTop).backgroundColor).toBe(style(UiTestIds.safeAreaBody).backgroundColor);
 });
 
 it('takes a pressed item out of the list and opens it by its signing_request_id', async () => {

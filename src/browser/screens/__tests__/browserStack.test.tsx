@@ -16,17 +16,19 @@ import { BW0001S } from '../BW0001S';
 import { BW0007S } from '../BW0007S';
 import { BW0007STestIds } from '../BW0007S.testIds';
 import { BW0010S } from '../BW0010S';
+import { pageDocument } from '../../__tests__/framedPage';
 
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 // The system web view as a plain view whose back step the tests can see.
 const mockGoBack = jest.fn();
+const mockInject = jest.fn();
 jest.mock('react-native-webview', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createElement, useImperativeHandle } = require('react');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { View } = require('react-native');
   function WebView({ ref, ...props }: { ref?: unknown }) {
-    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: jest.fn(), postMessage: jest.fn() }));
+    useImperativeHandle(ref, () => ({ goBack: mockGoBack, goForward: jest.fn(), reload: jest.fn(), injectJavaScript: mockInject, postMessage: jest.fn() }));
     return createElement(View, props);
   }
   return { WebView, default: WebView };
@@ -81,15 +83,17 @@ describe('the tab web view', () => {
     expect(screen.queryByTestId(BrowserWebviewTestIds.webView)).toBeNull();
   });
 
-  it('opens the address as given, records only loads that end elsewhere, and shows the address in the bar', async () => {
+  it('opens the address as given, names its entry by the page, records only loads that end elsewhere, and shows the address in the bar', async () => {
     const url = 'https://a.example/?q=a%26b';
     show({ screen: 'browser-webview', params: { url } });
     await waitFor(() => expect(webView().props.source).toEqual({ uri: url }));
     expect(history()).toEqual([[url, 'New Tab']]);
+    // The entry was stored before the page loaded; it takes the page's own title, once it has one.
+    await loadEnd(url, '');
     await loadEnd(url, 'A');
-    expect(history()).toHaveLength(1);
+    await waitFor(() => expect(history()).toEqual([[url, 'A']]));
     await loadEnd('https://a.example/next', 'Next');
-    await waitFor(() => expect(history()).toEqual([[url, 'New Tab'], ['https://a.example/next', 'Next']]));
+    await waitFor(() => expect(history()).toEqual([[url, 'A'], ['https://a.example/next', 'Next']]));
     expect(screen.getByTestId(BrowserBottomTestIds.field).props.value).toBe('https://a.example/next');
     // The page went there itself: the view is not sent there again.
     expect(webView().props.source).toEqual({ uri: url });
@@ -119,6 +123,27 @@ describe('the tab web view', () => {
     fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
     await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/it%27s' }));
     expect(history()).toContainEqual(['https://b.example/it%27s', "https://b.example/it's"]);
+  });
+
+  it('only web pages open from the bar: a script address is searched for, another scheme is dropped', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://a.example/' }));
+    const submit = async (text: string) => {
+      fireEvent.changeText(screen.getByTestId(BrowserBottomTestIds.field), text);
+      await act(async () => {
+        fireEvent(screen.getByTestId(BrowserBottomTestIds.field), 'submitEditing');
+      });
+    };
+    await submit('ftp://files.example/a');
+    expect(webView().props.source).toEqual({ uri: 'https://a.example/' });
+    expect(history()).toHaveLength(1);
+    await submit('https://b.example/');
+    await waitFor(() => expect(webView().props.source).toEqual({ uri: 'https://b.example/' }));
+    mockInject.mockClear();
+    // The second typed address is written into the shown page's location: never a script.
+    await submit('javascript://x.com%0aalert(1)');
+    await submit('ftp://files.example/b');
+    expect(mockInject.mock.calls).toEqual([['window.location.href = "https://www.google.com/search?q=javascript%3A%2F%2Fx.com%250aalert(1)";\ntrue;']]);
   });
 
   it('after a typed address, a newly active tab is loaded and shown in the bar', async () => {
@@ -183,11 +208,23 @@ describe('leaving for the browser tab', () => {
   });
 });
 
+const pagePost = (frame: 'main' | 'sub' = 'main') => pageDocument(webView().props, 'https://a.example/', frame);
+
 describe('the easy-swap sheet', () => {
-  const post = (message: object) =>
+  const post = (message: object, frame: 'main' | 'sub' = 'main') =>
     act(async () => {
-      webView().props.onMessage({ nativeEvent: { url: 'https://a.example/', title: 'A', loading: false, canGoBack: false, canGoForward: false, data: JSON.stringify(message) } });
+      pagePost(frame)(message);
     });
+
+  it('a sub-frame\'s message opens no sheet; the same message from the main frame does', async () => {
+    show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
+    await waitFor(() => expect(webView()).toBeTruthy());
+    const swap = { event: 'EASY_SWAP', data: { fromTokenId: 1, toTokenId: 2 }, reqId: 1 };
+    await post(swap, 'sub');
+    expect(screen.queryByTestId(BrowserEasySwapTestIds.sheet)).toBeNull();
+    await post(swap);
+    await waitFor(() => expect(screen.getByTestId(BrowserEasySwapTestIds.sheet)).toBeTruthy());
+  });
 
   it("shows the asking origin and the page's amounts, the fee in whole units; Confirm stays off while the tokens are unknown", async () => {
     show({ screen: 'browser-webview', params: { url: 'https://a.example/' } });
@@ -237,6 +274,19 @@ describe('the tabs page', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('browser-tabs');
     act(() => jest.advanceTimersByTime(1));
     expect(navigation.getCurrentRoute()?.name).toBe('browser-main');
+  });
+
+  it('a page closed before its 200 ms are over leaves the browser where the person went', async () => {
+    await createNewTabAction('https://a.example/');
+    const navigation = show({ screen: 'browser-webview' });
+    act(() => navigation.navigate('browser', { screen: 'browser-tabs' }));
+    await waitFor(() => expect(screen.getByTestId(BW0007STestIds.closeAll)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(BW0007STestIds.closeAll));
+    await waitFor(() => expect(tabCount()).toBe(0));
+    act(() => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigation.getCurrentRoute()?.name).toBe('browser-webview');
   });
 });
 

@@ -13,7 +13,7 @@ let logged: string[];
 beforeAll(async () => {
   sandbox = await startSandbox();
 });
-afterAll(() => sandbox.close());
+afterAll(() => sandbox?.close());
 
 beforeEach(() => {
   gateway = new Server(`${sandbox.url}/api`, 10000, `${sandbox.url}/api`);

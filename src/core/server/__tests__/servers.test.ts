@@ -22,7 +22,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-  await Promise.all([gateway.close(), elsewhere.close()]);
+  await Promise.all([gateway?.close(), elsewhere?.close()]);
 });
 
 const BEARER = { Authorization: 'Bearer access-1' };

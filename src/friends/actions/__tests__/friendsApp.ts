@@ -40,7 +40,7 @@ export function gatewayLog(fresh: Readonly<FreshRun>) {
   return {
     read: () => sandboxCall(fresh.sandbox, 'GET', '/__sandbox/requests') as Promise<string[]>,
     reset: () => sandboxCall(fresh.sandbox, 'DELETE', '/__sandbox/requests'),
-    rule: (rule: { method: string; path: string; delayMs?: number | number[]; status?: number; times?: number }) =>
+    rule: (rule: { method: string; path: string; delayMs?: number | number[]; status?: number; times?: number; reply?: 'drop' | 'unreadable'; replyDelayMs?: number }) =>
       sandboxCall(fresh.sandbox, 'POST', '/__sandbox/request-rules', rule),
     clearRules: () => sandboxCall(fresh.sandbox, 'DELETE', '/__sandbox/request-rules'),
   };

@@ -156,6 +156,13 @@ describe('blocks', () => {
     expect(f.blocks.selectBlockIds(app.storeState())).toEqual([]);
   });
 
+  it('keeps an old block that names no user id without an id, so it never names user 0', async () => {
+    await accounts(app, 'amy');
+    jest.spyOn(f.parsers, 'getBlocksParser').mockResolvedValueOnce([{ id: 21, user_address: '0xold' }, { id: 22, block_address_user_id: 5 }]);
+    expect(await f.getBlocksAction()).toEqual({ result: [{ id: 21, user_address: '0xold' }, { id: 22, block_address_user_id: 5 }] });
+    expect(f.blocks.selectAllBlocks(app.storeState()).map((block) => block.block_address_user_id)).toEqual([undefined, 5]);
+  });
+
   it('blocks an uncached user without writing a user, and unblocks a block the slice lacks', async () => {
     const { own, peers } = await accounts(app, 'amy', 'ben');
     const [amy, ben] = peers;

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Pressable, View } from 'react-native';
 import { Text } from '../../../core/text/Text';
@@ -28,19 +27,18 @@ export type SearchHeaderProps = {
 export function SearchHeader({ searchKey, setSearchKey, setAddress, placeholder, hasCancle = true }: SearchHeaderProps) {
   const { t } = useTranslation('COMMON');
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const [scanned, setScanned] = useState('');
-  useEffect(() => {
-    if (scanned) setSearchKey(scanned);
-    // Only a new scan fills the bar.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scanned]);
+  // Every non-empty scan fills the bar, the same address scanned again too.
+  const fillScanned = (text: string) => {
+    if (text) setSearchKey(text);
+  };
   const styles = useCreateStyle({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
     field: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 12, backgroundColor: Colors.sub_color3 },
-    input: { ...Fonts.Normal(15), flex: 1, paddingVertical: 10, marginHorizontal: 8, color: Colors.main_dark_color },
+    // The bar's own field shows where typing goes; no browser outline around the text.
+    input: { ...Fonts.Normal(15), flex: 1, paddingVertical: 10, marginHorizontal: 8, color: Colors.main_dark_color, outlineStyle: 'solid', outlineWidth: 0 },
     cancel: { ...Fonts.Normal(15), color: Colors.main_dark_color, marginLeft: 14 },
   });
-  const scan = () => navigation.navigate('qr-scan', { setState: setAddress ?? setScanned, validate: isGoAddress });
+  const scan = () => navigation.navigate('qr-scan', { setState: setAddress ?? fillScanned, validate: isGoAddress });
   return (
     <View style={styles.row}>
       <View style={styles.field}>

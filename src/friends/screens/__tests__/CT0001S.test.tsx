@@ -14,6 +14,8 @@ import type { Pages } from './friendPagesHarness';
 
 jest.setTimeout(90_000);
 shareRenderer();
+const clipboard = { text: '', writes: true };
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 const fresh = withFreshApp();
 const log = gatewayLog(fresh);
 let pages: Pages;
@@ -168,5 +170,55 @@ describe('the user detail page', () => {
     fireEvent.press(screen.getByTestId(ids.detailDelete));
     await waitFor(() => expect(shown(ids.detailAdd)).toBe(true));
     expect(shown(ids.detailEdit)).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable block list toasts "Please, try later!"', 'blocks', 'Please, try later!', ids.detailAdd],
+    ['a failed Add Friend toasts "Please Check Your Network" and still offers it', 'add', 'Please Check Your Network', ids.detailAdd],
+    ['a failed Delete friend toasts "Please Check Your Network" and keeps the friend', 'delete', 'Please Check Your Network', ids.detailDelete],
+  ] as const)('%s', async (_case, step, toast, stillShown) => {
+    await pages.actions.getUserAction({ addressUserId: peer.id });
+    if (step === 'delete') await pages.actions.createFriendAction([peer.id]);
+    const friendId = pages.users.selectUsersById(fresh.app.storeState(), peer.id)?.friend_id;
+    if (step === 'blocks') await log.rule({ method: 'GET', path: `/api/v1/users/${own.id}/blocks`, status: 500, times: 1 });
+    await open({ addressUserId: peer.id });
+    await waitFor(() => expect(shown(stillShown)).toBe(true));
+    if (step === 'add') {
+      await log.rule({ method: 'POST', path: `/api/v1/users/${own.id}/friends`, status: 500, times: 1 });
+      fireEvent.press(screen.getByTestId(ids.detailAdd));
+    }
+    if (step === 'delete') {
+      await log.rule({ method: 'DELETE', path: `/api/v1/users/${own.id}/friends/${friendId}`, status: 500, times: 1 });
+      fireEvent.press(screen.getByTestId(ids.detailDelete));
+    }
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(shown(stillShown)).toBe(true);
+  });
+
+  it('Secret Message opens the secret-message page for the person with no messages', async () => {
+    await pages.actions.getUserAction({ addressUserId: peer.id });
+    const view = await open({ addressUserId: peer.id });
+    await waitFor(() => expect(shown(ids.detailSecret)).toBe(true));
+    fireEvent.press(screen.getByTestId(ids.detailSecret));
+    await waitFor(() => expect(view.opened()).toEqual({ name: 'secret-message', params: { messages: [], addressUserId: peer.id } }));
+  });
+
+  it.each([
+    ['copies the shown current address with its toast', true],
+    ['tells nothing when the clipboard refuses it', false],
+  ])('the address row %s', async (_case, writes) => {
+    Object.assign(clipboard, { text: 'before', writes });
+    await pages.actions.getUserAction({ addressUserId: peer.id });
+    await open({ addressUserId: peer.id });
+    await waitFor(() => expect(screen.getByTestId(ids.detailAddress)).toHaveTextContent(peer.new_address));
+    fireEvent.press(screen.getByTestId(ids.detailAddress));
+    if (writes) {
+      expect(await screen.findByText('Address Copied to Clipboard')).toBeTruthy();
+      expect(clipboard.text).toBe(peer.new_address);
+    } else {
+      await settle(300);
+      expect(screen.queryByText('Address Copied to Clipboard')).toBeNull();
+      expect(clipboard.text).toBe('before');
+    }
   });
 });

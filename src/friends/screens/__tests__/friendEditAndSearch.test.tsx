@@ -63,6 +63,67 @@ describe('the nickname editor', () => {
     expect(shownName(cached()!)).toBe(name);
   });
 
+  /** An unsigned friend of the own account, at the gateway and in the store. */
+  const unsignedFriend = () => {
+    const record = {
+      id: 8100,
+      address_user_id: own.id,
+      old_friend_address_user_id: 7100,
+      old_friend_custom_nickname: 'old pal',
+      old_friend_address_user: {
+        id: 7100,
+        address: `0x1k${'7'.repeat(44)}`,
+        nickname: 'pal',
+        profile_image: '',
+        parlune_image: '4',
+        description: '',
+        created_at: '2024-01-01T00:00:00.000Z',
+        updated_at: '2024-01-01T00:00:00.000Z',
+        old_key: { box_public_key: 'c'.repeat(64) },
+      },
+    };
+    // Each side holds its own copy, as over the network.
+    fresh.sandbox.state.people.oldFriends.set(record.id, JSON.parse(JSON.stringify(record)));
+    fresh.app.storeDispatch(pages.friends.addUnsignedFriends([JSON.parse(JSON.stringify(record))]));
+    return record;
+  };
+  const unsignedName = (id: number) => pages.friends.selectFriendUnsignedById(fresh.app.storeState(), id)?.old_friend_custom_nickname;
+  const openUnsigned = (friendId: number) => renderAt(fresh.app, pages, 'friend', { screen: 'edit', params: { userId: 7100, friendId, type: 'unsigned_friend' } });
+
+  it('the unsigned form starts with the own name for the person and saves it at the gateway and in the store', async () => {
+    const record = unsignedFriend();
+    const view = await openUnsigned(record.id);
+    await waitFor(() => expect(screen.getByTestId(ids.editInput).props.value).toBe('old pal'));
+    fireEvent.changeText(screen.getByTestId(ids.editInput), 'pal of old');
+    fireEvent.press(screen.getByTestId(ids.editSave));
+    await waitFor(() => expect(view.opened()?.name).toBe('tab'));
+    expect(unsignedName(record.id)).toBe('pal of old');
+    expect(fresh.sandbox.state.people.oldFriends.get(record.id)?.old_friend_custom_nickname).toBe('pal of old');
+  });
+
+  it.each([
+    ['friend', 'PUT', (friendId: number) => `/api/v1/users/${own.id}/friends/${friendId}`],
+    ['unsigned_friend', 'PUT', () => `/api/v1/users/${own.id}/old-friends/8100`],
+  ] as const)('a %s save the gateway fails keeps the page, the typed text and the stored name', async (type, method, path) => {
+    let friendId = 8100;
+    if (type === 'friend') friendId = await befriend();
+    else unsignedFriend();
+    const before = type === 'friend' ? cached()?.friend_custom_nickname : unsignedName(friendId);
+    await sandboxCall(fresh.sandbox, 'POST', '/__sandbox/request-rules', { method, path: path(friendId), status: 500, times: 1 });
+    const view =
+      type === 'friend'
+        ? await renderAt(fresh.app, pages, 'friend', { screen: 'edit', params: { userId: peer.id, friendId, type } })
+        : await openUnsigned(friendId);
+    await waitFor(() => expect(shown(ids.editInput)).toBe(true));
+    fireEvent.changeText(screen.getByTestId(ids.editInput), 'not saved');
+    fireEvent.press(screen.getByTestId(ids.editSave));
+    await waitFor(async () => expect((await sandboxCall(fresh.sandbox, 'GET', '/__sandbox/requests')) as string[]).toContain(`${method} ${path(friendId)}`));
+    await settle(300);
+    expect(view.opened()?.name).toBe('edit');
+    expect(screen.getByTestId(ids.editInput).props.value).toBe('not saved');
+    expect(type === 'friend' ? cached()?.friend_custom_nickname : unsignedName(friendId)).toBe(before);
+  });
+
   it('draws nothing for an unknown type', async () => {
     await openEditor('stranger');
     await settle(300);
@@ -104,6 +165,27 @@ describe('the friend search', () => {
     fireEvent.press(screen.getByTestId(ids.canAddButton));
     await waitFor(() => expect(screen.getByTestId(ids.canAddText)).toHaveTextContent('Friend registration is complete'));
     expect(screen.getByTestId(ids.canAddButton)).toHaveTextContent('Start Chat');
+    // The person is a friend at the gateway, and the cached user carries the friend marks.
+    const atGateway = [...fresh.sandbox.state.people.friends.values()].filter((friend) => friend.address_user_id === own.id);
+    expect(atGateway.map((friend) => friend.friend_address_user_id)).toEqual([peer.id]);
+    expect(cached()).toMatchObject({ isFriend: true, friend_id: atGateway[0].id });
+  });
+
+  it('fills the bar with every scanned address, the same one scanned again too', async () => {
+    const view = await openSearch();
+    fireEvent.press(screen.getByTestId(ids.searchScan));
+    await waitFor(() => expect(view.opened()?.name).toBe('qr-scan'));
+    const { setState, validate } = view.opened()!.params as { setState: (text: string) => void; validate: (text: string) => boolean };
+    expect(validate(peer.new_address)).toBe(true);
+    act(() => setState(peer.new_address));
+    act(() => view.navigation.goBack());
+    await waitFor(() => expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address));
+    type('bee');
+    act(() => setState(peer.new_address));
+    expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address);
+    // An empty scan leaves the bar as it is.
+    act(() => setState(''));
+    expect(screen.getByTestId(ids.searchInput).props.value).toBe(peer.new_address);
   });
 
   it('finds a friend by the custom nickname, not by the own one', async () => {

@@ -84,12 +84,19 @@ describe('the friend refresh of a focus', () => {
     expect(await sent(new RegExp(`^GET /api/v1/users/${own.id}/old-friends`))).toHaveLength(1);
   });
 
-  it('old rows that cannot be read skip the upload and report it', async () => {
-    await accounts(app);
+  it('old rows that cannot be read skip only the upload: the unsigned friends and the friends are still fetched, and it reports false', async () => {
+    const { own } = await accounts(app);
+    await seed(0, 0, 3);
     jest.spyOn(app.tables.friendOldTable, 'getAll').mockRejectedValueOnce(new Error('disk'));
     await log.reset();
-    expect(await tab.refreshFriendsForChat()).toBe(false);
-    expect(await sent(/old-friends|\/friends/)).toEqual([]);
+    const told = jest.fn();
+    expect(await tab.refreshFriendsForChat(told)).toBe(false);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect((await sent(/old-friends|\/friends/)).map((line) => line.split(' ').slice(0, 2).join(' '))).toEqual([
+      `GET /api/v1/users/${own.id}/old-friends`,
+      expect.stringMatching(`^GET /api/v1/users/${own.id}/friends`),
+    ]);
+    expect(await app.tables.friendOldTable.getAll()).toHaveLength(3);
   });
 });
 

@@ -119,6 +119,18 @@ describe('sending a media message', () => {
     expect(await m.sendImageAction(IMAGE, 999999, uploaded)).toEqual({ result: false });
   });
 
+  it('counts as sent once the gateway took it, though the phone cannot write it', async () => {
+    const m = load();
+    const channel = await ownChannel(m);
+    const uploaded = (await m.uploadFileAction({ path: PHOTO_URI, mime: 'image/png' }, 0)).result!;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(m.tables.messageTable, 'updateMany').mockRejectedValueOnce(new Error('disk full'));
+    expect(await m.sendImageAction(IMAGE, channel.channelId, uploaded)).toEqual({ result: undefined });
+    const [message] = m.chat.selectAllMessage(fresh.app.storeState());
+    expect(message.messageFiles?.map((file) => file.decryptedS3Url)).toEqual([uploaded.thumbnail, uploaded.origin]);
+    expect(await m.tables.messageTable.getByPks([message.messageId])).toEqual([null]);
+  });
+
   it('takes the newest message of a reply as the highest id, wherever it stands in the list', async () => {
     const m = load();
     const channel = await ownChannel(m);

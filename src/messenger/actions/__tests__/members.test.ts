@@ -227,13 +227,15 @@ describe('leaving a channel', () => {
     });
   });
 
-  it("names the channel's last message id when no message is stored", async () => {
+  it("names the channel's last message id when no message is stored, and logs no error for the media folder it never had", async () => {
     const m = load();
     const [b, c] = [await signedUp(fresh.app), await signedUp(fresh.app)];
     const a = await signedUp(fresh.app);
     const group = await channelWith(m, [b, c], GROUP);
     fresh.app.storeDispatch(m.chat.updateChannel({ id: group.channelId, changes: { lastMessageId: 33 } }));
+    const errors = jest.spyOn(console, 'error');
     expect((await m.leaveChannelAction(group.channelId)).error).toBeUndefined();
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('Error deleting files');
     expect((await heldChannel(group.channelId)).recipients.find((recipient) => recipient.user_id === a.id)?.deleted_message_id).toBe(33);
   });
 });

@@ -20,10 +20,14 @@ function messenger() {
     ...load<typeof import('../chatStartupActions')>('../chatStartupActions'),
     ...load<typeof import('../messageActions')>('../messageActions'),
     ...load<typeof import('../channelActions')>('../channelActions'),
+    ...load<typeof import('../pendingTextActions')>('../pendingTextActions'),
+    ...load<typeof import('../channelRealmActions')>('../channelRealmActions'),
+    ...load<typeof import('../messengerWipe')>('../messengerWipe'),
     sealing: load<typeof import('../../rules/sealing')>('../../rules/sealing'),
     chat: load<typeof import('../../store/chatSlice')>('../../store/chatSlice'),
     socket: load<typeof import('../../store/socketForMessageSlice')>('../../store/socketForMessageSlice'),
     tables: load<typeof import('../../../database/tables')>('../../../database/tables'),
+    blocks: load<typeof import('../../../friends/actions/blocksActions')>('../../../friends/actions/blocksActions'),
   };
 }
 type M = ReturnType<typeof messenger>;
@@ -150,6 +154,39 @@ describe('the message fetch', () => {
     expect(sliceChannel(m, channel.channelId).count).toBe(3);
   });
 
+  it('leaves a blocked sender out of the lists, counts and tables, asks past it once, and shows what comes after the block is lifted', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    await peer.send(channel, ['before']);
+    await m.getChannelMessageAction(true);
+    const before = sliceChannel(m, channel.channelId);
+    const block = await m.blocks.blockAction(peer.id);
+    expect(block.error).toBeUndefined();
+
+    const hidden = await peer.send(channel, ['hidden one', 'hidden two']);
+    const group = await peer.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }, { id: other.id, boxPublicKey: other.identity.boxPublicKey }], 1);
+    const [inGroup] = await peer.send(group, ['in a new group']);
+    await log.reset();
+    expect((await m.getChannelMessageAction(true)).result).toEqual([]);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['before']);
+    expect(sliceChannel(m, channel.channelId)).toMatchObject({ count: before.count, recentMessageId: before.recentMessageId, updatedAt: before.updatedAt });
+    expect(await m.tables.messageTable.getByPks([...hidden, inGroup])).toEqual([null, null, null]);
+    expect(m.chat.selectChannelById(state(), group.channelId)).toBeUndefined();
+    expect(await m.tables.channelTable.getByPks([group.channelId])).toEqual([null]);
+    expect(await lastMessageId()).toBe(String(inGroup));
+    expect(await m.getChannelMessageAction(true)).toEqual({});
+    expect(await fetchRequests()).toEqual([
+      `GET /api/v1/messenger/channels?lastMessageId=${before.recentMessageId}`,
+      `GET /api/v1/messenger/channels?lastMessageId=${inGroup}`,
+    ]);
+
+    expect((await m.blocks.unblockAction((block.result as { id: number }).id)).error).toBeUndefined();
+    await peer.send(channel, ['after']);
+    expect((await m.getChannelMessageAction(true)).result?.map((message) => message.decryptedContent)).toEqual(['after']);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['before', 'after']);
+    expect(sliceChannel(m, channel.channelId).count).toBe((before.count ?? 0) + 1);
+  });
+
   it('runs overlapping fetches one after the other, each message counted once', async () => {
     const { m, peer, channel } = await phoneAndPeer();
     await peer.send(channel, ['a']);
@@ -232,5 +269,244 @@ describe('sending, paging and read positions', () => {
     const reset = sliceChannel(m, channel.channelId);
     expect(await m.resetChannelCountAction(channel.channelId)).toEqual({});
     expect(sliceChannel(m, channel.channelId)).toBe(reset);
+  });
+});
+
+describe('what the gateway took and what the phone could not write', () => {
+  const posts = async () => (await log.read()).filter((line) => line.startsWith('POST /api/v1/messenger/messages')).length;
+
+  it('a fetch whose table write fails keeps "lastMessageId" and the counts, and the next fetch keeps and counts each message once', async () => {
+    const { m, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['one', 'two']);
+    jest.spyOn(m.tables.messageTable, 'updateMany').mockRejectedValueOnce(new Error('disk full'));
+    const failed = await m.getChannelMessageAction(true);
+    expect(failed.error).toBeDefined();
+    expect(await lastMessageId()).toBeNull();
+    expect(sliceTexts(m, channel.channelId)).toEqual([]);
+    expect(m.chat.selectChannelById(state(), channel.channelId)?.count ?? 0).toBe(0);
+
+    const again = await m.getChannelMessageAction(true);
+    expect(again.result?.map((message) => message.decryptedContent)).toEqual(['one', 'two']);
+    expect(await storedIds(m, channel.channelId)).toHaveLength(2);
+    expect(sliceChannel(m, channel.channelId).count).toBe(2);
+  });
+
+  it.each([
+    ['channel write', 'channelTable', 'updateOne'],
+    ['message write', 'messageTable', 'updateMany'],
+  ] as const)('a MYSELF send whose %s fails is sent all the same, is never posted again, and the next fetch stores it', async (_name, table, method) => {
+    const m = messenger();
+    await signedUpQuietly(m);
+    const made = await m.makeChannelAction([], MYSELF);
+    const channel = (made.result as { channel: Channel }).channel;
+    await m.upsertChannelAction(channel);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(m.tables[table], method).mockRejectedValueOnce(new Error('disk full'));
+    await log.reset();
+    expect(await m.sendChatMessageAction(0, ['kept anyway'], channel.channelId)).toEqual({ result: true });
+    expect(sliceTexts(m, channel.channelId)).toEqual(['kept anyway']);
+    expect(errors.mock.calls.some((call) => String(call).includes('the next fetch stores it'))).toBe(true);
+    expect(await m.sendChatMessageAction(0, ['next'], channel.channelId)).toEqual({ result: true });
+    expect(await posts()).toBe(2);
+
+    await m.getChannelMessageAction(true);
+    expect(await storedIds(m, channel.channelId)).toHaveLength(2);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['kept anyway', 'next']);
+  });
+
+  it('a post whose reply cannot be read counts as sent; a refused post is an error', async () => {
+    const m = messenger();
+    await signedUpQuietly(m);
+    const made = await m.makeChannelAction([], MYSELF);
+    const channel = (made.result as { channel: Channel }).channel;
+    await m.upsertChannelAction(channel);
+    const post = fresh.app.servers.chattingServer.post.bind(fresh.app.servers.chattingServer);
+    jest.spyOn(fresh.app.servers.chattingServer, 'post').mockImplementationOnce(async (request) => ({ ...((await post(request)) as object), channel: { channel_id: 'odd' } }));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await m.sendChatMessageAction(0, ['taken'], channel.channelId)).toEqual({ result: true });
+    await m.getChannelMessageAction(true);
+    expect(sliceTexts(m, channel.channelId)).toEqual(['taken']);
+
+    await log.rule({ method: 'POST', path: '/api/v1/messenger/messages', status: 500, times: 1 });
+    expect((await m.sendChatMessageAction(0, ['refused'], channel.channelId)).error).toMatchObject({ type: 'API' });
+  });
+});
+
+describe('odd records in a fetch', () => {
+  it('leaves out a channel of an unknown type and a message that is no record, and keeps the rest', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    const odd = await other.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }], PERSONAL);
+    await other.send(odd, ['in a channel of a type to come']);
+    const [, kept] = await peer.send(channel, ['broken', 'kept']);
+    const get = fresh.app.servers.chattingServer.get.bind(fresh.app.servers.chattingServer);
+    jest.spyOn(fresh.app.servers.chattingServer, 'get').mockImplementationOnce(async (request) => {
+      const reply = (await get(request)) as { channel_id: number; type: number; messages: { created_at: string }[] }[];
+      return reply.map((wire) =>
+        wire.channel_id === odd.channelId ? { ...wire, type: 7 } : { ...wire, messages: [{ ...wire.messages[0], created_at: 'never' }, ...wire.messages.slice(1)] },
+      );
+    });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const fetched = await m.getChannelMessageAction(true);
+    expect(fetched.error).toBeUndefined();
+    expect(fetched.result?.map((message) => message.decryptedContent)).toEqual(['kept']);
+    expect(m.chat.selectChannelById(state(), odd.channelId)).toBeUndefined();
+    expect(await lastMessageId()).toBe(String(kept));
+    expect(errors.mock.calls.map(String).filter((line) => line.includes('left out'))).toHaveLength(2);
+  });
+});
+
+describe('read events', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a huge position', { last_message_id: 1e308 }],
+    ['a position as text', { last_message_id: '9' }],
+    ['a negative position', { last_message_id: -1 }],
+    ['no position', {}],
+    ['no user', { user_id: undefined, last_message_id: 9 }],
+  ])('refuse %s and change nothing', async (_name, fields) => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hi']);
+    await m.getChannelMessageAction(false);
+    const before = sliceChannel(m, channel.channelId);
+    const applied = await m.updateChannelAction({ channel_id: channel.channelId, user_id: own.id, ...fields });
+    expect(applied.error).toBeDefined();
+    expect(sliceChannel(m, channel.channelId)).toBe(before);
+  });
+
+  it('take the whole read position only, whatever else the event carries', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hi']);
+    await m.getChannelMessageAction(false);
+    const mine = () => sliceChannel(m, channel.channelId).recipients.find((recipient) => recipient.userId === own.id);
+    const held = mine();
+    const applied = await m.updateChannelAction({
+      channel_id: channel.channelId,
+      user_id: own.id,
+      last_message_id: 77,
+      recipient_id: 1,
+      deleted_message_id: 5,
+      encrypted_channel_private_key: 'not the copy',
+      nickname: 'extra',
+    });
+    expect(applied.error).toBeUndefined();
+    expect(mine()).toEqual({ ...held, lastMessageId: 77 });
+  });
+});
+
+describe('texts left pending when the app ended', () => {
+  const posts = async () => (await log.read()).filter((line) => line.startsWith('POST /api/v1/messenger/messages')).length;
+  const pending = async () => JSON.parse((await fresh.app.kv.getItem('pendingTexts')) ?? '[]') as { content: string; channelId?: number }[];
+  /** The kept texts as an earlier run of the app left them. */
+  const leftByAnEarlierRun = async () => {
+    const texts = await pending();
+    await fresh.app.kv.setItem('pendingTexts', JSON.stringify(texts.map((text) => ({ ...text, run: 'earlier' }))));
+  };
+
+  it('are kept sealed from the press; the next start sends each once, also into a channel the press could not make yet', async () => {
+    const { m, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hello']);
+    await m.getChannelMessageAction(false);
+    const held = sliceChannel(m, channel.channelId);
+    const other = await signUpPeer(fresh.sandbox, 'see');
+
+    // Pressed, never posted: one in the open channel, one for a friend without a channel yet.
+    expect(await m.keepPendingTextAction('k1', 'left in the channel', held, [peer.id])).toEqual({});
+    expect(await m.keepPendingTextAction('k2', 'first words', undefined, [other.id])).toEqual({});
+    // Pressed and taken by the gateway, but the app ended before it forgot the text.
+    expect(await m.keepPendingTextAction('k3', 'taken already', held, [peer.id])).toEqual({});
+    const [taken] = await m.sealedForPost(['k3'], ['taken already'], held);
+    await fresh.app.servers.chattingServer.post({ path: 'v1/messenger/messages', data: { channelId: channel.channelId, type: 0, contents: [taken] } });
+
+    const stored = await pending();
+    expect(stored).toHaveLength(3);
+    expect(JSON.stringify(stored)).not.toMatch(/left in the channel|first words|taken already/);
+    expect(stored.map((text) => text.channelId)).toEqual([channel.channelId, undefined, channel.channelId]);
+    await leftByAnEarlierRun();
+
+    await log.reset();
+    expect(await m.sendLeftPendingTextsAction()).toEqual({});
+    expect(await posts()).toBe(2);
+    expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull();
+    await m.getChannelMessageAction(true);
+    const texts = m.chat.selectAllMessage(state()).map((message) => message.decryptedContent);
+    expect(texts.filter((text) => text === 'taken already')).toHaveLength(1);
+    expect(texts).toEqual(expect.arrayContaining(['left in the channel', 'first words']));
+    const withOther = m.chat.selectAllChannel(state()).find((item) => item.recipients.some((recipient) => recipient.userId === other.id));
+    expect(withOther?.type).toBe(PERSONAL);
+
+    // Nothing is left for a later start.
+    await log.reset();
+    expect(await m.sendLeftPendingTextsAction()).toEqual({});
+    expect(await posts()).toBe(0);
+  });
+
+  it('wait while the fetch fails, and texts of the running app are its pages\' own', async () => {
+    const { m, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hello']);
+    await m.getChannelMessageAction(false);
+    const held = sliceChannel(m, channel.channelId);
+    await m.keepPendingTextAction('k1', 'mine to send', held, [peer.id]);
+    expect(await m.sendLeftPendingTextsAction()).toEqual({});
+    expect(await pending()).toHaveLength(1);
+
+    await leftByAnEarlierRun();
+    await log.rule({ method: 'GET', path: '/api/v1/messenger/channels', status: 500, times: 1 });
+    await log.reset();
+    expect((await m.sendLeftPendingTextsAction()).error).toBeDefined();
+    expect(await posts()).toBe(0);
+    expect(await pending()).toHaveLength(1);
+    expect(await m.sendLeftPendingTextsAction()).toEqual({});
+    expect(await posts()).toBe(1);
+  });
+
+  it('a page send posts the kept form and forgets it once taken', async () => {
+    const { m, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['hello']);
+    await m.getChannelMessageAction(false);
+    const held = sliceChannel(m, channel.channelId);
+    await m.keepPendingTextAction('k1', 'one', undefined, [peer.id]);
+    await m.keepPendingTextAction('k2', 'two', held, [peer.id]);
+    const keptTwo = (await pending())[1].content;
+    expect(await m.sendChatMessageAction(0, ['one', 'two'], channel.channelId, ['k1', 'k2'])).toEqual({ result: true });
+    expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull();
+    const { messages } = (await sandboxCall(fresh.sandbox, 'GET', '/__sandbox/messenger')) as { messages: { content: string | null }[] };
+    expect(messages.map((message) => message.content)).toContain(keptTwo);
+
+    // What an account leaves pending leaves the phone with it.
+    await m.keepPendingTextAction('k3', 'unsent', held, [peer.id]);
+    for (const step of m.messengerWipe.steps) await step();
+    expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull();
+  });
+});
+
+describe('the start-up on a phone that holds channels', () => {
+  it('opens the stored channels\' keys, accepting an invitation still waiting, and then their messages', async () => {
+    const { m, own, peer, channel } = await phoneAndPeer();
+    await peer.send(channel, ['before the restart']);
+    await m.getChannelMessageAction(false);
+    // A second channel stored while its invitation could not be accepted.
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    const waiting = await other.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }], PERSONAL);
+    await other.send(waiting, ['from the other']);
+    await log.rule({ method: 'GET', path: '/api/v1/messenger/invitations', status: 500, times: 1 });
+    expect((await m.getChannelMessageAction(false)).error).toBeUndefined();
+    const [unopened] = await m.tables.channelTable.getByPks([waiting.channelId]);
+    expect(unopened?.recipients.find((recipient) => recipient.userId === own.id)?.encryptedChannelPrivateKey).toBeNull();
+    const rows = await m.tables.channelTable.getAll();
+    expect(rows).toHaveLength(2);
+
+    // The restart: the slice is empty, the stored channels come back with their keys as text.
+    fresh.app.storeDispatch(m.chat.resetChannel());
+    fresh.app.storeDispatch(m.chat.resetMessage());
+    expect(await m.getChannelMessageFromRealmAction()).toEqual({});
+    expect(m.chat.selectAllChannel(state()).map((item) => typeof item.channelPublicKey)).toEqual(['string', 'string']);
+    expect(await m.getChannelPrivateKeyAction()).toEqual({ result: true });
+    for (const item of m.chat.selectAllChannel(state())) {
+      expect(m.sealing.isKeyRecord(item.channelPrivateKey)).toBe(true);
+      expect(m.sealing.isKeyRecord(item.channelPublicKey)).toBe(true);
+    }
+    expect(await m.decryptAllMessagesInReduxAction()).toEqual({});
+    expect(m.chat.selectAllMessage(state()).map((message) => message.decryptedContent).sort()).toEqual(['before the restart', 'from the other']);
   });
 });

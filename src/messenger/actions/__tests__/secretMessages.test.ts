@@ -148,6 +148,12 @@ describe('fetching secret messages', () => {
 
     const again = await m.getSecretMessageCountsAction();
     expect(again.result).toMatchObject({ channels: [{ count: 1 }], secretMessages: [{ messageId: fromA.messageId }] });
+    // C's record, left out while C is blocked, is not asked for again.
+    await log.reset();
+    expect(await m.getSecretMessageCountsAction()).toEqual({ result: [] });
+    expect(await requests('GET /api/v1/messages/counts')).toBe(1);
+    expect(await requests('GET /api/v1/messages?')).toBe(0);
+    expect(await requests(`GET /api/v1/users/${b.id}/blocks`)).toBe(0);
 
     expect((await m.unblockAction(block.result!.id)).error).toBeUndefined();
     await log.reset();
@@ -180,5 +186,54 @@ describe('fetching secret messages', () => {
     const before = m.secret.selectAllSecretMessages(fresh.app.storeState());
     expect(await m.loadLastSecretMessageAction(987654)).toEqual({ result: undefined });
     expect(m.secret.selectAllSecretMessages(fresh.app.storeState())).toEqual(before);
+  });
+});
+
+describe('secret messages on the phone and odd replies', () => {
+  it('loads the stored records exchanged with one user only, both ways', async () => {
+    const { m, a, b, c, userB } = await senderAndPeers();
+    await postedBySignedIn(m, userB, 'a to b');
+    await becomes(c);
+    await postedBySignedIn(m, userB, 'c to b');
+    await becomes(b);
+    await m.getSecretMessageCountsAction();
+    const userA = await userOf(m, a.id);
+    // B's own answer to A, as the secret page stores what B sent.
+    const { content, nonce } = m.sealing.encryptMessage('b to a', fresh.app.storeState().account.private_key, userA.key.box_public_key);
+    const answer = await m.sendSecretMessageParser(a.id, b.address, userA.address, content, nonce);
+    await m.tables.secretMessageTable.updateMany([answer]);
+
+    fresh.app.storeDispatch(m.secret.removeAllSecretMessagesInSlice());
+    expect(await m.loadSecretMessageAction(a.id)).toEqual({});
+    const loaded = m.secret.selectAllSecretMessages(fresh.app.storeState());
+    expect(loaded.map((record) => [record.senderId, record.receiverId])).toEqual([
+      [a.id, b.id],
+      [b.id, a.id],
+    ]);
+    expect(await m.loadSecretMessageAction(987654)).toEqual({});
+    expect(m.secret.selectAllSecretMessages(fresh.app.storeState())).toEqual(loaded);
+  });
+
+  it('leaves an odd listed entry out and refuses a send reply without its record', async () => {
+    const { m, a, userB } = await senderAndPeers();
+    const server = fresh.app.servers.secretMessageServer;
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(server, 'get').mockResolvedValueOnce({ status: 200, data: [{ message_id: 4 }, { message_id: '5' }, null, { message_id: 6.5 }] });
+    expect(await m.getSecretMessageCountsParser()).toEqual([{ messageId: 4 }]);
+    jest.spyOn(server, 'get').mockResolvedValueOnce({ status: 200, data: null });
+    expect(await m.getSecretMessageCountsParser()).toEqual([]);
+    jest.spyOn(server, 'get').mockResolvedValueOnce({ status: 200, data: { message_id: 4 } });
+    await expect(m.getSecretMessageCountsParser()).rejects.toThrow('no valid data');
+
+    const good = await postedBySignedIn(m, userB, 'kept');
+    const wire = { message_id: good.messageId, sender_id: a.id, receiver_id: userB.id, sender_address: a.address, receiver_address: userB.address, content: good.content, nonce: good.nonce, is_read: 0, status: 0, created_at: good.createdAt, updated_at: good.updatedAt };
+    jest.spyOn(server, 'get').mockResolvedValueOnce({ status: 200, data: [wire, { ...wire, message_id: 9, updated_at: 'later' }, { ...wire, message_id: 10, sender_id: null }] });
+    expect((await m.getSecretMessagesByIdsParser([good.messageId, 9, 10])).map((record) => record.messageId)).toEqual([good.messageId]);
+    expect(errors).toHaveBeenCalled();
+
+    for (const reply of [{ status: 200, data: null }, { status: 200 }, null, { status: 200, data: { ...wire, nonce: 5 } }]) {
+      jest.spyOn(server, 'post').mockResolvedValueOnce(reply);
+      await expect(m.sendSecretMessageParser(userB.id, a.address, userB.address, 'ab', 'cd')).rejects.toThrow('no valid');
+    }
   });
 });

@@ -255,6 +255,45 @@ describe('"MESSENGERReceive"', () => {
   });
 });
 
+describe('toasts and the open channel', () => {
+  it('a secret message from a sender other than the first shows no toast while that sender\'s channel is open', async () => {
+    const m = messenger();
+    const spy = toasts(m);
+    const { own, peer } = await withPeer(m, true);
+    const other = await signUpPeer(fresh.sandbox, 'see');
+    const withOther = await other.makeChannel([{ id: own.id, boxPublicKey: own.box_pub_key }], PERSONAL);
+    await other.send(withOther, ['so the channel is known']);
+    await m.getChannelMessageAction(false);
+    const secretTo = (sender: Peer, text: string) => {
+      const { content, nonce } = m.sealing.encryptMessage(text, sender.identity.secret, own.box_pub_key);
+      return sender.call('POST', '/v1/messages/send', { receiverId: own.id, senderAddress: sender.identity.address, receiverAddress: own.address, content, nonce });
+    };
+    // The first sender by id has no open page; the second one's channel is on screen.
+    expect(peer.id).toBeLessThan(other.id);
+    fresh.app.storeDispatch(m.chat.setCurrentChannelId(withOther.channelId));
+    await secretTo(peer, 'from the first');
+    await secretTo(other, 'from the second');
+    await m.onMessengerReceive();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('a toast tapped after its channel page closed opens the channel by link and sets no current channel', async () => {
+    const m = messenger();
+    const spy = toasts(m);
+    jest.spyOn(m.Toast, 'hide').mockImplementation(() => undefined);
+    const { peer, channel } = await withPeer(m, true);
+    // Shown while another channel's page is open, tapped once that page has closed.
+    fresh.app.storeDispatch(m.chat.setCurrentChannelId(channel.channelId + 1));
+    await peer.send(channel, ['late tap']);
+    await m.onChattingReceive();
+    expect(shown(spy)).toEqual([['bee', 'late tap']]);
+    fresh.app.storeDispatch(m.chat.setCurrentChannelId(0));
+    spy.mock.calls[0][0].onPress?.();
+    expect(state().chat.currentChannelId).toBe(0);
+    expect(state().link.path).toBe(`parlune://messenger/chat/channel-id/${channel.channelId}`);
+  });
+});
+
 describe('"inAppNotification"', () => {
   const document: NotificationDocument = {
     notification_kinds: [

@@ -79,7 +79,7 @@ describe('transfer messages in a personal channel', () => {
     await fund(payer);
     const paying = await signedBy(payer, asker.new_address, 0, AMOUNT_WEI);
     const paid = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:00.000Z', { transferInformationId: request.transfer_information_id }, channel);
-    expect(paid).toEqual({ result: paying.signedTransaction!.transactionHash });
+    expect(paid).toEqual({ result: { transactionHash: paying.signedTransaction!.transactionHash, checking: false } });
     const post = (await held()).posts.at(-1)!;
     expect(Object.keys(post)).toEqual(['channelId', 'rawTransaction', 'transferInformationId']);
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toEqual([
@@ -91,14 +91,18 @@ describe('transfer messages in a personal channel', () => {
 
     // The gateway broadcast it: the node holds the payment as signed.
     expect(await onNode(paying.signedTransaction!.transactionHash)).toMatchObject({ to: asker.new_address.toLowerCase(), value: `0x${AMOUNT_WEI.toString(16)}` });
-    // The same signed payment again: the node refuses it, nothing is recorded twice.
+    // The same signed payment again: the node refuses it, and since the chain holds it, it is the
+    // same payment taken once, recorded once.
+    const partsBefore = (await held()).parts.length;
     const again = await m.sendTransferWithMessage(CHAIN, asker.id, paying, '2024-05-01T00:00:01.000Z', { transferInformationId: request.transfer_information_id }, channel);
-    expect(again.error).toMatchObject({ type: 'API', data: { status: '400' } });
+    expect(again).toEqual({ result: { transactionHash: paying.signedTransaction!.transactionHash, checking: false } });
+    expect((await held()).parts).toHaveLength(partsBefore);
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
+    expect(await fresh.sandbox.chain!.rpc('eth_getTransactionCount', [payer.new_address, 'pending'])).toBe('0x1');
 
     const direct = await signedBy(payer, asker.new_address, 1, AMOUNT_WEI);
     const sent = await m.sendTransferWithMessage(CHAIN, asker.id, direct, '2024-05-01T00:00:02.000Z', { microChainCurrencyId: 1, amount: AMOUNT }, channel);
-    expect(sent).toEqual({ result: direct.signedTransaction!.transactionHash });
+    expect(sent).toEqual({ result: { transactionHash: direct.signedTransaction!.transactionHash, checking: false } });
     const directPost = (await held()).posts.at(-1)!;
     expect(Object.keys(directPost)).toEqual(['channelId', 'rawTransaction', 'from', 'to', 'microChainCurrencyId', 'amount']);
     expect(directPost).toMatchObject({ from: payer.id, to: asker.id, amount: AMOUNT });
@@ -112,7 +116,7 @@ describe('transfer messages in a personal channel', () => {
     await log.rule({ method: 'GET', path: '/api/v1/messenger/messages/transfer', status: 500, times: 1 });
     const taken = await signedBy(payer, payee.new_address, 0, 2_500_000_000_000_000_000n);
     const hash = taken.signedTransaction!.transactionHash;
-    expect(await m.sendTransferWithMessage(CHAIN, payee.id, taken, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 1, amount: '2.5' }, channel)).toEqual({ result: hash });
+    expect(await m.sendTransferWithMessage(CHAIN, payee.id, taken, '2024-05-01T00:00:00.000Z', { microChainCurrencyId: 1, amount: '2.5' }, channel)).toEqual({ result: { transactionHash: hash, checking: false } });
     expect(m.transactions.selectAllTransactions(fresh.app.storeState()).map((record) => record.transactionHash)).toEqual([hash]);
     expect(await m.tables.transactionTable.getByPks([hash])).not.toEqual([null]);
 
@@ -166,7 +170,32 @@ describe('transfer messages in a personal channel', () => {
     expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toEqual([]);
 
     // The switch holds for one post: the same payment then goes through.
-    expect(await m.sendTransferWithMessage(CHAIN, payee.id, right, '2024-05-01T00:00:01.000Z', direct, channel)).toEqual({ result: right.signedTransaction!.transactionHash });
+    expect(await m.sendTransferWithMessage(CHAIN, payee.id, right, '2024-05-01T00:00:01.000Z', direct, channel)).toEqual({ result: { transactionHash: right.signedTransaction!.transactionHash, checking: false } });
     expect(await onNode(right.signedTransaction!.transactionHash)).not.toBeNull();
+  });
+});
+
+describe('a paid transfer whose reply is lost', () => {
+  it.each([
+    ['the chain answers at once', false],
+    ['the chain cannot be asked at first', true],
+  ])('is followed under its signed hash and a retry makes no second payment or message: %s', async (_name, checkFails) => {
+    const { m, payer, payee, channel } = await fundedPayerWithChannel();
+    const paying = await signedBy(payer, payee.new_address, 0, 10n ** 18n);
+    const hash = paying.signedTransaction!.transactionHash;
+    const partsBefore = (await held()).parts.length;
+    await log.rule({ method: 'POST', path: '/api/v1/messenger/requests/transfer', reply: 'drop', times: 1 });
+    if (checkFails) await log.rule({ method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+    const direct = { microChainCurrencyId: 1, amount: '1' };
+
+    const first = await m.sendTransferWithMessage(CHAIN, payee.id, paying, '2024-05-01T00:00:00.000Z', direct, channel);
+    expect(first).toEqual({ result: { transactionHash: hash, checking: checkFails } });
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toEqual([expect.objectContaining({ transactionHash: hash, status: 2 })]);
+
+    const retried = await m.sendTransferWithMessage(CHAIN, payee.id, paying, '2024-05-01T00:00:00.000Z', direct, channel, true);
+    expect(retried).toEqual({ result: { transactionHash: hash, checking: false } });
+    expect((await held()).parts).toHaveLength(partsBefore + 1);
+    expect(await fresh.sandbox.chain!.rpc('eth_getTransactionCount', [payer.new_address, 'pending'])).toBe('0x1');
+    expect(m.transactions.selectAllTransactions(fresh.app.storeState())).toHaveLength(1);
   });
 });

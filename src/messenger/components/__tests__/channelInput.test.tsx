@@ -142,8 +142,10 @@ describe('which form and buttons show', () => {
     }
   });
 
-  it('opens the secret-message page and the transfer stack for the one target', async () => {
+  it('opens the secret-message page and the transfer stack for the one target, the transfer button sending no usage event', async () => {
     await signedUp(fresh.app);
+    const { logEvent } = jest.requireActual<typeof import('../../../core/analytics/logEvent')>('../../../core/analytics/logEvent');
+    const transferEvent = jest.spyOn(logEvent, 'onPressTransferInChannel');
     const view = drawInput(page(), { targetUserIds: [7] });
     fireEvent.press(await screen.findByTestId(ids.inputSecret));
     await waitFor(() => expect(view.opened()).toEqual({ name: 'secret-message', params: { messages: [], addressUserId: 7 } }));
@@ -155,6 +157,7 @@ describe('which form and buttons show', () => {
       expect(screen.queryByTestId(ids.transferSheet)).toBeNull();
       act(() => view.navigation.goBack());
     }
+    expect(transferEvent).not.toHaveBeenCalled();
   });
 });
 

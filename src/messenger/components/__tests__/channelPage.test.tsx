@@ -52,13 +52,16 @@ beforeEach(async () => {
 const Root = createNativeStackNavigator();
 const Recorder = () => null;
 
-/** The real messenger stack under a root that also holds the channel menu, opened at `screen`. */
-function open(screen: string, params?: object) {
+/**
+ * The real messenger stack under a root that also holds the channel menu, opened at `screen`;
+ * `onStateChange` hears every change of the navigation state from the first one on.
+ */
+function open(screen: string, params?: object, onStateChange?: () => void) {
   const { ChatNavigator } = m.navigator;
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const view = render(
     <ReactRedux.Provider store={fresh.app.store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer ref={navigation} onStateChange={onStateChange}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Root.Screen name="messenger" component={ChatNavigator} initialParams={{ screen, params }} />
           <Root.Screen name="channel-menu" component={Recorder} />
@@ -188,6 +191,61 @@ describe('paging', () => {
   });
 });
 
+describe('the page', () => {
+  it('for a channel id the store does not hold draws nothing and asks nothing, until the channel arrives', async () => {
+    const { channel } = await withPeer();
+    const held = m.chat.selectChannelById(state(), channel.channelId) as Channel;
+    fresh.app.storeDispatch(m.chat.removeChannel(channel.channelId));
+    await log.reset();
+    open('chat-by-channel-id', { channelId: channel.channelId });
+    await act(async () => undefined);
+    expect(screen.queryByTestId(ids.channelPage)).toBeNull();
+    expect(currentChannel()).toBe(0);
+    expect(await log.read()).toEqual([]);
+
+    act(() => void fresh.app.storeDispatch(m.chat.upsertChannel(held)));
+    await waitFor(() => expect(screen.queryByTestId(ids.channelPage)).not.toBeNull());
+    await waitFor(() => expect(currentChannel()).toBe(channel.channelId));
+  });
+
+  it('shows the to-newest button beyond 100 points from the newest end; pressing it scrolls to the newest end', async () => {
+    const { channel } = await withPeer(['one', 'two']);
+    open('chat-by-channel-id', { channelId: channel.channelId });
+    await waitFor(() => expect(screen.getAllByTestId(ids.textBubble)).toHaveLength(2));
+    const { FlatList } = jest.requireActual<typeof import('react-native')>('react-native');
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId(ids.channelList), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 100_000, width: 300 }, layoutMeasurement: { height: 600, width: 300 } },
+      });
+    for (const [y, shown] of [[101, true], [100, false], [2400, true], [0, false]] as const) {
+      scrollTo(y);
+      expect(screen.queryByTestId(ids.toNewest) !== null).toBe(shown);
+    }
+    scrollTo(500);
+    fireEvent.press(screen.getByTestId(ids.toNewest));
+    expect(scrolled).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it('keeps a sent text as pending until its own copy arrives, then draws the copy alone', async () => {
+    const { channel } = await withPeer(['hi']);
+    open('chat-by-channel-id', { channelId: channel.channelId });
+    await waitFor(() => expect(screen.getAllByTestId(ids.textBubble)).toHaveLength(1));
+    await log.reset();
+    fireEvent.changeText(screen.getByTestId(ids.inputField), 'on its way');
+    fireEvent.press(screen.getByTestId(ids.inputSend));
+    await eventually(async () => expect((await log.read()).filter((line) => line === 'POST /api/v1/messenger/messages')).toHaveLength(1));
+    // Posted, but the socket is closed: only the fetch brings the copy.
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(ids.pendingBubble)).toHaveLength(1);
+
+    await act(fetchNew);
+    await waitFor(() => expect(screen.queryByTestId(ids.pendingBubble)).toBeNull());
+    expect(screen.getAllByTestId(ids.textBubble)).toHaveLength(2);
+    expect(screen.getAllByText('on its way')).toHaveLength(1);
+  });
+});
+
 describe('the queue', () => {
   it('five queued items raise the alert once, a sixth none, back to five again', async () => {
     const titles: string[] = [];
@@ -231,12 +289,19 @@ describe('the current channel id', () => {
   it('a page opened on a left-over id stays; once armed, another id replaces the stack with that channel', async () => {
     const { channel } = await withPeer();
     fresh.app.storeDispatch(m.chat.setCurrentChannelId(555));
-    const { route, navigation } = open('chat-by-channel-id', { channelId: channel.channelId });
+    // Every page the stack shows after the first: an unarmed page would take the change of the
+    // current id to its own for a move, and open itself again.
+    const pages: { key: string; params?: object }[] = [];
+    const { route, navigation } = open('chat-by-channel-id', { channelId: channel.channelId }, () => {
+      const now = navigation.getCurrentRoute();
+      if (now && now.key !== pages[pages.length - 1]?.key) pages.push({ key: now.key, params: now.params });
+    });
     await waitFor(() => expect(currentChannel()).toBe(channel.channelId));
     expect(route()?.params).toEqual({ channelId: channel.channelId });
 
     act(() => void fresh.app.storeDispatch(m.chat.setCurrentChannelId(777)));
     await waitFor(() => expect(route()?.params).toEqual({ channelId: 777 }));
+    expect(pages.map((page) => page.params)).toEqual([{ channelId: 777 }]);
     const root = navigation.getRootState() as unknown as { routes: { state?: { routes: { name: string; params?: object }[] } }[] };
     expect(root.routes[0]?.state?.routes.map((one) => [one.name, one.params])).toEqual([['chat-by-channel-id', { channelId: 777 }]]);
   });
@@ -324,5 +389,25 @@ describe('read positions', () => {
     await toastShown('Fail to read messages');
     await fetchNew();
     expect(await readRequests()).toHaveLength(1);
+  });
+});
+
+describe('a text whose Send was pressed', () => {
+  it('is kept sealed on the phone at once, and sent after the page closed without making its channel current', async () => {
+    const peer = await signUpPeer(fresh.sandbox, 'bee');
+    await log.reset();
+    const view = open('chat-by-address-user-id', { addressUserId: peer.id });
+    fireEvent.changeText(screen.getByTestId(ids.inputField), 'pressed, then gone');
+    fireEvent.press(screen.getByTestId(ids.inputSend));
+    const kept = async () => JSON.parse((await fresh.app.kv.getItem('pendingTexts')) ?? '[]') as { content: string }[];
+    await waitFor(async () => expect(await kept()).toHaveLength(1));
+    expect(JSON.stringify(await kept())).not.toContain('pressed, then gone');
+    view.unmount();
+
+    const posts = async () => (await log.read()).filter((line) => line === 'POST /api/v1/messenger/messages');
+    await eventually(async () => expect(await posts()).toHaveLength(1));
+    await eventually(async () => expect(await fresh.app.kv.getItem('pendingTexts')).toBeNull());
+    expect(m.chat.selectAllChannel(state())).toHaveLength(1);
+    expect(currentChannel()).toBe(0);
   });
 });

@@ -64,6 +64,16 @@ describe('the channel header', () => {
     expect(screen.queryByTestId(ids.headerMenu)).toBeNull();
   });
 
+  it('without a channel, a failed lookup of the targets leaves the title empty and the own picture', async () => {
+    await log.rule({ method: 'GET', path: '/api/v1/users', status: 500 });
+    const errors = jest.spyOn(console, 'error');
+    header({ targetUserIds: [41, 42], optionMenu: false });
+    await waitFor(() => expect(errors.mock.calls.flat().join(' ')).toContain('user lookup failed'), { timeout: 20_000 });
+    await act(async () => undefined);
+    expect(textOf(ids.headerTitle)).toBe('');
+    expect(screen.getAllByTestId(ids.userProfileImage).map((frame) => frame.props.style[0].width)).toEqual([32]);
+  });
+
   it.each([
     ['a friend with a custom nickname', 0, [41], [user(41, { friend_custom_nickname: 'Sunny' })], 'Sunny', null],
     ['a friend whose custom nickname is empty', 0, [41], [user(41, { friend_custom_nickname: '' })], 'user 41', null],
@@ -154,8 +164,11 @@ describe('text messages', () => {
     const view = draw([stored], 0);
     expect(screen.getByTestId(ids.textBubble)).toHaveTextContent(text, { normalizer: (shown) => shown });
     const [ftp, web] = screen.getAllByTestId(ids.linkWord);
+    const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
     fireEvent.press(ftp);
     expect(view.opened()?.name).toBe('conversation');
+    // The word is part of the opened text, which never reaches the log.
+    expect(JSON.stringify(logs.flatMap((spy) => spy.mock.calls))).not.toContain('a.b/c');
     fireEvent.press(web);
     await waitFor(() => expect(view.opened()?.name).toBe('browser'));
     const params = view.opened()?.params as { params: { url: string } };

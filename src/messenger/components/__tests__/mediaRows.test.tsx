@@ -9,6 +9,7 @@ import { withBrowserMedia } from '../../actions/__tests__/mediaBrowser';
 import type { PendingMessage } from '../../rules/pendingMessage';
 import type { Channel, Message } from '../../store/chatTypes';
 import { MediaPagesTestIds as pageIds } from '../../screens/mediaPages.testIds';
+import { UiTestIds } from '../../../core/ui/components/components.testIds';
 import { MessengerTestIds as ids } from '../messenger.testIds';
 import { loadParts, renderPart, shareRenderer } from './conversationHarness';
 import type { Parts } from './conversationHarness';
@@ -244,6 +245,22 @@ describe('the viewer', () => {
     expect(mockSharing.shareAsync).not.toHaveBeenCalled();
   });
 
+  it('on the Android branch the status-bar strip takes the page colour and not the page size', async () => {
+    const original = media.rn.Platform.OS;
+    media.rn.Platform.OS = 'android';
+    try {
+      viewer(88);
+      await waitFor(() => expect(screen.queryByTestId(pageIds.viewerLoading)).toBeNull(), { timeout: 30_000 });
+      const style = (testID: string) => media.rn.StyleSheet.flatten(screen.getByTestId(testID).props.style);
+      const [strip, body] = [style(UiTestIds.safeAreaTop), style(UiTestIds.safeAreaBody)];
+      expect(strip.flex).toBeUndefined();
+      expect(strip.backgroundColor).toBe(body.backgroundColor);
+      expect(body.backgroundColor).not.toBe(style(pageIds.viewerExpired).backgroundColor ?? 'white');
+    } finally {
+      media.rn.Platform.OS = original;
+    }
+  });
+
   it("a video whose origin cannot be fetched shows its still, and save acts on the still", async () => {
     const still = 'file:///documents/9/media/89/89_thumbnail_video.jpg';
     await media.docs.makeFolder('9/media/89');
@@ -306,5 +323,27 @@ describe('the media list', () => {
     expect(summary()).toMatch(/^2files \//);
     expect(await media.docs.exists(`${channel.channelId}/media/${second.messageId}/${second.messageId}_origin_image.jpg`)).toBe(false);
     expect(await media.docs.exists(`${channel.channelId}/media/${second.messageId}/${second.messageId}_thumbnail_image.jpg`)).toBe(true);
+  });
+
+  it('a deletion that fails on a file ends there: no toast, no thumbnail fetched again, the list as it was', async () => {
+    const channel = await ownChannel();
+    const message = await sentImage(channel);
+    await media.getInitailImageAction(held(message.messageId));
+    list(channel.channelId);
+    await waitFor(() => expect(summary()).toMatch(/^1files \/ \d/), { timeout: 30_000 });
+    const before = summary();
+    await served();
+    const remove = jest.spyOn(media.docs, 'remove').mockRejectedValueOnce(new Error('busy'));
+    const errors = jest.spyOn(console, 'error');
+
+    fireEvent.press(screen.getByTestId(pageIds.manage));
+    fireEvent.press(await screen.findByText('OK'));
+    await waitFor(() => expect(errors.mock.calls.flat().join(' ')).toContain('Error deleting files:'), { timeout: 20_000 });
+    await act(async () => undefined);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Please, try later!')).toBeNull();
+    expect(await served()).toEqual([]);
+    expect(summary()).toBe(before);
+    expect(await media.docs.exists(`${channel.channelId}/media/${message.messageId}`)).toBe(true);
   });
 });

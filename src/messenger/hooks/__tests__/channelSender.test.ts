@@ -9,14 +9,16 @@ const CHANNEL: Channel = { channelId: 77, type: 0, lastMessageId: 0, channelPubl
 const failure = { type: 'API', data: { status: '500' } } as unknown as ActionResult<never>['error'];
 
 /** A page's queue and what its sender did, over actions that answer as the test says. */
-function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send: () => Promise<ActionResult<boolean>> }> = {}) {
+function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send: () => Promise<ActionResult<boolean>>; scroll: () => void }> = {}) {
   let queue: PendingMessage[] = [];
   let seed = 0;
   const sent: { texts: string[]; channelId: number }[] = [];
+  const keysSent: string[][] = [];
   const made: number[][] = [];
   const toasts: SenderToast[] = [];
   const current: number[] = [];
   let channel: Channel | undefined;
+  let onScreen = true;
   const actions: SenderActions = {
     makeChannelAction: async (userIds) => {
       made.push(userIds);
@@ -28,8 +30,9 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
       current.push(channelId);
       return {};
     },
-    sendChatMessageAction: async (_type, texts, channelId) => {
+    sendChatMessageAction: async (_type, texts, channelId, pendingKeys) => {
       sent.push({ texts, channelId });
+      keysSent.push([...(pendingKeys ?? [])]);
       return answers.send ? answers.send() : { result: true };
     },
   };
@@ -47,7 +50,10 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
       queue = requeued(queue, keys);
     },
     toast: (key) => toasts.push(key),
-    scrollToNewest: () => {},
+    scrollToNewest: () => {
+      if (answers.scroll) answers.scroll();
+    },
+    onScreen: () => onScreen,
     creation,
   });
   return {
@@ -62,7 +68,10 @@ function page(answers: Partial<{ make: () => Promise<ActionResult<never>>; send:
     give: (next: Channel) => {
       channel = next;
     },
-    state: () => ({ queue: queue.map((item) => [item.decryptedContent ?? item.type, item.status]), sent, made, toasts, current }),
+    leave: () => {
+      onScreen = false;
+    },
+    state: () => ({ queue: queue.map((item) => [item.decryptedContent ?? item.type, item.status]), sent, keysSent, made, toasts, current }),
   };
 }
 
@@ -139,5 +148,37 @@ describe('the channel of a page that has none', () => {
     p.queue({ type: 3, tempUri: 'file:///a.jpg' });
     await p.send();
     expect(p.state()).toMatchObject({ made: [], sent: [] });
+  });
+});
+
+describe('a batch the gateway took', () => {
+  it('is never put back, whatever throws after the send', async () => {
+    const p = page({
+      scroll: () => {
+        throw new Error('the list is gone');
+      },
+    });
+    p.queue({ decryptedContent: 'one' });
+    p.queue({ type: 3, tempUri: 'file:///a.jpg' });
+    p.queue({ decryptedContent: 'two' });
+    await p.send();
+    expect(p.state().queue).toEqual([
+      ['two', 4],
+      [3, 4],
+      ['one', 4],
+    ]);
+    // The sender names the texts' own queue keys, not the placeholder's, so their kept forms are posted.
+    expect(p.state().keysSent).toEqual([['k1', 'k3']]);
+    await p.send();
+    expect(p.state().sent).toHaveLength(1);
+  });
+
+  it('a run that outlives its page still makes the channel and sends, but makes no channel current', async () => {
+    const p = page();
+    p.queue({ decryptedContent: 'pressed before leaving' });
+    const run = p.send();
+    p.leave();
+    await run;
+    expect(p.state()).toMatchObject({ made: [[5]], current: [], sent: [{ texts: ['pressed before leaving'], channelId: 77 }] });
   });
 });

@@ -53,7 +53,7 @@ describe('the queue', () => {
 
   it('the sender takes every queued text oldest first, leaves what is being sent, and takes no text of a placeholder', () => {
     const { queue, batch } = takeBatch([text('d', 'four'), media('c'), text('b', 'two', 4), text('a', 'one')]);
-    expect(batch).toEqual({ keys: ['a', 'c', 'd'], texts: ['one', 'four'] });
+    expect(batch).toEqual({ keys: ['a', 'c', 'd'], texts: ['one', 'four'], textKeys: ['a', 'd'] });
     expect(queue.map((item) => item.status)).toEqual([4, 4, 4, 4]);
   });
 
@@ -120,6 +120,18 @@ describe('the route lookups', () => {
     const channels = [channelOf(1, 1, [3, 5, 7, 9]), channelOf(2, 0, [3, 5]), channelOf(3, 1, [7, 3, 5])];
     expect(groupChannelWith(channels, [5, 7], OWN)?.channelId).toBe(3);
     expect(otherMemberIds(channels[2], OWN)).toEqual([7, 5]);
+  });
+
+  it.each([
+    ['passes over a group one of them has left for one they are both in', [[1, [3, 5, 7], 7], [2, [3, 5, 7], null]], 2],
+    ['finds a group whose only other member has left', [[1, [3, 5, 7, 9], 9]], 1],
+    ['finds none where one of them is a member who left', [[1, [3, 5, 7], 5]], undefined],
+  ] as const)('a group [5, 7] with own id 3 compares current members: %s', (_case, groups, found) => {
+    const channels = groups.map(([channelId, members, left]) => {
+      const channel = channelOf(channelId, 1, [...members]);
+      return { ...channel, recipients: channel.recipients.map((member) => (member.userId === left ? { ...member, deletedMessageId: 40 } : member)) };
+    });
+    expect(groupChannelWith(channels, [5, 7], OWN)?.channelId).toBe(found);
   });
 
   it('the self channel, when there is one', () => {

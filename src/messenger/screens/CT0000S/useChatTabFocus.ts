@@ -15,9 +15,7 @@ export function useChatTabFocus(checkStorage: () => Promise<void>): void {
     useCallback(() => {
       void checkStorage();
       void getSecretMessageCountsAction();
-      void refreshFriendsForChat().then((read) => {
-        if (!read) toastHandler({ type: 'fail', mainText: i18n.getFixedT(null, 'TOAST')('please_try_later') });
-      });
+      void refreshFriendsForChat(() => toastHandler({ type: 'fail', mainText: i18n.getFixedT(null, 'TOAST')('please_try_later') }));
       void refreshMyAccount();
     }, [checkStorage]),
   );

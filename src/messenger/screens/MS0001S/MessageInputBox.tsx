@@ -31,7 +31,8 @@ export function MessageInputBox({ writtenMessage, setWrittenMessage, scrollViewR
   const bytes = secretTextBytes(writtenMessage);
   const styles = useCreateStyle({
     box: { borderRadius: 10, borderWidth: 1, borderColor: Colors.re_border, padding: 16 },
-    input: { ...Fonts.Light(18), minHeight: 120, color: Colors.main_dark_color, textAlignVertical: 'top' },
+    // The box's own frame shows where typing goes; no browser outline around the text.
+    input: { ...Fonts.Light(18), minHeight: 120, color: Colors.main_dark_color, textAlignVertical: 'top', outlineStyle: 'solid', outlineWidth: 0 },
     counter: { ...Fonts.Normal(13), color: Colors.gray_text, textAlign: 'right', marginTop: 8 },
   });
 

@@ -324,6 +324,19 @@ describe('the channel menu of a real group', () => {
     expect(m.chat.selectChannelById(state(), group.channelId)).toBeUndefined();
     expect(await log.read()).toContain(`PUT /api/v1/messenger/channels/${group.channelId}/exit`);
   });
+
+  it('a refused leave toasts and keeps the menu, the conversation under it and the channel', async () => {
+    await log.rule({ method: 'PUT', path: `/api/v1/messenger/channels/${group.channelId}/exit`, status: 500, times: 1 });
+    const view = open('channel-menu', { channelId: group.channelId }, ['messenger']);
+    await waitFor(() => expect(shown(ids.menuButton('leave'))).toBe(true));
+    press(ids.menuButton('leave'));
+    await waitFor(() => expect(shown(AlertTestIds.card)).toBe(true));
+    pressAlert('leave');
+    expect(await screen.findByText('Please, try later!', {}, { timeout: 20_000 })).toBeTruthy();
+    expect(view.routes()).toEqual(['tab', 'messenger', 'channel-menu']);
+    expect(m.chat.selectChannelById(state(), group.channelId)).toBeDefined();
+    expect(shown(ids.menuButton('leave'))).toBe(true);
+  });
 });
 
 describe('the invite page', () => {

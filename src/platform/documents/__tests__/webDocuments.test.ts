@@ -100,7 +100,7 @@ describe('downloads', () => {
   beforeAll(async () => {
     sandbox = await startSandbox();
   });
-  afterAll(() => sandbox.close());
+  afterAll(() => sandbox?.close());
 
   it('gives the body unparsed', async () => {
     const text = await downloadText(`${sandbox.url}/files/notifications/document-1.json`);

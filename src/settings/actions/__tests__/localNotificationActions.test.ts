@@ -20,10 +20,12 @@ describe('showLocalNotification', () => {
     ]);
   });
 
-  it('posts on iOS with no body when none is given, an id to the second and the sound only when given', async () => {
+  it('posts on iOS never silent, with no body when none is given, an id to the second and the sound only when given', async () => {
     const [notice] = (await show('ios', { title: 'Hello' }, true)).delivered;
-    expect(notice).toEqual({ id: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/), title: 'Hello', vibrate: false, sound: null });
-    expect((await show('ios', { title: 'Hello', body: 'b', sound: 'chime' }, false)).delivered[0]).toMatchObject({ body: 'b', sound: 'chime' });
+    // No sound name: the system's own sound plays.
+    expect(notice).toEqual({ id: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/), title: 'Hello', vibrate: true, sound: null });
+    expect((await show('ios', { title: 'Hello' }, false)).delivered[0]).toMatchObject({ vibrate: true, sound: null });
+    expect((await show('ios', { title: 'Hello', body: 'b', sound: 'chime' }, false)).delivered[0]).toMatchObject({ body: 'b', sound: 'chime', vibrate: true });
   });
 
   it.each<[PlatformBranch, number | string | undefined, number | null]>([

@@ -38,7 +38,7 @@ describe('getNoticeAction', () => {
   });
   afterAll(async () => {
     delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-    await sandbox.close();
+    await sandbox?.close();
   });
 
   const start = () => {

@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   delete process.env.EXPO_PUBLIC_FEATURE_GATEWAY_ORIGIN;
-  await sandbox.close();
+  await sandbox?.close();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -85,7 +85,11 @@ describe('a notification link', () => {
     ['parlune://browser/x', { path: 'parlune://browser/x' }],
     ['', null],
     [null, null],
-  ])('%s', (link, target) => {
+    // A link that is no text leads nowhere rather than failing the card's press.
+    [42, null],
+    [{ path: '/wallet' }, null],
+    [['https://example.com/a'], null],
+  ])('%p', (link, target) => {
     expect(notificationLinkTarget(link)).toEqual(target);
   });
 

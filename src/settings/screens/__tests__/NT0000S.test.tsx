@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { signUpFreshKey, withSandboxGateway } from '../../../account/__tests__/sandboxGateway';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
@@ -195,5 +196,53 @@ describe('the notification centre', () => {
     drawCentre();
     expect(await screen.findByText('Fail to get Notices')).toBeTruthy();
     expect(screen.getByTestId(ids.empty)).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed services request toasts "Fail to get Notices" and leaves only "All"', '/api/v2/notifications/platform-services', 'Fail to get Notices', false],
+    ['a failed categories request toasts "Fail to get Notice categories"; the cards show their text without a title', '/api/v2/notifications/platform-categories', 'Fail to get Notice categories', true],
+  ])('%s', async (_case, path, toast, servicesShown) => {
+    withNotifications({ notifications: [entry(1)] });
+    gateway.sandbox.state.requestRules.push({ method: 'GET', path, status: 500, times: 1 });
+    drawCentre();
+    expect(await screen.findByText(toast)).toBeTruthy();
+    await until(() => expect(listed()).toEqual([1]));
+    await until(() => expect(screen.getByTestId(ids.cardText(1))).toHaveTextContent('You received 1 ABC.'));
+    expect(screen.getByTestId(ids.pill(0))).toBeTruthy();
+    if (servicesShown) {
+      await until(() => expect(screen.getByTestId(ids.pill(1))).toBeTruthy());
+      expect(screen.getByTestId(ids.cardTitle(1))).toHaveTextContent('');
+    } else {
+      await settle();
+      expect(screen.queryByTestId(ids.pill(1))).toBeNull();
+      await until(() => expect(screen.getByTestId(ids.cardTitle(1))).toHaveTextContent('Wallet'));
+    }
+  });
+
+  it('replies that are not lists toast and leave the page standing; records with wrong members are left out', async () => {
+    const api = jest.requireActual<typeof import('../../api/notificationApi')>('../../api/notificationApi');
+    jest.spyOn(api, 'getPlatformServicesFromServer').mockResolvedValueOnce({ services: [] } as never);
+    jest.spyOn(api, 'getPlatformCategoriesFromServer').mockResolvedValueOnce('ok' as never);
+    withNotifications({ notifications: [entry(3), { ...entry(2), notification_id: '2' } as never, entry(1, { link: 7 as never })] });
+    const toasts = jest.spyOn(Toast, 'show');
+    const toasted = () => toasts.mock.calls.map(([shown]) => shown?.text1);
+    drawCentre();
+    await until(() => expect(toasted()).toEqual(expect.arrayContaining(['Fail to get Notices', 'Fail to get Notice categories'])));
+    await until(() => expect(listed()).toEqual([3, 1]));
+    // The card whose link is no text leads nowhere when pressed.
+    const opened = jest.spyOn(Linking, 'openURL');
+    opened.mockClear();
+    const pathBefore = store.storeState().link.path;
+    fireEvent.press(screen.getByTestId(ids.card(1)));
+    await settle();
+    expect(opened).not.toHaveBeenCalled();
+    expect(store.storeState().link.path).toBe(pathBefore);
+
+    jest.spyOn(api, 'getAccountNotificationsFromServer').mockResolvedValueOnce({ rows: [] } as never);
+    toasts.mockClear();
+    const withRefresh = screen.UNSAFE_getAllByProps({ testID: ids.list }).find((node) => node.props.refreshControl);
+    act(() => withRefresh!.props.refreshControl.props.onRefresh());
+    await until(() => expect(toasted()).toEqual(['Fail to get Notices']));
+    expect(screen.getByTestId(ids.list)).toBeTruthy();
   });
 });

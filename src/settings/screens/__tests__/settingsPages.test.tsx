@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
+import { Linking, Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { typePin } from '../../../account/__tests__/pinPad';
 import { loadKeepingKeys } from '../../../account/__tests__/keyKeepingClone';
@@ -17,9 +18,12 @@ import { ToastHost } from '../../../core/ui/toast/ToastHost';
 import { AlertHost } from '../../../core/ui/alert/AlertHost';
 import { currentAlert } from '../../../platform/alert/alertQueue';
 import { BIOMETRIC_CONFIRM } from '../../../platform/keychain/biometricPrompt';
+import { SECRET_CLIPBOARD_MS } from '../../../platform/clipboard/secretCopy';
 import { pressOnSheet, shownSheet } from '../../../platform/keychain/__tests__/biometricSheet';
 import { setHooks } from '../../../platform/__tests__/setHooks';
-import '../../../i18n/lookup';
+import { changeLanguage } from '../../../i18n/lookup';
+import { BIOMETRIC_TRY_DELAY_MS } from '../../../account/hooks/useBiometricTry';
+import { SignOutModalTestIds } from '../../components/signOutModal.testIds';
 import { routesText } from '../../../account/screens/__tests__/rootHarness';
 import type { PinCase } from '../../navigation/settingRoutes';
 import { SettingsTestIds } from '../settings.testIds';
@@ -27,6 +31,8 @@ import { SettingsTestIds } from '../settings.testIds';
 jest.mock('../../../platform/keychain', () => jest.requireActual('../../../platform/keychain/index.web'));
 jest.mock('../../../platform/pushToken', () => jest.requireActual('../../../platform/pushToken/index.web'));
 jest.mock('../../../platform/freeStorage', () => jest.requireActual('../../../platform/freeStorage/index.web'));
+const clipboard = { text: '' };
+jest.mock('expo-clipboard', () => jest.requireActual('../../../platform/clipboard/__tests__/clipboardStandIn').clipboardStandIn(clipboard));
 
 withSandboxGateway();
 const PIN = '482913';
@@ -86,15 +92,18 @@ async function unlockedPhone(key = freshKey(), { bio = true } = {}) {
 
 const Root = createNativeStackNavigator();
 
-/** The tabs (a probe), the settings stack on top of them at `settingRoutes`, and the PIN gate. */
-function openSettings(settingRoutes: { name: string; params?: object }[] = [{ name: 'main' }]) {
+/**
+ * The tabs (a probe, or `Tab`), the settings stack on top of them at `settingRoutes` (none: the
+ * tabs alone), and the PIN gate.
+ */
+function openSettings(settingRoutes: { name: string; params?: object; state?: object }[] | null = [{ name: 'main' }], Tab: ComponentType = Probe) {
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
-  const routes = [{ name: 'tab' }, { name: 'setting', state: { routes: settingRoutes } }];
+  const routes = settingRoutes ? [{ name: 'tab' }, { name: 'setting', state: { routes: settingRoutes } }] : [{ name: 'tab' }];
   render(
     <Provider store={app.store.store}>
       <NavigationContainer ref={navigation} initialState={{ routes } as PartialState<NavigationState>}>
         <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="tab" component={Probe} />
+          <Root.Screen name="tab" component={Tab} />
           <Root.Screen name="setting" component={SettingNavigator} />
           <Root.Screen name="callback_PINChecker" component={PinGate} options={{ presentation: 'modal' }} />
         </Root.Navigator>
@@ -336,6 +345,89 @@ describe('the recovery-phrase quiz', () => {
   });
 });
 
+describe('a passed recovery-phrase quiz', () => {
+  const phraseStack = (words: string[]) => ({
+    name: 'backup-mnemonic',
+    state: { routes: [{ name: 'view-mnemonic' }, { name: 'verify-mnemonic', params: { mnemonicCode: words } }] },
+  });
+  it.each([
+    ['opened from the menu returns to the menu', true, 'tab setting[main]'],
+    ['opened from the banner returns to the page below the settings', false, 'tab'],
+  ])('%s, the account backed up', async (_case, fromMenu, after) => {
+    const key = await unlockedPhone();
+    const { MnemonicCodec } = jest.requireActual<typeof import('../../../crypto/mnemonic')>('../../../crypto/mnemonic');
+    const words = MnemonicCodec.encode(key);
+    const routes = fromMenu ? [{ name: 'main' }, phraseStack(words)] : [phraseStack(words)];
+    const { history } = openSettings(routes);
+    await screen.findByTestId(SettingsTestIds.quiz);
+    const asked = [0, 1, 2, 3].map((question) => Number(/#(\d+)/.exec(String(screen.getByTestId(SettingsTestIds.quizLabel(question)).props.children))?.[1]) - 1);
+    asked.forEach((position, question) => fireEvent.press(screen.getByTestId(SettingsTestIds.quizChip(question, position))));
+    fireEvent.press(screen.getByTestId(SettingsTestIds.quizDone));
+    await waitFor(() => expect(history()).toBe(after));
+    expect(app.store.storeState().account.is_backup).toBe(true);
+    expect((await app.tables.userTable.getAll()).map((row) => row.is_backup)).toEqual([true]);
+  });
+});
+
+describe('the backup pages', () => {
+  /** Presses a secret's copy: its toast, the secret on the clipboard, and the clipboard empty a minute later. */
+  async function copiedForAMinute(button: string, toast: string, secret: string) {
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(clipboard.text).toBe(secret);
+      await act(async () => {
+        jest.advanceTimersByTime(SECRET_CLIPBOARD_MS);
+      });
+      await waitFor(() => expect(clipboard.text).toBe(''));
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  it('the start page passes the PIN gate to the 24 words in order; copy puts them on the clipboard; "saved" goes on to the quiz', async () => {
+    const key = await unlockedPhone();
+    const { MnemonicCodec } = jest.requireActual<typeof import('../../../crypto/mnemonic')>('../../../crypto/mnemonic');
+    const words = MnemonicCodec.encode(key);
+    openSettings([{ name: 'backup-mnemonic', state: { routes: [{ name: 'main' }] } }]);
+    fireEvent.press(await screen.findByTestId(SettingsTestIds.backupStartButton));
+    await screen.findByText('Enter pincode');
+    typePin(PIN);
+    await screen.findByTestId(SettingsTestIds.phrase);
+    words.forEach((word, at) => expect(screen.getByTestId(SettingsTestIds.phraseWord(at + 1))).toHaveTextContent(new RegExp(`\\b${word}$`)));
+    await copiedForAMinute(SettingsTestIds.phraseCopy, 'Copy successfully', words.join(' '));
+    fireEvent.press(screen.getByTestId(SettingsTestIds.phraseSaved));
+    await screen.findByTestId(SettingsTestIds.quiz);
+    expect(app.store.storeState().account.is_backup).toBe(false);
+  });
+
+  it('the private-key page shows the key in full, copies it with its toast, and "saved" returns to the menu', async () => {
+    const key = await unlockedPhone();
+    const { history } = openSettings([{ name: 'main' }, { name: 'view-private-key' }]);
+    expect(screen.getByTestId(SettingsTestIds.privateKeyText)).toHaveTextContent(app.store.storeState().account.private_key);
+    expect(app.store.storeState().account.private_key.toLowerCase()).toContain(key.toLowerCase());
+    await copiedForAMinute(SettingsTestIds.privateKeyCopy, 'Private Key Copied to Clipboard', app.store.storeState().account.private_key);
+    fireEvent.press(screen.getByTestId(SettingsTestIds.privateKeySaved));
+    await waitFor(() => expect(history()).toBe('tab setting[main]'));
+  });
+
+  it('the banner shows until the account is backed up; its press passes the gate to the 24 words', async () => {
+    await unlockedPhone();
+    const { NeedToBackUpMnemonics } = jest.requireActual<typeof import('../../../account/components/NeedToBackUpMnemonics')>('../../../account/components/NeedToBackUpMnemonics');
+    const { BackupBannerTestIds } = jest.requireActual<typeof import('../../../account/components/backupBanner.testIds')>('../../../account/components/backupBanner.testIds');
+    const { history } = openSettings(null, NeedToBackUpMnemonics);
+    fireEvent.press(screen.getByTestId(BackupBannerTestIds.go));
+    await screen.findByText('Enter pincode');
+    typePin(PIN);
+    await screen.findByTestId(SettingsTestIds.phrase);
+    expect(history()).toBe('tab setting[backup-mnemonic]');
+
+    act(() => app.store.storeDispatch(app.slice.getMyInfoFromLocal([{ ...app.store.storeState().account, is_backup: true }])));
+    expect(screen.queryByTestId(BackupBannerTestIds.banner)).toBeNull();
+  });
+});
+
 describe('the storage page', () => {
   const GIB = 1073741824;
   const storedAlert = async () => (await app.tables.userTable.getAll()).map((row) => row.is_storage_alaram_on);
@@ -367,5 +459,86 @@ describe('the storage page', () => {
     await waitFor(async () => expect(await storedAlert()).toEqual(alertAfter));
     await waitFor(() => expect(switchState()).toMatchObject({ checked: !flipped }));
     expect(app.store.storeState().account.is_storage_alaram_on).toBe(!flipped);
+  });
+});
+
+describe('the menu', () => {
+  it.each(['mnemonics', 'private_key', 'change_pincode'])('"%s" opens the PIN gate without a biometric try, even with biometrics on', async (item) => {
+    setHooks({ keychain: { biometryType: 'Fingerprint' } });
+    await unlockedPhone(freshKey(), { bio: true });
+    const { navigation } = openSettings();
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item(item)));
+    await screen.findByText('Enter pincode');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'callback_PINChecker', params: { isAbleBio: false } });
+    // Past the moment the gate would try biometrics, no sheet asks for them.
+    await act(() => new Promise((resolve) => setTimeout(resolve, BIOMETRIC_TRY_DELAY_MS * 2)));
+    expect(currentAlert()).toBeNull();
+  });
+
+  it('signs out from its sheet: the key flag falls and the PIN entry goes', async () => {
+    await unlockedPhone();
+    openSettings();
+    fireEvent.press(screen.getByTestId(SettingsTestIds.item('sign_out')));
+    fireEvent.press(await screen.findByTestId(SignOutModalTestIds.signOut));
+    await waitFor(() => expect(app.store.storeState().etc.has_private_key).toBe(false));
+    await waitFor(async () => expect(await pinOpens(PIN)).toBe(false));
+    expect(screen.queryByTestId(SignOutModalTestIds.sheet)).toBeNull();
+  });
+
+  it.each([
+    ['an older installed version offers "Update", which opens the store address', '1.0.0', '1.2.0', true],
+    ['the newest installed version shows it and opens nothing', '1.2.0', '1.2.0', false],
+  ])('%s', async (_case, current, server, offered) => {
+    await unlockedPhone();
+    const store = 'https://apps.example/parlune';
+    app.store.storeDispatch(app.etc.setCurrentAppVersion({ current_app_version: current }));
+    app.store.storeDispatch(app.etc.setServerAppVersion({ server_app_version: server }));
+    app.store.storeDispatch(app.etc.setStoreURL({ store_url: store }));
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+    openSettings();
+    if (offered) {
+      fireEvent.press(screen.getByTestId(SettingsTestIds.update));
+      await waitFor(() => expect(opened).toHaveBeenCalledWith(store));
+    } else {
+      expect(screen.queryByTestId(SettingsTestIds.update)).toBeNull();
+      expect(screen.getByTestId(SettingsTestIds.versionText)).toHaveTextContent(`Newest Version (${current})`);
+      fireEvent.press(screen.getByTestId(SettingsTestIds.item('app_version')));
+      expect(opened).not.toHaveBeenCalled();
+    }
+  });
+});
+
+describe('the language page', () => {
+  it('marks the running language and switches the texts at a tap', async () => {
+    await unlockedPhone();
+    changeLanguage('en');
+    const { navigation } = openSettings([{ name: 'main' }, { name: 'SettingLanguage' }]);
+    const row = (code: string) => screen.getByTestId(SettingsTestIds.languageRow(code));
+    expect(row('en')).toBeChecked();
+    expect(row('ko')).not.toBeChecked();
+    fireEvent.press(row('ko'));
+    await waitFor(() => expect(row('ko')).toBeChecked());
+    expect(row('en')).not.toBeChecked();
+    act(() => navigation.goBack());
+    // The menu below now speaks Korean.
+    await waitFor(() => expect(screen.getByTestId(SettingsTestIds.item('sign_out'))).toHaveTextContent('로그아웃'));
+    changeLanguage('en');
+  });
+});
+
+describe('the storage page on iOS', () => {
+  it('is not in the stack: opening it leaves the menu', async () => {
+    await unlockedPhone();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const { createSettingNavigator } = jest.requireActual<typeof import('../../navigation/SettingNavigator')>('../../navigation/SettingNavigator');
+    SettingNavigator = createSettingNavigator();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigation, history } = openSettings();
+    await waitFor(() => expect(navigation.isReady()).toBe(true));
+    act(() => navigation.navigate('setting', { screen: 'check-device-space' }));
+    expect(history()).toBe('tab setting[main]');
+    expect(screen.queryByTestId(SettingsTestIds.storage)).toBeNull();
+    error.mockRestore();
   });
 });

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import { afterGateCloses } from '../../../account/hooks/useGatedStep';
 import { PIN_CHECKER_ROUTE } from '../../../account/navigation/pinChecker';
 import { makeApprovalTransactionAction } from '../../../browser/actions/requestActions';
 import { logger } from '../../../core/logger/logger';
+import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { sendRawTransactionAction } from '../../../wallet/actions/sendTransactionActions';
 import { selectCurrencyById } from '../../../wallet/store/walletSlice';
 import { sendTimeText } from '../../../wallet/utils/transactionAge';
@@ -22,6 +24,7 @@ export function useApproval({ targetContractAddress, currencyId, amount }: Appro
   const navigation = useNavigation<NavigationProp<PaymentRootParamList>>();
   const store = useStore<Root>();
   const underWay = useRef(false);
+  const { t } = useTranslation('TOAST');
 
   const approve = useCallback(async () => {
     const built = await makeApprovalTransactionAction(targetContractAddress, currencyId, amount ?? '');
@@ -30,8 +33,10 @@ export function useApproval({ targetContractAddress, currencyId, amount }: Appro
     if (!currency) return logger.error('payment', 'approval of a currency the wallet does not hold');
     const sent = await sendRawTransactionAction(currency.micro_chain_id, built.result, sendTimeText());
     if (!sent.result) return logger.error('payment', 'approval not sent', sent.error);
-    navigation.navigate('transaction-receipt', { transactionHash: sent.result, isApproval: true });
-  }, [targetContractAddress, currencyId, amount, store, navigation]);
+    // An outcome not known yet is followed on the receipt; approving the same amount again would only set it again.
+    if (sent.result.checking) toastHandler({ type: 'fail', mainText: t('transaction_being_checked') });
+    navigation.navigate('transaction-receipt', { transactionHash: sent.result.transactionHash, isApproval: true });
+  }, [targetContractAddress, currencyId, amount, store, navigation, t]);
 
   return useCallback(
     () =>

@@ -26,14 +26,15 @@ import type { Sufficiency } from '../../rules/paymentRules';
 const REFRESH_MS = 10000;
 
 type Root = Parameters<typeof selectMicroChainById>[0];
-type Toast = 'please_check_network' | 'not_enough_balance' | 'another_transaction_processed' | 'please_try_later';
+type Toast = 'please_check_network' | 'not_enough_balance' | 'another_transaction_processed' | 'please_try_later' | 'transaction_being_checked';
 type Navigation = NavigationProp<PaymentRootParamList & PaymentGatewayParams>;
 
 /**
  * The payment page's flow: a load on every focus (a failed one toasts and leaves), the
  * allowance test and its sheet, the fee estimate, the sufficiency with its toast, the balance
  * refresh every 10 s while focused, and the payment after one PIN pass. A PIN gate left without
- * a pass or a failed attempt lets the button on again.
+ * a pass or a refused attempt lets the button on again; an attempt whose outcome is unknown
+ * keeps it off.
  */
 export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGatewayParams['payment-gateway-request']) {
   const navigation = useNavigation<Navigation>();
@@ -49,6 +50,10 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
   const mounted = useRef(true);
   // Whether the PIN gate is open and whether it reported a pass, to tell a gate left without one.
   const gate = useRef({ open: false, passed: false });
+  // The payment under way, and how far the page's payment got: after an attempt whose outcome is
+  // unknown, or a taken one, no second payment is made from this page.
+  const payment = useRef<Promise<void> | null>(null);
+  const attempt = useRef<'idle' | 'paying' | 'unknown' | 'done'>('idle');
 
   useEffect(
     () => () => {
@@ -87,6 +92,8 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
     if (!mounted.current) return;
     if (!result) {
       logger.error('payment', 'paymentMethodInfoError:', error);
+      // A payment being checked keeps the page, so the person sees that it is not done.
+      if (attempt.current !== 'idle') return;
       fail('please_check_network');
       if (navigation.canGoBack()) navigation.goBack();
       return;
@@ -109,7 +116,11 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
         if (!gate.current.passed) setPressed(false);
         gate.current = { open: false, passed: false };
       }
-      void load();
+      // The reload waits for the payment the closing gate started, so it can neither close the
+      // page nor tell a failure while that payment goes through.
+      void (payment.current ?? Promise.resolve()).then(() => {
+        if (mounted.current && attempt.current !== 'done') void load();
+      });
     }, [load]),
   );
 
@@ -168,6 +179,7 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
     const attemptFailed = (key: Toast, error: unknown) => {
       logger.error('payment', 'payment failed', error);
       fail(key);
+      attempt.current = 'idle';
       if (mounted.current) setPressed(false);
     };
     if (!method || !request || !paid) return attemptFailed('please_try_later', 'the payment is not loaded');
@@ -175,15 +187,32 @@ export function usePaymentPage({ paymentMethodId, paymentRequestId }: PaymentGat
     if (!signed.result) return attemptFailed('please_try_later', signed.error);
     const sent = await sendRawTransactionForPGAction(request, method, signed.result, paid.decimals);
     if (!sent.result) return attemptFailed(isConflictError(sent.error) ? 'another_transaction_processed' : 'please_try_later', sent.error);
+    if (sent.result.checking) {
+      // Neither the gateway nor the chain could say: the button stays off for the page's life.
+      attempt.current = 'unknown';
+      return fail('transaction_being_checked');
+    }
+    attempt.current = 'done';
     navigation.dispatch(
-      StackActions.replace('payment-gateway-complete', { paymentMethod: method, paymentRequest: request, fee: String(signed.result.fee ?? ''), txHash: sent.result }),
+      StackActions.replace('payment-gateway-complete', {
+        paymentMethod: method,
+        paymentRequest: request,
+        fee: String(signed.result.fee ?? ''),
+        txHash: sent.result.transactionHash,
+      }),
     );
   }, [fail, navigation]);
 
-  // Each pass starts one payment.
+  // Each pass starts one payment, and only while none has been tried without a known refusal.
   const openGate = useGatedLatestStep(() => {
     gate.current.passed = true;
-    void pay();
+    if (attempt.current !== 'idle') return;
+    attempt.current = 'paying';
+    payment.current = pay()
+      .catch((error: unknown) => logger.error('payment', 'payment failed', error))
+      .finally(() => {
+        payment.current = null;
+      });
   });
   const goOn = useCallback(() => {
     setPressed(true);

@@ -20,7 +20,7 @@ import type { ERC721DetailParams, NftScreenProps } from '../../navigation/nftRou
 import { canSendToken, shareSource, tokenTitle } from '../../rules/nftTokenRules';
 
 type Root = Parameters<typeof selectERC721ContractById>[0] & Parameters<typeof selectMicroChainById>[0];
-type Toast = 'please_check_network' | 'please_try_later' | 'another_transaction_processed';
+type Toast = 'please_check_network' | 'please_try_later' | 'another_transaction_processed' | 'transaction_being_checked';
 type Navigation = NftScreenProps<'erc-721-token-detail'>['navigation'];
 
 /**
@@ -109,7 +109,10 @@ export function useTokenPage(navigation: Navigation, { contract_id, token_id }: 
     if (!signed.result) return fail('please_try_later');
     const sent = await sendRawTransactionAction(network.id, signed.result, sendTimeText());
     if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'please_try_later');
-    navigation.getParent()?.dispatch(StackActions.replace('transaction-receipt', { transactionHash: sent.result }));
+    // An outcome not known yet is followed on the receipt like any pending transfer; a token
+    // moves once, so a later send of it could never move it twice.
+    if (sent.result.checking) fail('transaction_being_checked');
+    navigation.getParent()?.dispatch(StackActions.replace('transaction-receipt', { transactionHash: sent.result.transactionHash }));
   }, [fail, navigation]);
 
   const openGate = useGatedLatestStep(() => {

@@ -9,10 +9,12 @@ import { isApiError } from '../../../core/action/errors';
 import { logger } from '../../../core/logger/logger';
 import { setLoading } from '../../../core/store/etcSlice';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
+import { NotPostedError, postSignedTransactionAction } from '../../../wallet/actions/signedPostActions';
 import { ZERO_AMOUNT, amountFromText, PAD_CAP } from '../../../wallet/rules/sendRules';
 import type { AmountInput } from '../../../wallet/rules/sendRules';
 import { isCoin, selectCurrencyById, selectMicroChainById } from '../../../wallet/store/walletSlice';
 import { checkAmountValidation, removeComma } from '../../../wallet/utils/amounts';
+import { sendTimeText } from '../../../wallet/utils/transactionAge';
 import {
   getAmountsInAction,
   getPaymentCurrenciesAction,
@@ -24,7 +26,7 @@ import type { PurchaseCurrency } from '../../parsers/swapParsers';
 import type { SwapCompleteParams, SwapCurrencyParams, SwapRootParamList } from '../../navigation/swapRoutes';
 import { amountText, balanceCheck, failureMessage } from '../../rules/swapPageRules';
 import { getPurchaseCurrencyCoin, makeSwapTransaction, sendSwapTransaction } from '../../store/swapTasks';
-import type { PurchaseCoin } from '../../store/swapTasks';
+import type { PurchaseCoin, SendSwapInput } from '../../store/swapTasks';
 import type { SignedTransaction } from '../../../wallet/web3/Transaction';
 
 /** The pause after the last key before a quote is asked. */
@@ -33,7 +35,7 @@ export const QUIET_MS = 1000;
 export const REQUOTE_MS = 10000;
 
 type Root = Parameters<typeof selectCurrencyById>[0] & Parameters<typeof selectMicroChainById>[0];
-type Toast = 'please_try_later' | 'please_check_network' | 'another_transaction_processed' | 'not_enough_balance';
+type Toast = 'please_try_later' | 'please_check_network' | 'another_transaction_processed' | 'not_enough_balance' | 'transaction_being_checked';
 
 /** What the latest quote cycle found; nothing older may write it. */
 type Quote = {
@@ -46,6 +48,16 @@ type Quote = {
 const NO_QUOTE: Quote = { payAmount: '0', totalNetworkFee: '0', fee: '0', error: null };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One swap as its first post made it. */
+type SwapAttempt = { signed: SignedTransaction; networkId: number; input: SendSwapInput; complete: SwapCompleteParams };
+
+/** Whether the swap post's reply is a record that names the signed hash or no hash at all. */
+function isSwapReplyOf(reply: unknown, transactionHash: string): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const named = (reply as { tx_hash?: unknown }).tx_hash;
+  return named === undefined || (typeof named === 'string' && named.toLowerCase() === transactionHash.toLowerCase());
+}
 
 /**
  * The swap page's flow: the pay-with options (the first one is used), their balances, the
@@ -74,6 +86,8 @@ export function useSwapPage(params: SwapCurrencyParams) {
   const [pinPassed, setPinPassed] = useState(false);
 
   const alive = useRef(true);
+  // A swap whose outcome is unknown: a retry posts this same signed wrap, never a new build.
+  const unsettled = useRef<SwapAttempt | null>(null);
   // What handlers between two renders must see at once.
   const amountNow = useRef<AmountInput>(ZERO_AMOUNT);
   const picked = useRef<PurchaseCurrency | undefined>(undefined);
@@ -231,6 +245,8 @@ export function useSwapPage(params: SwapCurrencyParams) {
   // Every key makes a new amount, even one with the same text, and so a new cycle.
   const pressKey = useCallback(
     (key: string) => {
+      // While a swap is being checked only that same swap may be tried again.
+      if (unsettled.current) return;
       const next = amountFromText(checkAmountValidation(removeComma(amountNow.current.float), key, PAD_CAP), 18);
       amountNow.current = next;
       setAmount(next);
@@ -268,34 +284,59 @@ export function useSwapPage(params: SwapCurrencyParams) {
   });
   useEffect(() => {
     if (!pinPassed) return;
-    const { selected: option, receiving: currency, quote: held, amount: value } = sendState.current;
-    if (!option || !held.transaction) {
-      setPinPassed(false);
-      return;
+    const held = unsettled.current;
+    let attempt: SwapAttempt;
+    if (held) {
+      attempt = held;
+    } else {
+      const { selected: option, receiving: currency, quote: quoted, amount: value } = sendState.current;
+      if (!option || !quoted.transaction) {
+        setPinPassed(false);
+        return;
+      }
+      attempt = {
+        signed: quoted.transaction,
+        networkId: option.owner.network_id,
+        input: {
+          fromTokenId: option.wrap_token_id,
+          selectedCurrency: currency,
+          fromTokenValue: quoted.payAmount,
+          toTokenValue: value.wei,
+          fee: quoted.fee,
+          rawTransaction: quoted.transaction.rawTransaction,
+          microChainId: option.owner.micro_chain_id,
+          totalNetworkFee: quoted.totalNetworkFee,
+        },
+        complete: { fee: quoted.fee, selectedCurrency: currency, amount: value, selectedPurchaseCurrency: option, purchaseCurrencyAmount: quoted.payAmount },
+      };
     }
+    const { signed, input } = attempt;
     dispatch(setLoading({ loading: true }));
     void (async () => {
       try {
-        await dispatch(
-          sendSwapTransaction({
-            fromTokenId: option.wrap_token_id,
-            selectedCurrency: currency,
-            fromTokenValue: held.payAmount,
-            toTokenValue: value.wei,
-            fee: held.fee,
-            rawTransaction: held.transaction!.rawTransaction,
-            microChainId: option.owner.micro_chain_id,
-            totalNetworkFee: held.totalNetworkFee,
-          }),
-        ).unwrap();
-        const complete: SwapCompleteParams = {
-          fee: held.fee,
-          selectedCurrency: currency,
-          amount: value,
-          selectedPurchaseCurrency: option,
-          purchaseCurrencyAmount: held.payAmount,
-        };
-        if (alive.current) navigation.getParent()?.dispatch(StackActions.replace('swap', { screen: 'swap-currency-complete', params: complete }));
+        const posted = await postSignedTransactionAction<unknown>({
+          microChainId: input.microChainId,
+          networkId: attempt.networkId,
+          signed,
+          timestamp: sendTimeText(),
+          retry: held !== null,
+          post: async (rawTransaction) => {
+            try {
+              return await dispatch(sendSwapTransaction({ ...input, rawTransaction })).unwrap();
+            } catch (failure) {
+              // Only the post itself rejects with the gateway's error; anything else failed before it.
+              throw isApiError(failure) ? failure : new NotPostedError(failure);
+            }
+          },
+          isReadable: (reply) => isSwapReplyOf(reply, signed.transactionHash),
+        });
+        if (posted.result?.checking) {
+          unsettled.current = attempt;
+          return failWith('transaction_being_checked');
+        }
+        unsettled.current = null;
+        if (posted.error) throw posted.error;
+        if (alive.current) navigation.getParent()?.dispatch(StackActions.replace('swap', { screen: 'swap-currency-complete', params: attempt.complete }));
       } catch (failure) {
         logger.error('swap', 'swap post failed', failure);
         const status = isApiError(failure) ? failure.data.status : undefined;

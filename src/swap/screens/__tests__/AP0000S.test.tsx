@@ -57,7 +57,7 @@ it('shows the chain, the asset, the spender and the amount it will allow', async
 it('approves exactly the amount after a pass, opens the receipt as an approval, and starts no second approval while one runs', async () => {
   let finish: (value: unknown) => void = () => undefined;
   build.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  send.mockResolvedValue({ result: HASH });
+  send.mockResolvedValue({ result: { transactionHash: HASH, checking: false } });
   await openPage();
   await approveThroughGate();
   await approveThroughGate();
@@ -71,7 +71,7 @@ it('approves exactly the amount after a pass, opens the receipt as an approval, 
 
 it('keeps the page after a failed send and approves again on the next pass; a gate left without a pass runs nothing', async () => {
   build.mockResolvedValue({ result: { signedTransaction: { rawTransaction: '0x01' } } });
-  send.mockResolvedValueOnce({ error: { type: 'API', data: { status: '400' } } }).mockResolvedValueOnce({ result: HASH });
+  send.mockResolvedValueOnce({ error: { type: 'API', data: { status: '400' } } }).mockResolvedValueOnce({ result: { transactionHash: HASH, checking: false } });
   await openPage();
   fireEvent.press(screen.getByTestId(PaymentTestIds.approvalButton));
   await settle();
@@ -84,4 +84,14 @@ it('keeps the page after a failed send and approves again on the next pass; a ga
   await approveThroughGate();
   expect(send).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('receipt')).toBeTruthy();
+});
+
+it('tells an approval whose outcome is being checked so, and follows it on the receipt', async () => {
+  build.mockResolvedValue({ result: { signedTransaction: { rawTransaction: '0x01' } } });
+  send.mockResolvedValueOnce({ result: { transactionHash: HASH, checking: true } });
+  await openPage();
+  await approveThroughGate();
+  expect(screen.getAllByText('The transaction was sent, but its result is not known yet. It is being checked.').length).toBeGreaterThan(0);
+  expect(JSON.parse(screen.getByTestId('receipt').props.children as string)).toEqual({ transactionHash: HASH, isApproval: true });
+  expect(send).toHaveBeenCalledTimes(1);
 });

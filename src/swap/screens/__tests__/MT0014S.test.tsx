@@ -184,6 +184,47 @@ describe('paying', () => {
     expect(payEnabled()).toBe(true);
   });
 
+  const HASH = `0x${'ab'.repeat(32)}`;
+  const BEING_CHECKED = 'The transaction was sent, but its result is not known yet. It is being checked.';
+
+  it('keeps the button off for good after a payment whose outcome is being checked, and one pass reported twice pays once', async () => {
+    load({ coinBalance: 5n * E18, tokenBalance: 50n * E18 });
+    await openPage();
+    mocked.send.mockResolvedValueOnce({ result: { transactionHash: HASH, checking: true } });
+    await pay();
+    fireEvent.press(screen.getByTestId('gate-pass-twice'));
+    await settle();
+    expect(screen.getAllByText(BEING_CHECKED).length).toBeGreaterThan(0);
+    expect(mocked.build).toHaveBeenCalledWith(expect.anything(), expect.anything(), true);
+    expect(mocked.build.mock.calls.filter((call) => call[2] === true)).toHaveLength(1);
+    expect(mocked.send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId(PaymentTestIds.complete)).toBeNull();
+    // Refreshes come and go; the button stays off while the page is open.
+    await act(() => jest.advanceTimersByTimeAsync(25000));
+    expect(payEnabled()).toBe(false);
+    fireEvent.press(payButton());
+    await settle();
+    expect(screen.queryByTestId('gate-pass')).toBeNull();
+  });
+
+  it('lets the reload after the gate wait for the payment: a failed reload neither closes the page nor tells a failure while the deposit goes through', async () => {
+    load({ coinBalance: 5n * E18, tokenBalance: 50n * E18 });
+    await openPage();
+    let answer: (value: unknown) => void = () => undefined;
+    mocked.send.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await pay();
+    // Any reload from here on fails.
+    mocked.init.mockResolvedValue({ error: { type: 'API', data: {} } });
+    fireEvent.press(screen.getByTestId('gate-pass'));
+    await settle();
+    expect(mocked.send).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('Please Check Your Network')).toHaveLength(0);
+    await act(async () => answer({ result: { transactionHash: HASH, checking: false } }));
+    await settle();
+    expect(screen.getByTestId(PaymentTestIds.complete)).toBeTruthy();
+    expect(screen.queryAllByText('Please Check Your Network')).toHaveLength(0);
+  });
+
   it('reads the allowance again at the press and shows the sheet when it fell short', async () => {
     load({ coinBalance: 5n * E18, tokenBalance: 50n * E18 });
     await openPage();

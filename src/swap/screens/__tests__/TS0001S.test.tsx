@@ -250,6 +250,33 @@ describe('the swap', () => {
   });
 
   it.each([
+    ['lands on the complete page once the chain is asked', false],
+    ['is told as being checked while the chain cannot be asked, and its retry lands on the complete page', true],
+  ])('a swap whose reply is lost after the broadcast %s, with one wrap on the chain', async (_name, checkFails) => {
+    const user = await h.fundedUser(TEN_PLC);
+    h.open('swap-currency', { currency: await h.currencyRow(PTK), microChainId: 5 });
+    await h.settle(() => expect(h.textOf(SwapTestIds.fromName)).toBe('Parlune Coin'));
+    h.press('2');
+    await h.settle(nextEnabled);
+    await h.control('POST', '/__sandbox/request-rules', { method: 'POST', path: '/api/v1/swaps', reply: 'drop', times: 1 });
+    if (checkFails) await h.control('POST', '/__sandbox/request-rules', { method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+    h.tap(SwapTestIds.next);
+    await h.settle(() => expect(h.byId(SwapTestIds.confirmSwap)).toBeEnabled());
+    h.tap(SwapTestIds.confirmSwap);
+    if (checkFails) {
+      await h.settle(toastShown('The transaction was sent, but its result is not known yet. It is being checked.'));
+      expect(h.has(SwapTestIds.complete)).toBe(false);
+      h.tap(SwapTestIds.next);
+      await h.settle(() => expect(h.byId(SwapTestIds.confirmSwap)).toBeEnabled());
+      h.tap(SwapTestIds.confirmSwap);
+    }
+    await h.settle(() => expect(h.byId(SwapTestIds.complete)).toBeTruthy());
+    expect(h.textOf(SwapTestIds.completeAmount)).toBe('2 PTK');
+    expect(await h.lines('POST /api/v1/swaps')).toHaveLength(1);
+    expect(await h.fresh.sandbox.chain!.rpc('eth_getTransactionCount', [user.new_address, 'pending'])).toBe('0x1');
+  });
+
+  it.each([
     ['a failure of another status tells "Please, try later!" and stays', 500, true],
     ['a failed look-up of the receiving wrap token tells "Please, try later!" and stays', 'look-up', true],
     ['a 418 tells "Please, try later!" and leaves the swap', 418, false],

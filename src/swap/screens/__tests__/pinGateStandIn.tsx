@@ -8,7 +8,10 @@ import { Provider } from 'react-redux';
 import { store } from '../../../app/store/store';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 
-/** The PIN gate as the pages see it: "gate-pass" calls the opener back with true and closes, "gate-leave" only closes. */
+/**
+ * The PIN gate as the pages see it: "gate-pass" calls the opener back with true and closes,
+ * "gate-leave" only closes, "gate-pass-twice" reports the pass twice before it closes.
+ */
 export function PinGateStandIn({ navigation, route }: { navigation: NavigationProp<any>; route: RouteProp<any> }) {
   const { setState } = route.params as { setState: (ok: boolean) => void };
   return (
@@ -21,6 +24,14 @@ export function PinGateStandIn({ navigation, route }: { navigation: NavigationPr
         }}
       />
       <Pressable testID="gate-leave" onPress={() => navigation.goBack()} />
+      <Pressable
+        testID="gate-pass-twice"
+        onPress={() => {
+          setState(true);
+          setState(true);
+          navigation.goBack();
+        }}
+      />
     </>
   );
 }

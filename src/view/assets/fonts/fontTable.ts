@@ -25,3 +25,18 @@ export function fontTable<F>(roboto: RobotoFiles<F>, pretendard: PretendardFiles
 }
 
 export type FontFamilyName = keyof ReturnType<typeof fontTable>;
+
+/**
+ * The Pretendard face that draws Hangul inside each Roboto family (Roboto has no Hangul): the
+ * nearest bundled weight, so that Korean in a Roboto style keeps its weight.
+ */
+export const HANGUL_FACE_OF_ROBOTO = {
+  'Roboto-Thin': 'Pretendard-Regular',
+  'Roboto-Light': 'Pretendard-Regular',
+  'Roboto-Regular': 'Pretendard-Regular',
+  'Roboto-Medium': 'Pretendard-Medium',
+  'Roboto-Bold': 'Pretendard-Bold',
+} as const satisfies Partial<Record<FontFamilyName, FontFamilyName>>;
+
+/** The Hangul blocks: jamo, compatibility jamo, both extended jamo blocks and the syllables. */
+export const HANGUL_UNICODE_RANGE = 'U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF';

@@ -54,6 +54,23 @@ describe('updateTransactionsAction', () => {
     expect((await transactionTable.getAll()).map((stored) => stored.transactionHash).sort()).toEqual(['0xb', '0xc']);
   });
 
+  it('keeps the stored status unless the reply has an entry of the row\'s own hash with a status of 0, 1 or 2', async () => {
+    await transactionTable.addMany([row('0xa'), row('0xb'), row('0xc')]);
+    const replies: Record<string, object[]> = {
+      '0xa': [{ status: FAIL, transaction_hash: '0xother' }],
+      '0xb': [{ status: 7, transaction_hash: '0xb' }],
+      '0xc': [{ status: PENDING, transaction_hash: '0xother' }, { status: SUCCESS, transaction_hash: '0xc' }],
+    };
+    jest.spyOn(transactionServer, 'get').mockImplementation(async ({ query }) => replies[new URLSearchParams(query).get('transactionHash')!]);
+    const { result } = await updateTransactionsAction();
+    expect(result?.map((finished) => finished.transactionHash)).toEqual(['0xc']);
+    expect(Object.fromEntries(selectAllTransactions(storeState()).map((record) => [record.transactionHash, record.status]))).toEqual({
+      '0xa': PENDING,
+      '0xb': PENDING,
+      '0xc': SUCCESS,
+    });
+  });
+
   it('changes nothing when one query fails', async () => {
     await transactionTable.addMany([row('0xa'), row('0xb')]);
     jest.spyOn(transactionServer, 'get').mockImplementation(async ({ query }) => {
@@ -97,6 +114,20 @@ describe('getTransactionResultAction', () => {
     await getTransactionResultAction(record);
     expect(storeState().transaction.transactions.entities['0xa'].status).toBe(FAIL);
     expect(await transactionTable.getAll()).toEqual([]);
+  });
+
+  it.each([
+    ['a final entry of another hash', [{ status: FAIL, transaction_hash: '0xother' }], PENDING, 1],
+    ['a status outside 0, 1 and 2', [{ status: 7, transaction_hash: '0xa' }], PENDING, 1],
+    ['an entry without a hash', [{ status: FAIL }], PENDING, 1],
+    ['its own entry after another one', [{ status: PENDING, transaction_hash: '0xother' }, { status: SUCCESS, transaction_hash: '0xa' }], SUCCESS, 0],
+  ])('takes the record\'s status only from the entry of its own hash: %s', async (_name, reply, status, rows) => {
+    storeDispatch(upsertTransaction(record));
+    await transactionTable.addOne(row('0xa', record.timestamp));
+    jest.spyOn(transactionServer, 'get').mockResolvedValue(reply);
+    await getTransactionResultAction(record);
+    expect(storeState().transaction.transactions.entities['0xa'].status).toBe(status);
+    expect(await transactionTable.getAll()).toHaveLength(rows);
   });
 
   it('asks nothing without a current address', async () => {

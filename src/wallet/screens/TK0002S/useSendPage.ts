@@ -10,6 +10,7 @@ import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { personalChannelAction } from '../../../messenger/actions/channelActions';
 import { sendTransferWithMessage } from '../../../messenger/actions/transferActions';
 import type { TransferFields } from '../../../messenger/actions/transferActions';
+import type { Channel } from '../../../messenger/store/chatTypes';
 import { makeTransferTransactionDBAction, sendRawTransactionAction } from '../../actions/sendTransactionActions';
 import {
   getCoinAction,
@@ -36,8 +37,20 @@ export type HeldCoin = Currency & { balance: string };
 const REFRESH_MS = 10000;
 
 type Root = Parameters<typeof selectMicroChainById>[0];
+
+/** A signed send and where it goes, as its first post made it. */
+type Unsettled = {
+  built: TransactionData;
+  sendTime: string;
+  chainId: number;
+  currencyId: number;
+  coin: boolean;
+  wei: string;
+  target: string;
+  chat?: { userId: number; info: TransferFields; channel: Pick<Channel, 'channelId'> };
+};
 type Toast = 'not_enough_balance' | 'please_try_later' | 'fail_to_send_transfer_message' | 'fail_to_send_transfer' | 'fail_to_poll_transaction_result'
-  | 'another_transaction_processed' | 'invalid_chain' | 'fail_to_get_coin_info' | 'fail_to_get_coin_balance' | 'fail_to_get_currency_info' | 'fail_to_get_currency_balance';
+  | 'another_transaction_processed' | 'transaction_being_checked' | 'invalid_chain' | 'fail_to_get_coin_info' | 'fail_to_get_coin_balance' | 'fail_to_get_currency_info' | 'fail_to_get_currency_balance';
 
 /**
  * The send page's flow: the asset (by id or through the picker), its chain, the coin and the
@@ -62,6 +75,10 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
   const [sending, setSending] = useState(false);
   const [isConfirmVisible, setIsConfirmVisible] = useState(false);
   const [pinPassed, setPinPassed] = useState(false);
+  // A send whose outcome is unknown: kept so that a retry posts the same signed transaction.
+  const unsettled = useRef<Unsettled | null>(null);
+  const [checking, setChecking] = useState(false);
+  const sendingNow = useRef(false);
 
   const fail = useCallback((key: Toast) => toastHandler({ type: 'fail', mainText: t(key) }), [t]);
   const leave = useCallback(() => {
@@ -192,14 +209,15 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     () => sendValues({ coinBalance: coin?.balance, currencyBalance: currencyBalance ?? undefined, fee, isCoin: coinIsCurrency, amount, chatAmountAsNumber }),
     [coin?.balance, currencyBalance, fee, coinIsCurrency, amount, chatAmountAsNumber],
   );
-  const canSend = isAbleAmount && !refreshing && address.length === 42 && !sending;
+  // A send being checked may be tried again whatever the balance shows now: it may have paid already.
+  const canSend = (isAbleAmount || checking) && !refreshing && address.length === 42 && !sending;
 
   const decimals = currency?.decimals ?? 18;
   const balanceText = addComma(parsingFloat(fromWeiDecimals(currencyBalance ?? '0', decimals)));
 
   const pressKey = useCallback(
     (key: string) => {
-      if (amountLocked) return;
+      if (amountLocked || unsettled.current) return;
       setAmount((current) => sendPadStep(current, key, decimals) ?? current);
     },
     [amountLocked, decimals],
@@ -218,37 +236,58 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
 
   const sendTransferTransaction = useCallback(async () => {
     const { currency: asset, selectedMicroChain: chain, address: target, amount: value, user: receiver } = latest.current;
-    if (!asset?.contract_address || asset.micro_chain_currency_id === undefined || !chain) return;
-    const signed = await makeTransferTranactionAction(chain.id, target, value.wei, asset.contract_address, true);
-    const built = signed.result;
-    if (!built) return;
-    const now = latest.current;
-    if (!stillAble({ coinBalance: now.coin?.balance, currencyBalance: now.currencyBalance ?? undefined, fee: built.fee, isCoin: isCoin(asset), amount: value })) {
-      return fail('not_enough_balance');
-    }
-    const sendTime = sendTimeText();
-    let hash: string;
-    if (sendMessage) {
-      const { result: channel } = await personalChannelAction(receiver.userId);
-      if (!channel) return fail('please_try_later');
-      const info: TransferFields = transferInformationId
-        ? { transferInformationId }
-        : { microChainCurrencyId: asset.micro_chain_currency_id, amount: removeComma(value.float) };
-      const sent = await sendTransferWithMessage(chain.id, receiver.userId, built, sendTime, info, channel);
-      if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer_message');
-      hash = sent.result;
+    const held = unsettled.current;
+    let attempt: Unsettled;
+    if (held) {
+      attempt = held;
     } else {
-      const sent = await sendRawTransactionAction(chain.id, built, sendTime);
-      if (!sent.result) return fail(isConflictError(sent.error) ? 'another_transaction_processed' : 'fail_to_send_transfer');
-      hash = sent.result;
+      if (!asset?.contract_address || asset.micro_chain_currency_id === undefined || !chain) return;
+      const signed = await makeTransferTranactionAction(chain.id, target, value.wei, asset.contract_address, true);
+      const built = signed.result;
+      if (!built) return;
+      const now = latest.current;
+      if (!stillAble({ coinBalance: now.coin?.balance, currencyBalance: now.currencyBalance ?? undefined, fee: built.fee, isCoin: isCoin(asset), amount: value })) {
+        return fail('not_enough_balance');
+      }
+      attempt = { built, sendTime: sendTimeText(), chainId: chain.id, currencyId: asset.micro_chain_currency_id, coin: isCoin(asset), wei: value.wei, target };
+      if (sendMessage) {
+        const { result: channel } = await personalChannelAction(receiver.userId);
+        if (!channel) return fail('please_try_later');
+        const info: TransferFields = transferInformationId
+          ? { transferInformationId }
+          : { microChainCurrencyId: asset.micro_chain_currency_id, amount: removeComma(value.float) };
+        attempt = { ...attempt, chat: { userId: receiver.userId, info, channel } };
+      }
     }
-    const recorded = await makeTransferTransactionDBAction(chain.id, asset.micro_chain_currency_id, value.wei, sendTime, hash, target, isCoin(asset));
+    const retry = held !== null;
+    const { built, sendTime, chat } = attempt;
+    const sent = chat
+      ? await sendTransferWithMessage(attempt.chainId, chat.userId, built, sendTime, chat.info, chat.channel, retry)
+      : await sendRawTransactionAction(attempt.chainId, built, sendTime, retry);
+    if (!sent.result) {
+      // Refused, and the chain does not know it: nothing is out, so a new send may be built.
+      unsettled.current = null;
+      setChecking(false);
+      if (isConflictError(sent.error)) return fail('another_transaction_processed');
+      return fail(chat ? 'fail_to_send_transfer_message' : 'fail_to_send_transfer');
+    }
+    if (sent.result.checking) {
+      unsettled.current = attempt;
+      setChecking(true);
+      return fail('transaction_being_checked');
+    }
+    unsettled.current = null;
+    const hash = sent.result.transactionHash;
+    const recorded = await makeTransferTransactionDBAction(attempt.chainId, attempt.currencyId, attempt.wei, sendTime, hash, attempt.target, attempt.coin);
     if (recorded.error) fail('fail_to_poll_transaction_result');
     // The transaction is out: the receipt in every case, so no second PIN pass pays again.
     navigation.getParent()?.dispatch(StackActions.replace('transaction-receipt', { transactionHash: hash }));
   }, [sendMessage, transferInformationId, fail, navigation]);
 
   const openGate = useGatedLatestStep(() => {
+    // One pass sends once: a second pass while sending does nothing.
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     setPinPassed(true);
     setSending(true);
     void sendTransferTransaction()
@@ -257,6 +296,7 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
         fail('please_try_later');
       })
       .finally(() => {
+        sendingNow.current = false;
         setSending(false);
         setPinPassed(false);
       });
@@ -285,9 +325,10 @@ export function useSendPage(params: TransferCurrencyParams | undefined) {
     canSend,
     balanceText,
     decimals,
-    amountLocked,
-    recipientLocked: !!addressUserId,
-    pickAsset,
+    // While a send is being checked only that same send may be tried again.
+    amountLocked: amountLocked || checking,
+    recipientLocked: !!addressUserId || checking,
+    pickAsset: checking ? undefined : pickAsset,
     pressKey,
     toSelectContact,
     onNext,

@@ -68,7 +68,7 @@ beforeAll(async () => {
     hashes.unshift(await sendPtk(from, to, 1500000000000000000n));
   }
 }, 120000);
-afterAll(() => provider.destroy());
+afterAll(() => provider?.destroy());
 
 beforeEach(async () => {
   (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();

@@ -122,6 +122,34 @@ describe('the send page against the sandbox and its chain', () => {
   });
 
   it.each([
+    ['a plain send', '/api/v2/request/transaction', false],
+    ['a chat transfer', '/api/v1/messenger/requests/transfer', true],
+  ])('%s whose reply is lost after the broadcast is told as being checked, keeps its amount, and its retry pays nothing twice', async (_name, path, sendMessage) => {
+    const { a, b } = await twoUsers();
+    openSendPage({ currencyId: COIN, addressUserId: b.id, ...(sendMessage ? { sendMessage: true } : {}) });
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.recipientName)).toHaveTextContent('Bee'), WAIT);
+    await waitFor(() => expect(screen.getByTestId(TransferTestIds.fromBalance)).toHaveTextContent('10 PLC'), WAIT);
+    press('2');
+    await log.reset();
+    await log.rule({ method: 'POST', path, reply: 'drop', times: 1 });
+    await log.rule({ method: 'GET', path: '/api/v2/transactions/result', status: 500, times: 1 });
+
+    await sendThroughSheet();
+    await waitFor(() => expect(screen.getByText('The transaction was sent, but its result is not known yet. It is being checked.')).toBeTruthy(), WAIT);
+    // Only the send being checked may go again: the pad no longer changes it.
+    press('5');
+    expect(text(TransferTestIds.amount)).toBe('2');
+
+    await sendThroughSheet();
+    await waitFor(() => expect(screen.getByTestId('receipt')).toBeTruthy(), WAIT);
+    const hash = text('receipt') as string;
+    expect(await onNode(hash)).toMatchObject({ to: b.new_address.toLowerCase(), value: `0x${(2n * 10n ** 18n).toString(16)}` });
+    expect(await fresh.sandbox.chain!.rpc('eth_getTransactionCount', [a.new_address, 'pending'])).toBe('0x1');
+    expect((await log.read()).filter((line) => line.startsWith(`POST ${path}`))).toHaveLength(1);
+    expect(m.coinTransactions.selectAllCoinTransactions(fresh.app.storeState())).toEqual([expect.objectContaining({ transactionHash: hash, status: 2 })]);
+  });
+
+  it.each([
     ['a route amount of 1234.5 shows with commas and its exact wei', COIN, '1234.5', '1,234.5', '1234500000000000000000'],
     ['a 7-digit fraction on a 6-decimal token stays uncut and unsendable', USDX, '0.1234567', '0.1234567', '123456.7'],
   ])('%s', async (_name, currencyId, amount, float, wei) => {

@@ -1,4 +1,5 @@
 import { FONT_FILES } from '../../../../view/assets/fonts';
+import { fontTable } from '../../../../view/assets/fonts/fontTable';
 import { Colors, getColor } from '../Colors';
 import type { ColorScheme, ColorToken } from '../Colors';
 import { Fonts } from '../Fonts';
@@ -74,6 +75,40 @@ describe('font makers', () => {
       ...families.flatMap((family) => weights.map((weight) => Fonts.Re_Fonts(1, weight, family).fontFamily)),
     ];
     for (const family of produced) expect(FONT_FILES[family]).toBeDefined();
+  });
+});
+
+describe('the web fonts', () => {
+  const web = jest.requireActual<typeof import('../AppFonts.web')>('../AppFonts.web');
+  // Each file stands for its own name.
+  const names = fontTable(
+    { Thin: 'Roboto-Thin', Light: 'Roboto-Light', Regular: 'Roboto-Regular', Medium: 'Roboto-Medium', Bold: 'Roboto-Bold' },
+    { Regular: 'Pretendard-Regular', Medium: 'Pretendard-Medium', SemiBold: 'Pretendard-SemiBold', Bold: 'Pretendard-Bold' },
+  );
+  const rules = web.fontFaceRules(names, (file) => `${file}.woff2`).split('\n');
+  const facesOf = (family: string) => rules.filter((rule) => rule.includes(`font-family:"${family}"`));
+
+  it.each([
+    ['Roboto-Thin', 'Pretendard-Regular'],
+    ['Roboto-Light', 'Pretendard-Regular'],
+    ['Roboto-Regular', 'Pretendard-Regular'],
+    ['Roboto-Medium', 'Pretendard-Medium'],
+    ['Roboto-Bold', 'Pretendard-Bold'],
+  ])('%s draws Hangul with %s and everything else with its own file', (family, hangul) => {
+    const [own, korean, ...more] = facesOf(family);
+    expect(more).toEqual([]);
+    expect(own).toContain(`url("${family}.woff2")`);
+    expect(own).not.toContain('unicode-range');
+    expect(korean).toContain(`url("${hangul}.woff2")`);
+    expect(korean).toMatch(/unicode-range:[^;]*U\+AC00-D7A3/);
+    expect(korean).toMatch(/unicode-range:[^;]*U\+3130-318F/);
+  });
+
+  it('the Pretendard families draw everything with their own file', () => {
+    for (const family of Object.keys(names).filter((name) => name.startsWith('Pretendard'))) {
+      expect(facesOf(family)).toEqual([expect.not.stringContaining('unicode-range')]);
+      expect(facesOf(family)[0]).toContain(`url("${names[family as 'Pretendard-Bold']}.woff2")`);
+    }
   });
 });
 
