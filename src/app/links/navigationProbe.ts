@@ -3,7 +3,7 @@ import { exposeTestProbe } from '../../platform/testHooks';
 
 /** What a test build hands Playwright as `window.__parluneProbes.navigation`. */
 export type NavigationProbe = {
-  /** Opens a route, as a control that is not built yet would. */
+  /** Opens a route directly, as a control of a page would. */
   navigate(name: string, params?: object): void;
   /** The focused route's name and parameters, or null before the container is ready. */
   currentRoute(): { name: string; params?: object } | null;

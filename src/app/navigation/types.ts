@@ -11,7 +11,7 @@ import type { ApproveAllowanceParams } from '../../payment/navigation/paymentGat
 /** The parameters of a nested stack: the screen to open in it and that screen's own. */
 export type NestedParams = { screen?: string; params?: object; initial?: boolean } | undefined;
 
-/** A page whose parameters its own issue types; until then any record passes. */
+/** A root page whose screen reads its parameters in its own form: any record passes here. */
 export type LooseParams = Record<string, unknown> | undefined;
 
 export type TabParamList = {

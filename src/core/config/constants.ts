@@ -29,7 +29,7 @@ export const SCREEN_MAX_WIDTH = 10000;
 
 export type DappShortcut = { url: string; name: string; image: number };
 
-/** Built-in dApp shortcut; exported for the browser, shown nowhere yet. */
+/** Built-in dApp shortcut, for the browser; no page draws it. */
 export const sindraMini: DappShortcut = {
   url: `${GAME_DAPP_ORIGIN}/client_home/`,
   name: 'Sindra Arcade🔥',

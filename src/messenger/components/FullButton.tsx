@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
-import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { FilledButton } from './FilledButton';
 import { FriendsTestIds } from '../../friends/components/friends.testIds';
 
 export type FullButtonProps = {
@@ -18,27 +17,10 @@ export type FullButtonProps = {
 /** A picker page's full-width foot button; grey and inert while disabled. */
 export function FullButton({ label, onPressButton, disable = false, children, testID = FriendsTestIds.fullButton }: FullButtonProps) {
   const styles = useCreateStyle({
-    button: {
-      height: 57.5,
-      width: '100%',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: disable ? Colors.sub_dark_color : Colors.main_color,
-    },
+    button: { height: 57.5, width: '100%', backgroundColor: disable ? Colors.sub_dark_color : Colors.main_color },
     label: { ...Fonts.Bold(16), color: Colors.white_color },
   });
   return (
-    <Pressable
-      style={styles.button}
-      onPress={onPressButton}
-      disabled={disable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disable }}
-      testID={testID}
-    >
-      {children}
-      <Text style={styles.label}>{label}</Text>
-    </Pressable>
+    <FilledButton style={styles.button} labelStyle={styles.label} label={label} lead={children} onPressButton={onPressButton} disable={disable} testID={testID} />
   );
 }

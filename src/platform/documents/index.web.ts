@@ -6,7 +6,8 @@ export type { Caches, DocumentEncoding, DocumentEntry, Documents, FileDownload, 
 export { documentSegments, downloadText, downloadTextCapped } from './common';
 
 // A page has no documents folder: the files live in an IndexedDB database of their own, keyed
-// by relative path. A flat text file is kept as plain text, as it was before folders existed.
+// by relative path. A text file is kept as its plain string; other files and folders as records
+// with their times.
 const DB_NAME = 'parlune-documents';
 const FILES = 'files';
 /** Where the folder seems to lie, so paths look as on a phone ("file:///documents/…"). */

@@ -1,14 +1,12 @@
 import { useCallback } from 'react';
-import { Animated, Modal, Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { FocusPressable } from '../../core/ui/components/FocusPressable';
 import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
-import { ModalHandle } from '../../core/ui/components/ModalHandle';
-import { useSheetSwipe } from '../../core/ui/hooks/useSheetSwipe';
-import { bottomSheetCardStyles } from '../../core/ui/modals/modalStyles';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { SheetFrame } from './SheetFrame';
 import { closesOnRelease } from './signOutSheetGesture';
 import { SignOutModalTestIds } from './signOutModal.testIds';
 import { WarningPicture } from './WarningPicture';
@@ -29,10 +27,8 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
   const { t } = useTranslation('COMPONENT', { keyPrefix: 'account.modal.SignOutModal' });
   // Callers pass a state setter, which keeps its identity, so a swipe keeps its responder.
   const close = useCallback(() => setIsVisible?.(false), [setIsVisible]);
-  const swipe = useSheetSwipe(isVisible, close, closesOnRelease);
 
   const styles = useCreateStyle({
-    ...bottomSheetCardStyles,
     picture: { marginTop: 24 },
     title: { ...Fonts.Re_Fonts(20, 'SemiBold'), marginTop: 16, color: Colors.re_on_surface_high_emphasis1 },
     text: {
@@ -56,37 +52,27 @@ export function SignOutModal({ isVisible = false, setIsVisible, signOut }: SignO
   });
 
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => close()}>
-      <View style={[styles.backdrop, styles.frame]}>
-        {/* A reader's way out; the Tab key goes to the sheet's own buttons instead. */}
-        <Pressable
-          style={styles.dismissArea}
-          onPress={() => close()}
-          tabIndex={-1}
-          accessibilityLabel={t('not_now')}
-          testID={SignOutModalTestIds.backdrop}
-        />
-        <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: swipe.drag }] }]}
-          testID={SignOutModalTestIds.sheet}
-          {...swipe.panHandlers}
-        >
-          <ModalHandle />
-          <View style={styles.picture}>
-            <WarningPicture />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('warn_text')}
-          </Text>
-          <Text style={styles.text}>{t('sub_title')}</Text>
-          <FocusPressable style={styles.button} onPress={signOut} accessibilityRole="button" testID={SignOutModalTestIds.signOut}>
-            <Text style={styles.buttonLabel}>{t('sign_out')}</Text>
-          </FocusPressable>
-          <FocusPressable style={styles.notNow} onPress={() => close()} accessibilityRole="button" testID={SignOutModalTestIds.notNow}>
-            <Text style={styles.notNowLabel}>{t('not_now')}</Text>
-          </FocusPressable>
-        </Animated.View>
+    <SheetFrame
+      visible={isVisible}
+      close={close}
+      closesOnRelease={closesOnRelease}
+      testID={SignOutModalTestIds.sheet}
+      backdropTestID={SignOutModalTestIds.backdrop}
+      backdropLabel={t('not_now')}
+    >
+      <View style={styles.picture}>
+        <WarningPicture />
       </View>
-    </Modal>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('warn_text')}
+      </Text>
+      <Text style={styles.text}>{t('sub_title')}</Text>
+      <FocusPressable style={styles.button} onPress={signOut} accessibilityRole="button" testID={SignOutModalTestIds.signOut}>
+        <Text style={styles.buttonLabel}>{t('sign_out')}</Text>
+      </FocusPressable>
+      <FocusPressable style={styles.notNow} onPress={() => close()} accessibilityRole="button" testID={SignOutModalTestIds.notNow}>
+        <Text style={styles.notNowLabel}>{t('not_now')}</Text>
+      </FocusPressable>
+    </SheetFrame>
   );
 }

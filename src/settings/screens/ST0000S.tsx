@@ -4,9 +4,10 @@ import { Text } from '../../core/text/Text';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
+import { ArrowRow } from '../components/ArrowRow';
 import { SignOutModal } from '../components/SignOutModal';
 import type { SettingScreenProps } from '../navigation/settingRoutes';
-import { MenuCard, MenuItem } from './ST0000S/MenuCard';
+import { MenuCard } from './ST0000S/MenuCard';
 import { useSettingsMenu } from './ST0000S/useSettingsMenu';
 import { SettingsTestIds } from './settings.testIds';
 import { SettingsFrame } from '../components/SettingsFrame';
@@ -27,26 +28,27 @@ export function ST0000S({ navigation }: SettingScreenProps<'main'>) {
     <SettingsFrame title={t('title')}>
       <ScrollView contentContainerStyle={styles.body} testID={SettingsTestIds.menu}>
         <MenuCard title={t('app_setting')}>
-          <MenuItem label={t('notification')} onPress={() => navigation.navigate('notification')} testID={id('notification')} />
+          <ArrowRow look="menu" title={t('notification')} onPress={() => navigation.navigate('notification')} testID={id('notification')} />
         </MenuCard>
         <MenuCard title={t('security')}>
-          <MenuItem label={t('mnemonics')} onPress={() => menu.openSecurity('mnemonic')} testID={id('mnemonics')} />
-          <MenuItem label={t('private_key')} onPress={() => menu.openSecurity('pk')} testID={id('private_key')} />
-          <MenuItem label={t('change_pincode')} onPress={() => menu.openSecurity('pin')} testID={id('change_pincode')} />
-          <MenuItem label={t('use_bio_auth')} onPress={() => navigation.navigate('bio')} testID={id('use_bio_auth')} />
+          <ArrowRow look="menu" title={t('mnemonics')} onPress={() => menu.openSecurity('mnemonic')} testID={id('mnemonics')} />
+          <ArrowRow look="menu" title={t('private_key')} onPress={() => menu.openSecurity('pk')} testID={id('private_key')} />
+          <ArrowRow look="menu" title={t('change_pincode')} onPress={() => menu.openSecurity('pin')} testID={id('change_pincode')} />
+          <ArrowRow look="menu" title={t('use_bio_auth')} onPress={() => navigation.navigate('bio')} testID={id('use_bio_auth')} />
         </MenuCard>
         <MenuCard title={t('contact_setting')}>
-          <MenuItem label={t('contact')} onPress={() => navigation.navigate('contact')} testID={id('contact')} />
+          <ArrowRow look="menu" title={t('contact')} onPress={() => navigation.navigate('contact')} testID={id('contact')} />
         </MenuCard>
         <MenuCard title={t('customer_service')}>
-          <MenuItem label={t('faq')} onPress={() => navigation.navigate('faq')} testID={id('faq')} />
+          <ArrowRow look="menu" title={t('faq')} onPress={() => navigation.navigate('faq')} testID={id('faq')} />
         </MenuCard>
         <MenuCard title={t('information')}>
-          <MenuItem label={t('privacy_policy')} onPress={() => navigation.navigate('privacy-policy')} testID={id('privacy_policy')} />
-          <MenuItem label={t('terms_of_use')} onPress={() => navigation.navigate('terms-and-conditions')} testID={id('terms_of_use')} />
-          <MenuItem
-            label={t('app_version')}
-            plain
+          <ArrowRow look="menu" title={t('privacy_policy')} onPress={() => navigation.navigate('privacy-policy')} testID={id('privacy_policy')} />
+          <ArrowRow look="menu" title={t('terms_of_use')} onPress={() => navigation.navigate('terms-and-conditions')} testID={id('terms_of_use')} />
+          <ArrowRow
+            look="menu"
+            title={t('app_version')}
+            arrow={false}
             onPress={version.kind === 'update' ? menu.openStore : undefined}
             testID={id('app_version')}
             right={
@@ -64,7 +66,7 @@ export function ST0000S({ navigation }: SettingScreenProps<'main'>) {
           />
         </MenuCard>
         <MenuCard title={t('account')}>
-          <MenuItem label={t('sign_out')} plain accent onPress={() => menu.setSignOutVisible(true)} testID={id('sign_out')} />
+          <ArrowRow look="menu" title={t('sign_out')} arrow={false} accent onPress={() => menu.setSignOutVisible(true)} testID={id('sign_out')} />
         </MenuCard>
       </ScrollView>
       <SignOutModal isVisible={menu.signOutVisible} setIsVisible={menu.setSignOutVisible} signOut={menu.signOut} />

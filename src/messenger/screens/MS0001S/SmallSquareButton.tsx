@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { FocusPressable } from '../../../core/ui/components/FocusPressable';
-import { Text } from '../../../core/text/Text';
 import type { ColorToken } from '../../../core/ui/theme/Colors';
 import { Colors } from '../../../core/ui/theme/Colors';
 import { Fonts } from '../../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../../core/ui/theme/useCreateStyle';
+import { FilledButton } from '../../components/FilledButton';
 
 export type SmallSquareButtonProps = {
   icon?: ReactNode;
@@ -21,28 +20,19 @@ export type SmallSquareButtonProps = {
 /** A button with rounded corners and a centred label, an optional 20-point icon at its left. */
 export function SmallSquareButton({ icon, label, onPressButton, btnColor, fontColor, disable = false, testID }: SmallSquareButtonProps) {
   const styles = useCreateStyle({
-    button: {
-      height: 52,
-      borderRadius: 10,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: disable ? Colors.re_disabled : (btnColor ?? Colors.main_color),
-    },
+    button: { height: 52, borderRadius: 10, backgroundColor: disable ? Colors.re_disabled : (btnColor ?? Colors.main_color) },
     icon: { width: 20, height: 20, marginRight: 6 },
     label: { ...Fonts.Medium(18), color: disable ? Colors.white_color : (fontColor ?? Colors.white_color) },
   });
   return (
-    <FocusPressable
+    <FilledButton
       style={styles.button}
-      onPress={onPressButton}
-      disabled={disable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: disable }}
+      labelStyle={styles.label}
+      label={label}
+      lead={icon ? <View style={styles.icon}>{icon}</View> : null}
+      onPressButton={onPressButton}
+      disable={disable}
       testID={testID}
-    >
-      {icon ? <View style={styles.icon}>{icon}</View> : null}
-      <Text style={styles.label}>{label}</Text>
-    </FocusPressable>
+    />
   );
 }

@@ -10,7 +10,7 @@ import { Text } from '../../../core/text/Text';
 import { AlertHost } from '../../../core/ui/alert/AlertHost';
 import { ToastHost } from '../../../core/ui/toast/ToastHost';
 
-/** The page a test leaves the settings stack for; the placeholder of routes still to come as well. */
+/** The page a test leaves the settings stack for. */
 export function Other() {
   return <Text testID="other">other</Text>;
 }
