@@ -22,7 +22,7 @@ const OWN_ID = 1;
 const RUNS = 5;
 // New messages per run, each to another channel; their redraws are averaged.
 const MOVES = 10;
-const GOAL = 2;
+const GOAL = 1.5;
 const write = (line: string) => process.stdout.write(`${line}\n`);
 
 // Odd ids are personal channels with one peer each, even ids groups of three.
