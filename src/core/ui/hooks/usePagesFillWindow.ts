@@ -45,8 +45,14 @@ export function usePagesFillWindow<T>(
       if (running.current || current.length === 0 || askedFor.current === current || (!byScroll && failedFor.current === current)) return;
       running.current = true;
       askedFor.current = current;
-      void Promise.resolve()
-        .then(() => loadNext(current, { byScroll }))
+      // Asked at once, as the list's own end call would: the load has begun when this returns.
+      let loading: Promise<boolean | void>;
+      try {
+        loading = Promise.resolve(loadNext(current, { byScroll }));
+      } catch {
+        loading = Promise.resolve(false);
+      }
+      void loading
         .catch(() => false as const)
         .then((outcome) => {
           if (outcome === false) {
