@@ -176,9 +176,17 @@ describe('the Transfer tab', () => {
     await waitFor(() => expect(rowCount()).toBe(rows), WAIT);
     await settle(1500);
     expect(rowCount()).toBe(rows);
-    // The owner's PTK rows: the funding mint and the five transfers, three a page; an empty page ends it.
-    const history = `/${PTK_ID}/transactions?`;
-    expect((await requests(history)) - (await requests('&lastId=0&'))).toBe(nextPages);
+    // The owner's PTK rows: the funding mint and the five transfers, three a page; an empty page
+    // ends it. The opening's two first pages may cross a next page, which then is asked again,
+    // so the pages are told by what they came after.
+    const after = async () =>
+      new Set((await control<string[]>('GET', '/__sandbox/requests')).flatMap((line) => /\/transactions\?.*lastId=([1-9]\d*)&/.exec(line)?.[1] ?? []));
+    const asked = await after();
+    expect(asked.size).toBe(nextPages);
+    // And nothing more is asked once the source is exhausted.
+    const count = await requests(`/${PTK_ID}/transactions?`);
+    await settle(1000);
+    expect(await requests(`/${PTK_ID}/transactions?`)).toBe(count);
   }, 60000);
 
   it('toasts a failed next page and keeps its rows, rejects nothing, and asks again at the next end', async () => {
