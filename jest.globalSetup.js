@@ -9,6 +9,8 @@ const path = require('node:path');
  */
 module.exports = async () => {
   process.env.PARLUNE_SQLITE_DIR = fs.mkdtempSync(path.join(os.tmpdir(), 'parlune-jest-'));
+  // The benches that run under jest need no chain.
+  if (process.env.PARLUNE_JEST_CHAIN === 'off') return;
   const { startChainNode } = require('./sandbox/src/chain/node.ts');
   // A busy machine may take long to load the node; it starts once, so it may take its time.
   const node = await startChainNode(0, { startTimeoutMs: 180000, steadyGasPrice: true });

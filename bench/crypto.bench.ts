@@ -6,9 +6,10 @@ import { createKey } from '../src/crypto/createKey';
 import { HexToByte } from '../src/crypto/hex';
 import { ByteToString } from '../src/crypto/text';
 import { secureRandomBytes } from '../src/platform/random/index.web';
+import { rounds, withinGoal } from './support/quick';
 
 const BOXES = 10_000;
-const ROUNDS = 7;
+const ROUNDS = rounds(7);
 const GOAL = 1.5;
 
 // The app's KEY is this object over the platform's source; the browser one runs under node too.
@@ -72,4 +73,4 @@ console.log(`a KEY.Decryption, ${BOXES} boxes: ${figure(median(a))}`);
 console.log(`b open.after with one shared key: ${figure(median(b))}`);
 console.log(`  KEY.Decryption without the shared-key cache, scaled from ${BOXES / 10}: ${figure(c)}`);
 console.log(`ratio a/b: ${ratio.toFixed(2)} (goal at most ${GOAL})`);
-if (ratio > GOAL) process.exitCode = 1;
+if (!withinGoal(ratio, GOAL)) process.exitCode = 1;

@@ -11,8 +11,9 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../e2e/support/browser';
 import { OnboardingTestIds } from '../src/account/screens/onboarding.testIds';
+import { QUICK, rounds, withinGoal } from './support/quick';
 
-const ROUNDS = 5;
+const ROUNDS = rounds(5);
 // The splash plays 1500 ms from its picture's load (SPLASH_PLAY_MS) and leaves 200 ms after
 // (SPLASH_LEAVE_DELAY_MS); those modules draw, so they are not loaded here.
 const SPLASH_AFTER_PICTURE_MS = 1500 + 200;
@@ -126,12 +127,13 @@ function median(values: number[]): number {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-const verdict = (ok: boolean) => (ok ? 'within goal' : 'OVER GOAL');
+// The short form prints the verdict but fails on none.
+const verdict = (ok: boolean) => (ok ? 'within goal' : QUICK ? 'over goal (not judged in the short form)' : 'OVER GOAL');
 
 function ratioLine(name: string, app: number, baseline: number, unit: (n: number) => string, goal: number): boolean {
   const ratio = app / baseline;
   console.log(`${name}: ${unit(app)} against ${unit(baseline)}, ratio ${ratio.toFixed(2)} (goal <= ${goal}) ${verdict(ratio <= goal)}`);
-  return ratio <= goal;
+  return withinGoal(ratio, goal);
 }
 
 async function main(): Promise<boolean> {
@@ -175,9 +177,9 @@ async function main(): Promise<boolean> {
   ok = ratioLine('first contentful paint', paint(app), paint(baseline), (ms) => `${ms.toFixed(0)} ms`, GOALS.firstPaint) && ok;
   const lateBy = median(app.map((v) => (v.interactive ?? Infinity) - (v.splashMinimum ?? -Infinity)));
   const interactiveAt = median(app.map((v) => v.interactive ?? Infinity));
-  const lateOk = lateBy <= GOALS.interactiveAfterSplashMs;
+  const lateOk = withinGoal(lateBy, GOALS.interactiveAfterSplashMs);
   console.log(
-    `first page interactive: ${interactiveAt.toFixed(0)} ms, ${lateBy.toFixed(0)} ms after the splash's own minimum (goal <= ${GOALS.interactiveAfterSplashMs} ms) ${verdict(lateOk)}`,
+    `first page interactive: ${interactiveAt.toFixed(0)} ms, ${lateBy.toFixed(0)} ms after the splash's own minimum (goal <= ${GOALS.interactiveAfterSplashMs} ms) ${verdict(lateBy <= GOALS.interactiveAfterSplashMs)}`,
   );
   return ok && lateOk;
 }

@@ -20,9 +20,10 @@ import { ChannelPageComponent } from '../../src/messenger/components/ChannelPage
 import { MessengerTestIds } from '../../src/messenger/components/messenger.testIds';
 import { addMessages, resetMessage, upsertChannel } from '../../src/messenger/store/chatSlice';
 import type { Channel, Message } from '../../src/messenger/store/chatTypes';
+import { rounds, withinGoal } from '../support/quick';
 
 const OWN = 1;
-const RUNS = 7;
+const RUNS = rounds(7);
 const GOALS = { opening: 1.5, oldestPage: 1.5, arrival: 2 };
 const Stack = createNativeStackNavigator();
 
@@ -54,7 +55,7 @@ const lines: string[] = [];
 let failed = false;
 function report(name: string, goal: number, subject: number, baseline: number, labels: [string, string]) {
   const ratio = subject / baseline;
-  failed ||= ratio > goal;
+  failed ||= !withinGoal(ratio, goal);
   lines.push(`${name}: ${labels[0]} ${subject.toFixed(2)} ms, ${labels[1]} ${baseline.toFixed(2)} ms, ratio ${ratio.toFixed(2)} (goal ≤ ${goal})`);
 }
 

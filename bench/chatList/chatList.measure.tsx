@@ -14,15 +14,16 @@ import { ChatListTestIds } from '../../src/messenger/components/chatList.testIds
 import { addMessage, addMessages, resetChannel, resetMessage, updateChannel, upsertChannels } from '../../src/messenger/store/chatSlice';
 import type { Channel, Message } from '../../src/messenger/store/chatTypes';
 import { removeAllSecretMessagesInSlice } from '../../src/messenger/store/secretMessageSlice';
+import { rounds, withinGoal } from '../support/quick';
 
 // The web target's keychain, as on the machine that runs this.
 jest.mock('../../src/platform/keychain', () => jest.requireActual('../../src/platform/keychain/index.web'));
 
 const OWN_ID = 1;
-const RUNS = 5;
+const RUNS = rounds(5);
 // New messages per run, each to another channel; their redraws are averaged.
 const MOVES = 10;
-const GOAL = 2;
+const GOAL = 1.5;
 const write = (line: string) => process.stdout.write(`${line}\n`);
 
 // Odd ids are personal channels with one peer each, even ids groups of three.
@@ -147,7 +148,6 @@ it('draws 1 000 channels about as fast as 10', async () => {
     `chat list redraw after a new message, 10 channels ${small.newMessage.toFixed(2)} ms, 1 000 channels ${large.newMessage.toFixed(2)} ms (medians of ${RUNS}): ratio ${redrawRatio.toFixed(2)} (goal at most ${GOAL})`,
   );
   write(`chat list at 1 000 channels: ${large.lookups} row look-ups for ${large.rows} drawn rows`);
-  expect(firstRatio).toBeLessThanOrEqual(GOAL);
-  expect(redrawRatio).toBeLessThanOrEqual(GOAL);
+  expect([withinGoal(firstRatio, GOAL), withinGoal(redrawRatio, GOAL)]).toEqual([true, true]);
   expect(large.lookups).toBe(large.rows);
 });

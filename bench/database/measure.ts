@@ -5,12 +5,13 @@ import 'fake-indexeddb/auto';
 import { REALM_PATH } from '../../src/core/config/config';
 import { deleteRealmFile } from '../../src/database/engine/engine';
 import { messageTable } from '../../src/database/tables';
+import { rounds, withinGoal } from '../support/quick';
 
 const CHANNELS = 50;
 const CHANNEL = 17;
 const LIMIT = 20;
 const GOAL = 3;
-const RUNS = 40;
+const RUNS = rounds(40, 3);
 
 const message = (id: number, channelId = id % CHANNELS) => ({
   messageId: id,
@@ -72,7 +73,7 @@ async function main() {
     console.log(`${name}, ${figure(100_000)} messages: ${large[key].toFixed(2)} ms (median of ${RUNS})`);
     const ratio = large[key] / small[key];
     console.log(`${name}, ratio 100 000 / 1 000: ${ratio.toFixed(2)} (goal at most ${GOAL})`);
-    failed ||= ratio > GOAL;
+    failed ||= !withinGoal(ratio, GOAL);
   }
   await deleteRealmFile(REALM_PATH);
   if (failed) process.exitCode = 1;

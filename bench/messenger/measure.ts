@@ -15,10 +15,11 @@ import { decryptAllMessagesInReduxAction, getChannelPrivateKeyAction } from '../
 import { channelKeyOf, makeChannelKeyTexts, sealContent, sealOwnCopy } from '../../src/messenger/rules/sealing';
 import { chatReducer } from '../../src/messenger/store/chatSlice';
 import type { ChannelKey } from '../../src/messenger/store/chatTypes';
+import { rounds, withinGoal } from '../support/quick';
 
 const ACCOUNT_ID = 1;
 const ACCOUNT_KEY = '4f'.repeat(32);
-const RUNS = 5;
+const RUNS = rounds(5);
 const CHUNK = 10_000;
 const GOALS = { messages: 1.5, channels: 12 };
 
@@ -97,7 +98,7 @@ async function main() {
   console.log(`start-up, 100 channels of ${figure(1_000)} / of 10 messages: ratio ${deepRatio.toFixed(2)} (goal at most ${GOALS.messages})`);
   console.log(`start-up, ${figure(1_000)} / 100 channels of 10 messages: ratio ${wideRatio.toFixed(2)} (goal at most ${GOALS.channels})`);
   await deleteRealmFile(REALM_PATH);
-  if (deepRatio > GOALS.messages || wideRatio > GOALS.channels) process.exitCode = 1;
+  if (!withinGoal(deepRatio, GOALS.messages) || !withinGoal(wideRatio, GOALS.channels)) process.exitCode = 1;
 }
 
 main().catch((error) => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from '../../core/text/Text';
 import { CommonHeader } from '../../core/ui/components/CommonHeader';
 import { SafeArea } from '../../core/ui/components/SafeArea';
+import { usePagesFillWindow } from '../../core/ui/hooks/usePagesFillWindow';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -17,6 +18,7 @@ import { useSigningRequestList } from './MT0006S/useSigningRequestList';
 export function MT0006S() {
   const { t, i18n } = useTranslation('PAGE', { keyPrefix: 'MT0006S' });
   const { items, refreshing, refresh, loadMore, open } = useSigningRequestList();
+  const fill = usePagesFillWindow(items, loadMore);
   const styles = useCreateStyle({
     // The strips take the page's colour only: a flex would make them grow like the body.
     band: { backgroundColor: Colors.dark_background_color },
@@ -33,8 +35,7 @@ export function MT0006S() {
         contentContainerStyle={styles.content}
         refreshing={refreshing}
         onRefresh={refresh}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.6}
+        {...fill}
         testID={RequestTestIds.list}
         renderItem={({ item }) => (
           <Pressable onPress={() => open(item)} accessibilityRole="button" testID={RequestTestIds.listItem(itemKey(item))}>

@@ -24,6 +24,9 @@ const logError = (error: ErrorRecord): undefined => {
   return undefined;
 };
 
+/** The default failure of `actionHandler` (logged), giving false: for callers that tell a failure from a result. */
+export const loggedFailure = (error: ErrorRecord): false => logError(error) ?? false;
+
 /**
  * Waits for the result and hands it to `onResult`, or its error to `onError` (by default logged,
  * giving nothing). Returns what the chosen callback returns; a callback that throws rejects.

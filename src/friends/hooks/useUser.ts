@@ -8,7 +8,7 @@ import { getUserByIdAction, getUsersAction, getUsersByAddressAction } from '../a
 import { shownName } from '../rules/shownName';
 import { selectAllFriendsUnsigned } from '../store/friendsSlice';
 import type { OldFriendRecord } from '../store/friendsSlice';
-import { selectAllUsers } from '../store/usersSlice';
+import { selectAllUsers, selectUserEntities } from '../store/usersSlice';
 import type { UserRecord } from '../store/usersSlice';
 
 export type UserInputs = { address?: string | null; new_address?: string | null; addressUserId?: number | null; userIds?: number[] | null };
@@ -81,7 +81,9 @@ type Step =
   | { key: string; ask: () => Promise<ActionResult<UserRecord | UserRecord[]>>; toValue: (received: UserRecord | UserRecord[]) => Value }
   | null;
 
-function lookupStep(inputs: UserInputs, users: UserRecord[], match: OldFriendRecord | undefined): Step {
+// Users by id are read from the slice's own index: a row that mounts looks its people up without
+// going through every user held.
+function lookupStep(inputs: UserInputs, users: UserRecord[], byId: Partial<Record<number, UserRecord>>, match: OldFriendRecord | undefined): Step {
   const { address, new_address, addressUserId, userIds } = inputs;
   const asIs = (received: UserRecord | UserRecord[]) => received;
   if (match) return { value: unsignedFriendUser(match) };
@@ -94,13 +96,12 @@ function lookupStep(inputs: UserInputs, users: UserRecord[], match: OldFriendRec
     return found ? { value: found } : { key: `address:${new_address}`, ask: () => getUsersByAddressAction(new_address), toValue: asIs };
   }
   if (addressUserId) {
-    const found = users.find((user) => user.id === addressUserId);
+    const found = byId[addressUserId];
     return found ? { value: found } : { key: `id:${addressUserId}`, ask: () => getUserByIdAction(addressUserId), toValue: asIs };
   }
   if (userIds) {
-    const byId = new Map(users.map((user) => [user.id, user]));
-    const found = userIds.flatMap((id) => byId.get(id) ?? []);
-    const missing = userIds.filter((id) => !byId.has(id));
+    const found = userIds.flatMap((id) => byId[id] ?? []);
+    const missing = userIds.filter((id) => !byId[id]);
     if (missing.length === 0) return { value: found };
     return {
       key: `ids:${missing.join(',')}`,
@@ -130,13 +131,14 @@ export function useUser(inputs: Omit<UserInputs, 'userIds'>): LookedUpUser;
 export function useUser(inputs: UserInputs): Value {
   const { address, new_address, addressUserId, userIds } = inputs;
   const users = useSelector(selectAllUsers);
+  const byId = useSelector(selectUserEntities);
   const unsigned = useSelector(selectAllFriendsUnsigned);
   const idsKey = userIds ? userIds.join(',') : null;
   const inputsKey = JSON.stringify([address ?? '', new_address ?? '', addressUserId ?? 0, idsKey]);
   const match = unsignedMatch(unsigned, inputs);
   // `userIds` is followed through `idsKey`, so a new list with the same ids asks nothing.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const step = useMemo(() => lookupStep({ address, new_address, addressUserId, userIds }, users, match), [address, new_address, addressUserId, idsKey, users, match]);
+  const step = useMemo(() => lookupStep({ address, new_address, addressUserId, userIds }, users, byId, match), [address, new_address, addressUserId, idsKey, users, byId, match]);
   const settled = step && 'value' in step ? step.value : undefined;
 
   const [value, setValue] = useState<Value>(() => settled ?? (userIds ? [] : USER_PLACEHOLDER));

@@ -59,6 +59,7 @@ export const {
   selectAll: selectAllUsers,
   selectIds: selectUsersIds,
   selectById: selectUsersById,
+  selectEntities: selectUserEntities,
 } = usersAdapter.getSelectors((state: { users: UsersState }) => state.users);
 
 export const usersReducer = usersSlice.reducer;

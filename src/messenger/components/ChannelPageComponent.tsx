@@ -7,6 +7,7 @@ import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 're
 import { Text } from '../../core/text/Text';
 import { SafeArea } from '../../core/ui/components/SafeArea';
 import { useBottomSpace } from '../../core/ui/hooks/useBottomSpace';
+import { usePagesFillWindow } from '../../core/ui/hooks/usePagesFillWindow';
 import { Colors } from '../../core/ui/theme/Colors';
 import { Fonts } from '../../core/ui/theme/Fonts';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
@@ -95,15 +96,13 @@ export function ChannelPageComponent({ channel, targetUserIds, senderActions }: 
     [page.list, page.messages, channelId, channelInfo, recipients, recipientInfoList],
   );
 
-  const { loadOlderPage } = page;
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-      setToNewest(contentOffset.y > TO_NEWEST_OFFSET);
-      if (contentSize.height < contentOffset.y + layoutMeasurement.height + OLDER_PAGE_MARGIN) void loadOlderPage();
-    },
-    [loadOlderPage],
-  );
+  // Older pages come near the oldest end, and while the messages do not fill the window.
+  const fill = usePagesFillWindow(page.messages, page.loadOlderPage, { threshold: 0 });
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    setToNewest(contentOffset.y > TO_NEWEST_OFFSET);
+    if (contentSize.height < contentOffset.y + layoutMeasurement.height + OLDER_PAGE_MARGIN) fill.onEndReached();
+  };
 
   const openMenu = () => navigation.navigate(CHANNEL_MENU_ROUTE, { channelId });
 
@@ -139,6 +138,8 @@ export function ChannelPageComponent({ channel, targetUserIds, senderActions }: 
                   keyExtractor={keyOf}
                   renderItem={renderItem}
                   onScroll={onScroll}
+                  onLayout={fill.onLayout}
+                  onContentSizeChange={fill.onContentSizeChange}
                   scrollEventThrottle={16}
                   initialNumToRender={20}
                   windowSize={7}

@@ -89,22 +89,24 @@ export function useChannelPage({ channel, targetUserIds, scrollToNewest, senderA
     channelRef.current = channel;
   });
 
+  // False when the page failed, which toasts.
   const loadPage = useCallback(
     async (cursor: Cursor) => {
       const current = channelRef.current;
       if (!current || cursor === paging.current.lastCursor) {
         setOlderSpinner(false);
-        return;
+        return true;
       }
       paging.current.lastCursor = cursor;
       setLastCursor(cursor);
       const { result, error } = await loadMessageAction(cursor, current.channelId);
       if (error || !result) {
         toastHandler({ type: 'fail', mainText: toastText('fail_to_get_message') });
-        return;
+        return false;
       }
       if (result.length !== MESSAGE_PAGE) paging.current.more = false;
       setOpening(false);
+      return true;
     },
     [toastText],
   );
@@ -122,14 +124,15 @@ export function useChannelPage({ channel, targetUserIds, scrollToNewest, senderA
 
   const oldestMessageId = messages.length ? messages[messages.length - 1].messageId : undefined;
   const loadOlderPage = useCallback(async () => {
-    if (paging.current.busy) return;
+    if (paging.current.busy) return true;
     paging.current.busy = true;
     // With no older page left the loader stays busy: nothing can load any more.
-    if (!paging.current.more) return;
+    if (!paging.current.more) return true;
     setOlderSpinner(true);
-    if (oldestMessageId !== undefined) await loadPage(oldestMessageId);
+    const loaded = oldestMessageId === undefined || (await loadPage(oldestMessageId));
     setOlderSpinner(false);
     paging.current.busy = false;
+    return loaded;
   }, [loadPage, oldestMessageId]);
 
   // Read position: once per newest id, also while another page covers this one.

@@ -1,4 +1,4 @@
-import { createEntityAdapter, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createEntityAdapter, createSelector, createSlice, current, isDraft, original } from '@reduxjs/toolkit';
 import type { EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
 import { CHANNEL_TYPE, TRANSFER_MESSAGE_TYPE } from '../../core/config/constants';
 import type { Channel, ChannelInfo, Message, Recipient, TransferInformation } from './chatTypes';
@@ -38,18 +38,52 @@ export type ChatState = {
   channelAddedOrder: number[];
 };
 
+// Plain values: reading 1 000 channels through the draft would make a draft of each.
+const plain = <T,>(value: T): T => (isDraft(value) ? (current(value as never) as T) : value);
+const before = <T,>(value: T): T => (isDraft(value) ? (original(value as never) as T) : value);
+
 /** Puts `channel.ids` newest update first, ties in first-added order. */
 function orderChannels(state: ChatState): void {
-  const present = new Set(state.channel.ids);
-  const kept = state.channelAddedOrder.filter((id) => present.has(id));
+  const ids = plain(state.channel.ids);
+  const entities = plain(state.channel.entities);
+  const present = new Set(ids);
+  const kept = plain(state.channelAddedOrder).filter((id) => present.has(id));
   const known = new Set(kept);
-  const added = [...kept, ...state.channel.ids.filter((id) => !known.has(id))];
+  const added = [...kept, ...ids.filter((id) => !known.has(id))];
   state.channelAddedOrder = added;
   const rank = new Map(added.map((id, index) => [id, index]));
-  const entities = state.channel.entities;
-  state.channel.ids = [...added].sort(
-    (a, b) => compareChannelsByUpdate(entities[a], entities[b]) || (rank.get(a) ?? 0) - (rank.get(b) ?? 0),
-  );
+  const time = new Map(ids.map((id) => [id, seconds(entities[id]?.updatedAt)]));
+  state.channel.ids = [...added].sort((a, b) => Math.trunc(time.get(b)! - time.get(a)!) || rank.get(a)! - rank.get(b)!);
+}
+
+/**
+ * Moves the one channel an update changed to its place; the others are in order already, so a
+ * new message's update costs a search, not a sort of every channel.
+ */
+function placeChannel(state: ChatState, id: number): void {
+  const ids = plain(state.channel.ids);
+  const from = ids.indexOf(id);
+  const moved = state.channel.entities[id];
+  if (from < 0 || !moved) return;
+  // The others are as they were before this update.
+  const others = before(state.channel.entities);
+  const order = before(state.channelAddedOrder);
+  const time = seconds(moved.updatedAt);
+  // Whether `other` comes first: newer, or as new and added earlier.
+  const first = (other: number) => {
+    const newer = Math.trunc(seconds(others[other]?.updatedAt) - time);
+    return newer > 0 || (newer === 0 && order.indexOf(other) < order.indexOf(id));
+  };
+  const rest = [...ids.slice(0, from), ...ids.slice(from + 1)];
+  let low = 0;
+  let high = rest.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (first(rest[middle])) low = middle + 1;
+    else high = middle;
+  }
+  // Written once, whole: moving items inside the draft would pass each through it.
+  if (low !== from) state.channel.ids = [...rest.slice(0, low), id, ...rest.slice(low)];
 }
 
 /** A channel reducer that keeps the order afterwards. */
@@ -78,9 +112,11 @@ const chatSlice = createSlice({
       channelAdapter.removeAll(state.channel);
       state.channelAddedOrder = [];
     },
-    updateChannel: ordered((state, action: PayloadAction<Update<Channel, number>>) => {
+    updateChannel: (state, action: PayloadAction<Update<Channel, number>>) => {
       channelAdapter.updateOne(state.channel, action.payload);
-    }),
+      if (action.payload.changes.channelId === undefined || action.payload.changes.channelId === action.payload.id) placeChannel(state, action.payload.id);
+      else orderChannels(state);
+    },
     updateChannels: ordered((state, action: PayloadAction<Update<Channel, number>[]>) => {
       channelAdapter.updateMany(state.channel, action.payload);
     }),

@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { PullToRefreshControl } from '../../platform/pullToRefresh';
+import { usePagesFillWindow } from '../../core/ui/hooks/usePagesFillWindow';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import type { WalletTabRootParamList } from '../../wallet/navigation/walletRoutes';
 import type { ERC721Contract, MicroChain } from '../../wallet/store/walletTypes';
@@ -19,6 +20,7 @@ export type NFTContractListProps = { selectedMicroChain: Partial<MicroChain>; ER
 export function NFTContractList({ selectedMicroChain, ERC721Contracts }: NFTContractListProps) {
   const navigation = useNavigation<NavigationProp<WalletTabRootParamList>>();
   const { refreshing, refresh, loadNext } = useERC721Pages();
+  const fill = usePagesFillWindow(ERC721Contracts, loadNext);
   const shown = useMemo(() => ERC721Contracts.filter((contract) => contract.micro_chain_id === selectedMicroChain.id), [ERC721Contracts, selectedMicroChain.id]);
   const styles = useCreateStyle({
     list: { flex: 1 },
@@ -35,8 +37,7 @@ export function NFTContractList({ selectedMicroChain, ERC721Contracts }: NFTCont
       keyExtractor={(cell, index) => (cell.blank ? `blank-${index}` : String(cell.item.contract_id))}
       calculateHeight={(width) => width + 60}
       refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-      onEndReached={() => void loadNext()}
-      onEndReachedThreshold={0.6}
+      {...fill}
       ListEmptyComponent={
         <View style={styles.empty} testID={NftTestIds.noContracts}>
           <Image source={NO_CONTRACTS} style={styles.emptyPicture} />

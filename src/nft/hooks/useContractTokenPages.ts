@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { actionHandler } from '../../core/action/actionResult';
+import { actionHandler, loggedFailure } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
 import { selectERC721ContractById } from '../../wallet/store/walletSlice';
 import { getERC721ContractByIdAction } from '../actions/erc721Actions';
@@ -17,13 +17,15 @@ export function useContractTokenPages(contractId: number) {
   const ended = useRef(false);
   const [refreshing, setRefreshing] = useState(false);
 
+  // False when the page failed (logged).
   const load = useCallback(
     async (lastId: number) => {
       running.current = true;
       try {
-        const added = await actionHandler(getERC721ContractByIdAction(contractId, PAGE, lastId));
+        const added = await actionHandler(getERC721ContractByIdAction(contractId, PAGE, lastId), (count) => count, loggedFailure);
         // A page short of the limit was the last one; so is a page of tokens already held.
         if (typeof added === 'number' && added < PAGE) ended.current = true;
+        return added !== false;
       } finally {
         running.current = false;
       }
@@ -38,10 +40,10 @@ export function useContractTokenPages(contractId: number) {
   }, [load]);
 
   const loadNext = useCallback(async () => {
-    if (running.current || ended.current) return;
+    if (running.current || ended.current) return true;
     const tokens = selectERC721ContractById(storeState(), contractId)?.tokens ?? [];
-    if (tokens.length === 0) return;
-    await load(tokens[tokens.length - 1].token_721_id);
+    if (tokens.length === 0) return true;
+    return load(tokens[tokens.length - 1].token_721_id);
   }, [contractId, load]);
 
   const refresh = useCallback(async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { actionHandler } from '../../core/action/actionResult';
+import { actionHandler, loggedFailure } from '../../core/action/actionResult';
 import { storeState } from '../../core/store/store';
 import { selectAllERC721Contracts } from '../../wallet/store/walletSlice';
 import { getERC721ContractsAction } from '../actions/erc721Actions';
@@ -26,14 +26,15 @@ export function useERC721Pages() {
     if (mine === generation.current) firstRunning.current = false;
   }, []);
 
+  /** The next page after the table's last contract; false when it failed (logged). */
   const loadNext = useCallback(async () => {
-    if (firstRunning.current || nextRunning.current) return;
+    if (firstRunning.current || nextRunning.current) return true;
     const contracts = selectAllERC721Contracts(storeState());
-    if (contracts.length === 0) return;
+    if (contracts.length === 0) return true;
     const mine = generation.current;
     nextRunning.current = true;
     try {
-      await actionHandler(getERC721ContractsAction(PAGE, contracts[contracts.length - 1].contract_id, () => mine === generation.current));
+      return await actionHandler(getERC721ContractsAction(PAGE, contracts[contracts.length - 1].contract_id, () => mine === generation.current), () => true, loggedFailure);
     } finally {
       nextRunning.current = false;
     }

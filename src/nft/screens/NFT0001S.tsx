@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { useSelector } from 'react-redux';
 import { CommonHeader } from '../../core/ui/components/CommonHeader';
 import { SafeArea } from '../../core/ui/components/SafeArea';
+import { usePagesFillWindow } from '../../core/ui/hooks/usePagesFillWindow';
 import { useCreateStyle } from '../../core/ui/theme/useCreateStyle';
 import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { selectERC721ContractById } from '../../wallet/store/walletSlice';
@@ -23,6 +24,7 @@ export function NFT0001S({ navigation, route }: NftScreenProps<'erc-721-detail'>
   const contract = useSelector((state: Root) => selectERC721ContractById(state, contractId));
   const { refreshing, refresh, loadNext } = useContractTokenPages(contractId);
   const tokens = useMemo(() => (contract?.tokens ?? []).filter(hasTokenId), [contract?.tokens]);
+  const fill = usePagesFillWindow(tokens, loadNext);
   const styles = useCreateStyle({ list: { flex: 1 }, content: { alignItems: 'center', paddingTop: 10, paddingBottom: 15 } });
   return (
     <SafeArea>
@@ -34,8 +36,7 @@ export function NFT0001S({ navigation, route }: NftScreenProps<'erc-721-detail'>
         data={tokens}
         keyExtractor={(cell, index) => (cell.blank ? `blank-${index}` : String(cell.item.token_721_id))}
         refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        onEndReached={() => void loadNext()}
-        onEndReachedThreshold={0.6}
+        {...fill}
         renderItem={({ item, width }) => (
           <Pressable
             onPress={() => navigation.navigate('erc-721-token-detail', { contract_id: contractId, token_id: item.token_id })}

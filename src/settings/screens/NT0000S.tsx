@@ -53,8 +53,7 @@ export function NT0000S() {
           }
           onScroll={centre.onScroll}
           scrollEventThrottle={100}
-          onEndReached={centre.onEndReached}
-          onEndReachedThreshold={0.2}
+          {...centre.paging}
           refreshControl={<PullToRefreshControl refreshing={centre.refreshing} onRefresh={centre.refresh} />}
           testID={NotificationCentreTestIds.list}
         />

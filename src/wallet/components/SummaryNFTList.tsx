@@ -3,6 +3,7 @@ import type { NavigationProp } from '@react-navigation/native';
 import { Pressable } from 'react-native';
 import { PullToRefreshControl } from '../../platform/pullToRefresh';
 import { useSelector } from 'react-redux';
+import { usePagesFillWindow } from '../../core/ui/hooks/usePagesFillWindow';
 import { ERC721ContractItem } from '../../nft/components/ERC721ContractItem';
 import { ItemsListView } from '../../core/ui/components/ItemsListView';
 import { NftTestIds } from '../../nft/components/nft.testIds';
@@ -19,6 +20,7 @@ export function SummaryNFTList() {
   const navigation = useNavigation<NavigationProp<WalletTabRootParamList>>();
   const contracts = useSelector((state: Parameters<typeof selectAllERC721Contracts>[0]) => selectAllERC721Contracts(state));
   const { refreshing, refresh, loadNext } = useERC721Pages();
+  const fill = usePagesFillWindow(contracts, loadNext);
   return (
     <ItemsListView
       testID={WalletTabTestIds.summaryNfts}
@@ -27,8 +29,7 @@ export function SummaryNFTList() {
       keyExtractor={(cell, index) => (cell.blank ? `blank-${index}` : String(cell.item.contract_id))}
       calculateHeight={(width) => width + 60}
       refreshControl={<PullToRefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      onEndReached={() => void loadNext()}
-      onEndReachedThreshold={0.6}
+      {...fill}
       ListEmptyComponent={<SummaryEmpty picture={EMPTY} text={'Mint or claim an NFT to begin.\nYour NFT collections will appear here.'} testID={WalletTabTestIds.summaryNftsEmpty} />}
       renderItem={({ item, width }) => (
         <Pressable onPress={() => navigation.navigate('nft', { screen: 'erc-721-detail', params: { contract_id: item.contract_id } })} testID={NftTestIds.contractTile(item.contract_id)}>

@@ -13,7 +13,7 @@ export type SigningRequestList = {
   items: SigningRequest[];
   refreshing: boolean;
   refresh: () => void;
-  loadMore: () => void;
+  loadMore: () => Promise<void>;
   open: (item: SigningRequest) => void;
 };
 
@@ -86,7 +86,7 @@ export function useSigningRequestList(): SigningRequestList {
       setRefreshing(true);
       void firstPage().finally(() => setRefreshing(false));
     },
-    loadMore: () => void loadMore(),
+    loadMore,
     open: (item) => {
       show(list.current.filter((other) => itemKey(other) !== itemKey(item)));
       navigation.navigate('request-signature', { signatureId: itemKey(item) });

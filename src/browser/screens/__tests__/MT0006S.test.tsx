@@ -96,6 +96,19 @@ it('draws the status-bar strip in the page colour without letting it grow like t
   expect(style(UiTestIds.safeAreaTop).backgroundColor).toBe(style(UiTestIds.safeAreaBody).backgroundColor);
 });
 
+it('in a window taller than its first page asks on without a scroll until a page adds nothing', async () => {
+  await control('DELETE', '/requests');
+  renderList();
+  const list = screen.getByTestId(RequestTestIds.list);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
+  fireEvent(list, 'contentSizeChange', 390, 900);
+  await waitFor(() => expect(shownIds()).toEqual(newestFirst(11, 0)));
+  await act(() => new Promise((done) => setTimeout(done, 500)));
+  const asked = ((await control('GET', '/requests')).data as string[]).filter((line) => line.startsWith('GET /api/v2/signing-requests'));
+  // The first page, the page with the last two items, and the empty page after the oldest.
+  expect(asked).toEqual(['GET /api/v2/signing-requests?limit=10&lastId=0', 'GET /api/v2/signing-requests?limit=10&lastId=3', 'GET /api/v2/signing-requests?limit=10&lastId=1']);
+});
+
 it('takes a pressed item out of the list and opens it by its signing_request_id', async () => {
   const navigation = renderList();
   await waitFor(() => expect(shownIds()).toHaveLength(10));

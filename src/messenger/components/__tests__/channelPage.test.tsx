@@ -147,6 +147,19 @@ describe('paging', () => {
     }
   });
 
+  it('messages that leave a tall window short bring older pages without a scroll, until the oldest', async () => {
+    await fresh.app.tables.messageTable.updateMany(stored(45));
+    fresh.app.storeDispatch(m.chat.upsertChannel({ ...channel, recipients: [memberRecord(CHANNEL, 41, 941), memberRecord(CHANNEL, own.id, 900)] }));
+    open('chat-by-channel-id', { channelId: CHANNEL });
+    await waitFor(() => expect(screen.queryByTestId(ids.openingLoad)).toBeNull(), { timeout: 20_000 });
+    expect(inSlice()).toBe(20);
+    const list = screen.getByTestId(ids.channelList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 2000 } } });
+    fireEvent(list, 'contentSizeChange', 300, 1200);
+    await waitFor(() => expect(inSlice()).toBe(45), { timeout: 20_000 });
+    await waitFor(() => expect(screen.queryByTestId(ids.olderPageSpinner)).toBeNull());
+  });
+
   it('a personal peer’s secret messages sit among the messages by time; the user’s own are left out', async () => {
     const at = (second: number) => new Date(Date.UTC(2026, 0, 1, 9, 0, second)).toISOString();
     const secret = (messageId: number, senderId: number, second: number) => ({

@@ -129,6 +129,28 @@ describe('chat channel ties and the wipe', () => {
     expect(selectAllChannel(store.getState()).map((c) => c.channelId)).toEqual([1, 2, 3]);
   });
 
+  it("moves an updated channel to the very place a full re-order gives it, ties included", () => {
+    // One store takes each change as a single channel's update, the other re-orders every channel.
+    const [moved, sorted] = [makeStore(), makeStore()];
+    const times = ['09:00:00', '10:00:00', '10:00:01', '11:00:00'].map((time) => `2024-05-01T${time}.000Z`);
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % below;
+    };
+    for (let id = 1; id <= 12; id += 1) {
+      const added = channel(id, times[next(2) + 1]);
+      for (const store of [moved, sorted]) store.dispatch(addChannel(added));
+    }
+    for (let step = 0; step < 60; step += 1) {
+      const id = next(12) + 1;
+      const updatedAt = times[next(times.length)];
+      moved.dispatch(updateChannel({ id, changes: { updatedAt, count: step } }));
+      sorted.dispatch(upsertChannel({ ...selectChannelById(sorted.getState(), id)!, updatedAt, count: step }));
+      expect([step, selectAllChannel(moved.getState()).map((c) => c.channelId)]).toEqual([step, selectAllChannel(sorted.getState()).map((c) => c.channelId)]);
+    }
+  });
+
   it("the messenger's wipe empties channel settings, transfer requests, the open channel and the transfer table", async () => {
     const app = freshStart(() => ({ wipe: jest.requireActual('../../actions/messengerWipe') as typeof import('../../actions/messengerWipe') }));
     const chat = jest.requireActual('../chatSlice') as typeof import('../chatSlice');

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePagesFillWindow } from '../../../core/ui/hooks/usePagesFillWindow';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import { resolvedLanguage } from '../../../i18n/lookup';
 import { deletePlatformNotificationAction, getPlatformCategoriesAction, getPlatformNotificationsAction, getPlatformServicesAction } from '../../actions/notificationActions';
@@ -8,10 +9,12 @@ import type { PlatformCategory, PlatformNotification, PlatformService } from '..
 
 /** How many notifications one request asks for. */
 export const NOTIFICATION_PAGE_SIZE = 50;
+const END_THRESHOLD = 0.2;
 
 /**
  * The notification centre's flow: the services once, the categories and the first page on opening
- * and on each service choice, further pages after a scroll, pull to refresh and deletion. A first
+ * and on each service choice, further pages after a scroll or while the list is short of its
+ * window (`paging`, for the list), pull to refresh and deletion. A first
  * page that answers for a service no longer chosen is dropped.
  */
 export function useNotificationCentre() {
@@ -24,6 +27,7 @@ export function useNotificationCentre() {
   const [refreshing, setRefreshing] = useState(false);
   const selected = useRef(0);
   const scrolled = useRef(false);
+  const whole = useRef(false);
   const listed = useRef<PlatformNotification[]>([]);
   const live = useRef(true);
   const toastText = useRef(toast);
@@ -49,6 +53,7 @@ export function useNotificationCentre() {
           show([]);
           return;
         }
+        whole.current = (result ?? []).length >= NOTIFICATION_PAGE_SIZE;
         show(result ?? []);
       });
     },
@@ -81,17 +86,36 @@ export function useNotificationCentre() {
     scrolled.current = true;
   }, []);
 
-  const onEndReached = useCallback(() => {
-    if (!scrolled.current) return;
-    scrolled.current = false;
-    const serviceId = selected.current;
-    const last = listed.current[listed.current.length - 1];
-    void getPlatformNotificationsAction({ limit: NOTIFICATION_PAGE_SIZE, serviceId, lastNotificationId: last?.notification_id }).then(({ result, error }) => {
-      if (!live.current || serviceId !== selected.current) return;
-      if (error) fail('fail_to_get_notice');
-      else show(appendPage(listed.current, result ?? []));
-    });
-  }, [fail, show]);
+  // A window the list does not fill (after deletions, say) asks on while the last page was whole;
+  // a scroll to the end asks whenever the person scrolled since the last ask.
+  const loadNext = useCallback(
+    async (rows: readonly PlatformNotification[], { byScroll }: { byScroll: boolean }) => {
+      if (!byScroll && !whole.current) return true;
+      const serviceId = selected.current;
+      const last = rows[rows.length - 1];
+      const { result, error } = await getPlatformNotificationsAction({ limit: NOTIFICATION_PAGE_SIZE, serviceId, lastNotificationId: last?.notification_id });
+      if (!live.current || serviceId !== selected.current) return true;
+      if (error) {
+        fail('fail_to_get_notice');
+        return false;
+      }
+      const page = result ?? [];
+      whole.current = page.length >= NOTIFICATION_PAGE_SIZE;
+      const next = appendPage(listed.current, page);
+      if (next.length > listed.current.length) show(next);
+      return true;
+    },
+    [fail, show],
+  );
+  const fill = usePagesFillWindow(notifications, loadNext, { threshold: END_THRESHOLD });
+  const paging = {
+    ...fill,
+    onEndReached: () => {
+      if (!scrolled.current) return;
+      scrolled.current = false;
+      fill.onEndReached();
+    },
+  };
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -109,5 +133,5 @@ export function useNotificationCentre() {
     [show],
   );
 
-  return { language, services, categories, notifications, selectedId, select: setSelectedId, refreshing, onScroll, onEndReached, refresh, remove };
+  return { language, services, categories, notifications, selectedId, select: setSelectedId, refreshing, onScroll, paging, refresh, remove };
 }

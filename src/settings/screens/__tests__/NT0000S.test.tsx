@@ -130,6 +130,20 @@ describe('the notification centre', () => {
     await until(() => expect(screen.getByTestId(ids.cardIcon(1)).props.source).toEqual({ uri: `${gateway.sandbox.url}/files/notifications/service-wallet.svg` }));
   });
 
+  it.each([
+    ['a whole page that leaves a tall window short asks for the next page without a scroll', { count: 70 }, 70, ['device=MOBILE&addressUserId=U&lastNotificationId=21&limit=50']],
+    ['a short page in a tall window is the last: nothing more is asked', { count: 7 }, 7, []],
+  ] as const)('%s', async (_name, entries, shown, nextQueries) => {
+    withNotifications(entries);
+    drawCentre();
+    const list = screen.getByTestId(ids.list);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
+    fireEvent(list, 'contentSizeChange', 390, 900);
+    await until(() => expect(listed()).toHaveLength(shown));
+    await settle();
+    expect(queries()).toEqual(['device=MOBILE&addressUserId=U&limit=50', ...nextQueries]);
+  });
+
   it('a pill replaces the list with its service; "All" asks without a service', async () => {
     withNotifications({ count: 6 });
     drawCentre();

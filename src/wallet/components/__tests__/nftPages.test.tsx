@@ -126,3 +126,17 @@ describe('a first page and a next page that overlap', () => {
     expect(contractIds()).toEqual(firstPage);
   }, 90000);
 });
+
+describe('a window taller than the first page', () => {
+  it.each(lists)('%s asks for the next page until it has every contract, and then no more', async (_what, list, testID) => {
+    await openList(list());
+    const grid = screen.getByTestId(testID);
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 900);
+    await waitFor(() => expect(contractIds()).toHaveLength(HELD), { timeout: 20000 });
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    // The page after the tenth contract brought the last one; the page after it, nothing.
+    const ids = contractIds();
+    expect(await pageRequests()).toEqual([ids[9], ids[10]]);
+  }, 60000);
+});

@@ -9,6 +9,7 @@ import { SafeArea } from '../../../core/ui/components/SafeArea';
 import { useGoBack } from '../../../core/ui/components/useGoBack';
 import { Colors } from '../../../core/ui/theme/Colors';
 import { Fonts } from '../../../core/ui/theme/Fonts';
+import { usePagesFillWindow } from '../../../core/ui/hooks/usePagesFillWindow';
 import { useCreateStyle } from '../../../core/ui/theme/useCreateStyle';
 import { toastHandler } from '../../../core/ui/toast/toastHandler';
 import type { SwapRecord } from '../../../swap/actions/swapActions';
@@ -28,7 +29,6 @@ import { useTokenPage, useTokenPageRecords } from './useTokenPage';
 import type { TokenPageTab } from './useTokenPage';
 
 const DEFAULT_ICON = require('../../../view/assets/images/wallet/default.png');
-const END_THRESHOLD = 0.6;
 const TAB_LABELS = { 0: 'tab_transfer', 1: 'tab_swap', 2: 'tab_payment' } as const;
 
 type Row = TransferRow | SwapRecord | DepositHistory;
@@ -79,7 +79,7 @@ function Tabs({ tabs, selected, onSelect }: { tabs: TokenPageTab[]; selected: To
 /** The token page of a chain and currency the wallet holds. */
 function TokenPageReady({ microChain, currency }: { microChain: MicroChain; currency: WithDecimals<Currency> }) {
   const page = useTokenPage(microChain, currency);
-  const visibleLength = useRef(0);
+  const fill = usePagesFillWindow(page.pagedRows, page.loadNextPage);
   const styles = useCreateStyle({ row: { paddingHorizontal: 20 }, empty: { marginTop: 100 } });
   const rows: readonly Row[] = page.selectedTab === 0 ? page.transferRows : page.selectedTab === 1 ? page.swapRows : page.depositRows;
   const renderItem: ListRenderItem<Row> = ({ item, index }) => {
@@ -124,16 +124,7 @@ function TokenPageReady({ microChain, currency }: { microChain: MicroChain; curr
         </View>
       }
       refreshControl={<PullToRefreshControl refreshing={page.refreshing} onRefresh={() => void page.refresh()} />}
-      onEndReached={() => void page.loadMore()}
-      onEndReachedThreshold={END_THRESHOLD}
-      onLayout={(event) => {
-        visibleLength.current = event.nativeEvent.layout.height;
-      }}
-      // A list shorter than its window has no end to scroll to; it asks on as rows arrive, until
-      // it fills the window or a page adds nothing (the browser's list does not do this itself).
-      onContentSizeChange={(_width, height) => {
-        if (visibleLength.current > 0 && height - visibleLength.current < END_THRESHOLD * visibleLength.current) void page.loadMore();
-      }}
+      {...fill}
       testID={TokenPageTestIds.list}
     />
   );

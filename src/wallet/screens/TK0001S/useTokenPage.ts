@@ -32,6 +32,9 @@ import { useSwapSuccess } from './useSwapSuccess';
 /** The tab ids: transfers, swaps, payments. */
 export type TokenPageTab = 0 | 1 | 2;
 
+/** A row of a tab as its source pages it. */
+type PagedRow = TransferHistoryRecord | SwapRecord | DepositHistory;
+
 const TRANSFER_PAGE = 3;
 const SWAP_PAGE = 3;
 const DEPOSIT_PAGE = 10;
@@ -60,8 +63,8 @@ export function useTokenPageRecords(microChainId: number, currencyId: number): {
  *
  * Every page is applied when it arrives: a first page replaces its tab's rows, a next page
  * appends — unless a newer first page of its tab began after it, when it is dropped, so a
- * refresh that overtakes a next page shows no row twice. A failed load-more run is logged and
- * reopens the gate.
+ * refresh that overtakes a next page shows no row twice. The list asks for next pages
+ * (`loadNextPage`) until it fills its window.
  */
 export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Currency>) {
   const coinRecords = useSelector((state: Root) => selectAllCoinTransactions(state));
@@ -79,12 +82,11 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
   const [refreshing, setRefreshing] = useState(false);
 
   const live = useRef(true);
-  const gate = useRef(true);
   const generations = useRef(new PageGenerations()).current;
-  // What load more and the socket's refresh read when they run, not when they were made.
-  const held = useRef({ serverRows, swapRows, depositRows, wrapTokenId, selectedTab });
+  // What the refreshes read when they run, not when they were made.
+  const held = useRef({ wrapTokenId, selectedTab });
   useEffect(() => {
-    held.current = { serverRows, swapRows, depositRows, wrapTokenId, selectedTab };
+    held.current = { wrapTokenId, selectedTab };
   });
 
   useEffect(() => {
@@ -108,14 +110,16 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
     async <T,>(tab: 0 | 1, key: number, fetch: () => Promise<ActionResult<T[]>>, setRows: Dispatch<SetStateAction<T[]>>) => {
       const generation = key === 0 ? generations.restart(tab) : generations.current(tab);
       const result = await fetch();
-      if (!live.current) return;
+      if (!live.current) return true;
       if (result.error || !result.result) {
         failToast();
-        return;
+        return false;
       }
       const page = result.result;
       if (key === 0) setRows(page);
-      else if (generations.isCurrent(tab, generation)) setRows((rows) => [...rows, ...page]);
+      // An empty next page leaves the rows as they are: the list's paging ends there.
+      else if (page.length > 0 && generations.isCurrent(tab, generation)) setRows((rows) => [...rows, ...page]);
+      return true;
     },
     [generations],
   );
@@ -142,7 +146,10 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
         getDepositHistoriesAction({ microChainCurrencyId: currency.micro_chain_currency_id, limit: DEPOSIT_PAGE, offset }),
         (page) => {
           if (!live.current || !page) return;
-          setDepositRows((rows) => joinDepositRows(rows, page.rows));
+          setDepositRows((rows) => {
+            const joined = joinDepositRows(rows, page.rows);
+            return joined.length === rows.length && offset > 0 ? rows : joined;
+          });
           setPaymentMethods((methods) => joinPaymentMethods(methods, page.paymentMethods));
         },
         // A deposit page that fails shows and logs nothing.
@@ -166,27 +173,27 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
     }
   }, [currency, currencyIsCoin, loadDepositPage, loadSwapPage, loadTransferPage]);
 
-  const loadMore = useCallback(async () => {
-    if (!gate.current) return;
-    gate.current = false;
-    try {
-      const { serverRows: transfers, swapRows: swaps, depositRows: deposits, selectedTab: tab } = held.current;
-      if (tab === 0) {
-        const last = transfers[transfers.length - 1];
-        if (last) await loadTransferPage(last.transaction_id);
-      } else if (tab === 1) {
-        const last = swaps[swaps.length - 1];
-        if (last) await loadSwapPage(last.swap_id);
-      } else if (deposits.length > 0) {
-        void loadDepositPage(deposits.length);
+  /**
+   * The page after `rows`, the selected tab's rows of the draw that asks (never a copy kept
+   * from an earlier draw); false when it failed, which toasts or is logged.
+   */
+  const loadNextPage = useCallback(
+    async (rows: readonly PagedRow[]) => {
+      try {
+        const last = rows[rows.length - 1];
+        if (!last) return true;
+        if (selectedTab === 0) return await loadTransferPage((last as TransferHistoryRecord).transaction_id);
+        if (selectedTab === 1) return await loadSwapPage((last as SwapRecord).swap_id);
+        await loadDepositPage(rows.length);
+        return true;
+      } catch (error) {
+        // Logged, not thrown on: nothing would catch it.
+        logger.error('wallet', JSON.stringify({ title: 'Cannot Load Transaction History', message: messageOf(error) }));
+        return false;
       }
-    } catch (error) {
-      // Logged, not thrown on: nothing would catch it.
-      logger.error('wallet', JSON.stringify({ title: 'Cannot Load Transaction History', message: messageOf(error) }));
-    } finally {
-      gate.current = true;
-    }
-  }, [loadDepositPage, loadSwapPage, loadTransferPage]);
+    },
+    [selectedTab, loadDepositPage, loadSwapPage, loadTransferPage],
+  );
 
   // The opening steps, each started once, none waiting for another.
   useEffect(() => {
@@ -220,6 +227,7 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
   useSwapSuccess(refresh, selectedTab);
 
   const tabs = tokenPageTabs(canSwap, platformBranch(), depositRows.length);
+  const pagedRows: readonly PagedRow[] = selectedTab === 0 ? serverRows : selectedTab === 1 ? swapRows : depositRows;
   return {
     coin,
     transferFee,
@@ -233,6 +241,7 @@ export function useTokenPage(microChain: MicroChain, currency: WithDecimals<Curr
     paymentMethods,
     refreshing,
     refresh,
-    loadMore,
+    pagedRows,
+    loadNextPage,
   };
 }

@@ -164,6 +164,31 @@ describe('the Transfer tab', () => {
     expect(textOf(screen.getByTestId(TokenPageTestIds.balance))).toMatch(/ PTK$/);
   }, 60000);
 
+  it.each([
+    // The window's measures arrive before the first page, as they do on a phone.
+    ['a window taller than the first page asks on until the source is exhausted', 2000, 600, 6, 2],
+    ['a window the first page fills asks nothing more', 800, 3000, 3, 0],
+  ])('%s', async (_name, windowHeight, contentHeight, rows, nextPages) => {
+    await control('DELETE', '/__sandbox/requests');
+    openPage();
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: windowHeight } } });
+    fireEvent(list(), 'contentSizeChange', 400, contentHeight);
+    await waitFor(() => expect(rowCount()).toBe(rows), WAIT);
+    await settle(1500);
+    expect(rowCount()).toBe(rows);
+    // The owner's PTK rows: the funding mint and the five transfers, three a page; an empty page
+    // ends it. The opening's two first pages may cross a next page, which then is asked again,
+    // so the pages are told by what they came after.
+    const after = async () =>
+      new Set((await control<string[]>('GET', '/__sandbox/requests')).flatMap((line) => /\/transactions\?.*lastId=([1-9]\d*)&/.exec(line)?.[1] ?? []));
+    const asked = await after();
+    expect(asked.size).toBe(nextPages);
+    // And nothing more is asked once the source is exhausted.
+    const count = await requests(`/${PTK_ID}/transactions?`);
+    await settle(1000);
+    expect(await requests(`/${PTK_ID}/transactions?`)).toBe(count);
+  }, 60000);
+
   it('toasts a failed next page and keeps its rows, rejects nothing, and asks again at the next end', async () => {
     const rejections = await watchRejections(async () => {
       openPage();
@@ -176,7 +201,7 @@ describe('the Transfer tab', () => {
       // The owner's PTK rows: the funding mint and the five transfers.
       fireEvent(list(), 'onEndReached');
       await waitFor(() => expect(rowCount()).toBe(6), WAIT);
-      // After the last page a further end asks again and adds nothing.
+      // After the last page a further end adds nothing.
       fireEvent(list(), 'onEndReached');
       await settle(1000);
       expect(rowCount()).toBe(6);

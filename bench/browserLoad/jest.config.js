@@ -1,0 +1,2 @@
+// The browser load bench under the app's jest project. Not part of `npm test`.
+module.exports = require('../support/appJestConfig.js')('browserLoad');
