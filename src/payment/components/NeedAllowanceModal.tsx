@@ -42,7 +42,8 @@ export function NeedAllowanceModal({ isVisible, setIsVisible, targetContractAddr
   });
   const later = () => {
     setIsVisible(false);
-    navigation.navigate('tab', { screen: 'messenger-main' });
+    // Back down to the tabs, closing the routes above them; a plain navigate would push a second tab stack.
+    navigation.navigate('tab', { screen: 'messenger-main' }, { pop: true });
   };
   const toApproval = () => {
     setIsVisible(false);
