@@ -37,7 +37,9 @@ export function useReceiptPage(params: TransactionReceiptParams) {
 
   const isApproval = params?.isApproval === true;
   const onDone = useCallback(() => {
-    if (isApproval) navigation.navigate('tab', { screen: 'messenger-main' });
+    // Back down to the tabs, closing the approval and payment pages above them; a plain navigate
+    // would push a second tab stack over them.
+    if (isApproval) navigation.navigate('tab', { screen: 'messenger-main' }, { pop: true });
     else if (navigation.canGoBack()) navigation.goBack();
   }, [isApproval, navigation]);
 

@@ -113,10 +113,15 @@ function Below({ route }: { route: RouteProp<any> }) {
 const Stack = createNativeStackNavigator();
 
 /** The page opened on top of a page below it, and a stand-in for the tabs. */
-function open(name: 'transaction-receipt' | 'transaction-result', params: object) {
+let shownRoutes: string[] = [];
+
+function open(name: 'transaction-receipt' | 'transaction-result', params: object, under: string[] = ['below']) {
   render(
     <Provider store={m.store.store}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name, params }] }}>
+      <NavigationContainer
+        initialState={{ index: under.length, routes: [...under.map((below) => ({ name: below })), { name, params }] }}
+        onStateChange={(state) => (shownRoutes = state?.routes.map((route) => route.name) ?? [])}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="below" component={Below} />
           <Stack.Screen name="tab" component={Below} />
@@ -246,6 +251,14 @@ describe('the receipt page', () => {
     open('transaction-receipt', { transactionHash: HASH, ...extra });
     fireEvent.press(screen.getByTestId(ReceiptTestIds.done));
     expect(screen.getByTestId('below').props.children).toBe(below);
+  });
+
+  it('closes the pages between the tabs and an approval\'s receipt on Done, instead of putting a second tab stack over them', () => {
+    m.store.storeDispatch(m.transactions.upsertTransaction(record(call(USDX, 'approve', []))));
+    open('transaction-receipt', { transactionHash: HASH, isApproval: true }, ['tab', 'below']);
+    fireEvent.press(screen.getByTestId(ReceiptTestIds.done));
+    expect(shownRoutes).toEqual(['tab']);
+    expect(screen.getByTestId('below').props.children).toBe('{"screen":"messenger-main"}');
   });
 
   it('goes back when the slice holds no record of the hash, and when the record goes', () => {
