@@ -160,7 +160,7 @@ it('(6) Korean typed into the search bar is drawn with the bundled Pretendard, a
   await search('벌');
   const field = shown(ids.searchInput);
   await field.focus();
-  // No async function here: the spec's compiled helpers do not exist in the page.
+  // No async function here: this file's compiled helpers do not exist in the page.
   const drawn = await field.evaluate((input) => {
     const style = getComputedStyle(input);
     const outline = document.activeElement === input ? style.outlineWidth : 'not focused';
