@@ -56,31 +56,36 @@ function emptySlice(): void {
 const reads = () =>
   Promise.all([browserTable.getAll(), browserHistoryTable.getAll(), browserTabTable.getAll(), browserBookmarkTable.getAll(), browserWhiteListTable.getAll()]);
 
-async function median(work: () => Promise<unknown>, before: () => void = () => undefined): Promise<number> {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    before();
-    const started = performance.now();
-    await work();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)];
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+
+async function timed(work: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await work();
+  return performance.now() - started;
 }
 
 it('loads the browser about as fast as the engine reads it', async () => {
   await fill();
   const stored = await reads();
   expect([stored[1].length, stored[2].length]).toEqual([ENTRIES, TABS]);
-  // Warm both once, then alternate so neither gets a colder engine.
+  // Warm both once, then take turns, so that neither meets a colder engine or a busier machine.
   await reads();
   const first = await getBrowserFromRealmAction();
   expect(first.error).toBeUndefined();
-  const engine = await median(reads);
-  const action = await median(async () => {
-    const { error } = await getBrowserFromRealmAction();
-    if (error) throw new Error('load failed');
-  }, emptySlice);
+  const engineTimes: number[] = [];
+  const actionTimes: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    engineTimes.push(await timed(reads));
+    emptySlice();
+    actionTimes.push(
+      await timed(async () => {
+        const { error } = await getBrowserFromRealmAction();
+        if (error) throw new Error('load failed');
+      }),
+    );
+  }
+  const engine = median(engineTimes);
+  const action = median(actionTimes);
   expect(selectAllHistory(storeState())).toHaveLength(ENTRIES);
   write(`engine reads of the five browser types, ${ENTRIES} entries in ${TABS} tabs: ${engine.toFixed(2)} ms (median of ${RUNS})`);
   write(`getBrowserFromRealmAction over the same: ${action.toFixed(2)} ms (median of ${RUNS})`);

@@ -1,5 +1,5 @@
 import { createEntityAdapter, createSlice } from '@reduxjs/toolkit';
-import type { EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
+import type { EntityAdapter, EntityId, EntityState, PayloadAction, Update } from '@reduxjs/toolkit';
 
 export type BrowserTab = {
   browser_tab_id: number;
@@ -47,6 +47,28 @@ const initialState: BrowserState = {
   activeTab: -1,
 };
 
+/**
+ * `adapter.addMany`: a row whose id is present, or came earlier in `rows`, is left out. Into an
+ * empty collection (the start-up load) the rows are gathered outside the draft, since writing
+ * 10 000 history rows one by one through it costs more than reading them from the database.
+ */
+function addManyInSlice<T, Id extends EntityId>(adapter: EntityAdapter<T, Id>, state: EntityState<T, Id>, rows: readonly T[]): void {
+  if (state.ids.length > 0) {
+    adapter.addMany(state, rows);
+    return;
+  }
+  const seen = new Set<Id>();
+  adapter.setAll(
+    state,
+    rows.filter((row) => {
+      const id = adapter.selectId(row);
+      if (seen.has(id)) return false;
+      seen.add(id);
+      return true;
+    }),
+  );
+}
+
 // Adds keep a record whose id is already present.
 const browserSlice = createSlice({
   name: 'browser',
@@ -56,7 +78,7 @@ const browserSlice = createSlice({
       tabAdapter.addOne(state.tab, action.payload);
     },
     addTabsInSlice: (state, action: PayloadAction<BrowserTab[]>) => {
-      tabAdapter.addMany(state.tab, action.payload);
+      addManyInSlice(tabAdapter, state.tab, action.payload);
     },
     updateTabInSlice: (state, action: PayloadAction<Update<BrowserTab, number>>) => {
       tabAdapter.updateOne(state.tab, action.payload);
@@ -71,7 +93,7 @@ const browserSlice = createSlice({
       historyAdapter.addOne(state.history, action.payload);
     },
     addHistoriesInSlice: (state, action: PayloadAction<BrowserHistory[]>) => {
-      historyAdapter.addMany(state.history, action.payload);
+      addManyInSlice(historyAdapter, state.history, action.payload);
     },
     updateHistoryInSlice: (state, action: PayloadAction<Update<BrowserHistory, number>>) => {
       historyAdapter.updateOne(state.history, action.payload);
@@ -87,7 +109,7 @@ const browserSlice = createSlice({
       bookmarkAdapter.addOne(state.bookmark, action.payload);
     },
     addBookmarksInSlice: (state, action: PayloadAction<BrowserBookmark[]>) => {
-      bookmarkAdapter.addMany(state.bookmark, action.payload);
+      addManyInSlice(bookmarkAdapter, state.bookmark, action.payload);
     },
     removeBookmarkInSlice: (state, action: PayloadAction<number>) => {
       bookmarkAdapter.removeOne(state.bookmark, action.payload);
@@ -99,7 +121,7 @@ const browserSlice = createSlice({
       whiteListAdapter.addOne(state.whiteList, action.payload);
     },
     addWhiteListsInSlice: (state, action: PayloadAction<BrowserWhiteList[]>) => {
-      whiteListAdapter.addMany(state.whiteList, action.payload);
+      addManyInSlice(whiteListAdapter, state.whiteList, action.payload);
     },
     removeWhiteListInSlice: (state, action: PayloadAction<number>) => {
       whiteListAdapter.removeOne(state.whiteList, action.payload);

@@ -27,6 +27,20 @@ describe('browser slice', () => {
     ]);
   });
 
+  it('adds many into an empty or a filled collection alike: first of an id wins, ids ascend', () => {
+    const entry = (id: number, title: string) => ({ browser_history_id: id, browser_tab_id: 1, url: `u${id}`, title });
+    for (const before of [[], [entry(2, 'kept')]]) {
+      const store = makeStore();
+      store.dispatch(addHistoriesInSlice(before));
+      store.dispatch(addHistoriesInSlice([entry(3, 'first'), entry(1, 'one'), entry(3, 'second'), entry(2, 'new')]));
+      expect(selectAllHistory(store.getState()).map((h) => [h.browser_history_id, h.title])).toEqual([
+        [1, 'one'],
+        [2, before.length ? 'kept' : 'new'],
+        [3, 'first'],
+      ]);
+    }
+  });
+
   it('removes history by a list and keeps two white-list rows for one host', () => {
     const store = makeStore();
     store.dispatch(addHistoriesInSlice([1, 2, 3].map((id) => ({ browser_history_id: id, browser_tab_id: 1, url: `u${id}`, title: '' }))));
