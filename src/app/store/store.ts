@@ -41,11 +41,15 @@ export const rootReducer = {
  * A store with every slice at its default. The standard middleware (which runs dispatched
  * functions at once) comes first, without the serialisable check, then `socketManager`;
  * the development tools hook in as an enhancer and change nothing.
+ *
+ * The development build's mutation check is off as well, as it is in a release: it walks the
+ * whole state on every dispatch, so with a thousand channels each new message cost more in
+ * development and tests than in the app, and the state it guards is frozen already.
  */
 export function makeStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }).concat(socketManager),
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false, immutableCheck: false }).concat(socketManager),
   });
 }
 
