@@ -315,7 +315,8 @@ describe('the media list', () => {
     await waitFor(() => expect(summary()).toMatch(/^2files \/ \d/), { timeout: 30_000 });
     const before = summary();
     expect(screen.getAllByTestId(pageIds.day)).toHaveLength(2);
-    expect(screen.getAllByTestId(ids.mediaImage)).toHaveLength(2);
+    // Each box finds its thumbnail on its own, after the summary is drawn.
+    await waitFor(() => expect(screen.getAllByTestId(ids.mediaImage)).toHaveLength(2), { timeout: 30_000 });
 
     fireEvent.press(screen.getByTestId(pageIds.manage));
     fireEvent.press(await screen.findByText('OK'));
